@@ -1,0 +1,25 @@
+import { h } from '../view/dom';
+import { icon } from '../view/icons';
+import { back } from '../view/navigation';
+import { screenFrame } from './frame';
+
+/** The home screen: the bar's motto over its background picture. */
+export function homeLayout(): HTMLElement {
+  return screenFrame('menu', h('div.home', null, h('div#atasoz')));
+}
+
+/** The not-found screen, the only one in English. */
+export function notFoundLayout(): HTMLElement {
+  const backButton = h('button.nav-button', { type: 'button', 'aria-label': 'Geri' }, icon('reply'));
+  backButton.addEventListener('click', back);
+  return h(
+    'section',
+    null,
+    h('header.navbar', null, backButton, h('h1.title', null, 'Not found')),
+    h(
+      'div.page-content',
+      null,
+      h('div.not-found', null, h('p', null, 'Sorry'), h('p', null, 'Requested content not found.')),
+    ),
+  );
+}

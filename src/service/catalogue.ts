@@ -1,0 +1,71 @@
+/** The 25 endpoints of the two services: where each goes, how it is sent and what kind of answer it gives. */
+
+export type Service = 'main' | 'legislation';
+export type AnswerKind = 'array' | 'object' | 'any';
+
+export interface Endpoint {
+  service: Service;
+  method: 'POST' | 'GET';
+  /** The endpoint takes one more path segment (a stored or URL id). */
+  pathId: boolean;
+  /** Request fields, in the order they are sent. */
+  fields: readonly string[];
+  answer: AnswerKind;
+}
+
+const post = (fields: readonly string[], answer: AnswerKind, pathId = false): Endpoint => ({
+  service: 'main',
+  method: 'POST',
+  pathId,
+  fields,
+  answer,
+});
+
+export const endpoints = {
+  Baroiletisim: post([], 'object'),
+  loginkontrol: post(['tc_kimlik_no', 'pass', 'fbaseToken'], 'object'),
+  mubasirloginkontrol: post(['mahkemeID', 'sifre', 'fbaseToken'], 'object'),
+  mahkemeliste: post([], 'array'),
+  sifredegistir: post(['ID', 'pss', 'newpss'], 'any'),
+  mubasirsifredegistir: post(['ID', 'pss', 'newpss'], 'any'),
+  avukatdurusmalar: post([], 'array', true),
+  avukatdurusmabeklet: post(['islemID', 'acikla'], 'any'),
+  mubasir: post(['ad', 'soyad', 'sicil_no'], 'array'),
+  avukatcagir: post(['avukatsicilno', 'mahkemeID', 'durusmatarih'], 'any'),
+  gunlukmahkeme: post([], 'array', true),
+  hesaplamalar: post([], 'object'),
+  cezatel: post([], 'array'),
+  yonetimkurulu: post([], 'array'),
+  ilcetel: post([], 'array'),
+  temsilcitel: post([], 'array'),
+  barotel: post([], 'array'),
+  rehber: post([], 'array'),
+  barolevhadetay: post(['sicil_no'], 'object'),
+  kangrup: post(['kangrup'], 'array'),
+  haberliste: post([], 'array'),
+  haberdetay: post([], 'object', true),
+  mevzuatanasayfa: { service: 'legislation', method: 'GET', pathId: false, fields: [], answer: 'array' },
+  mevzuat: {
+    service: 'legislation',
+    method: 'POST',
+    pathId: false,
+    fields: ['mevzuaticerik'],
+    answer: 'array',
+  },
+  mevzuatdetay: {
+    service: 'legislation',
+    method: 'POST',
+    pathId: false,
+    fields: ['mevzuatID', 'ara'],
+    answer: 'object',
+  },
+} as const satisfies Record<string, Endpoint>;
+
+export type EndpointName = keyof typeof endpoints;
+
+/** Does a parsed answer have the kind its endpoint gives? An answer of the wrong kind is a failure. */
+export function answerFits(kind: AnswerKind, value: unknown): boolean {
+  if (kind === 'array') return Array.isArray(value);
+  if (kind === 'object') return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return true;
+}

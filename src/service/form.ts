@@ -1,0 +1,46 @@
+import { type EndpointName, endpoints } from './catalogue';
+
+/** A request field's value: a text, a number (sent as its decimal text) or missing (sent as the empty text). */
+export type FieldValue = string | number | null | undefined;
+
+export interface RequestParts {
+  url: string;
+  method: 'GET' | 'POST';
+  /** Form body for a POST (possibly empty), none for the GET. */
+  body: string | null;
+}
+
+export interface Bases {
+  main: string;
+  legislation: string;
+  apikey: string;
+}
+
+/** Percent-encodes as UTF-8 so that blanks, "+", "&" and "=" reach the service unchanged. */
+function encode(text: string): string {
+  return encodeURIComponent(text);
+}
+
+function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'number' ? String(value) : value;
+}
+
+/** Builds the URL and body of one request, by the wire form shared by all endpoints. */
+export function formRequest(
+  bases: Bases,
+  name: EndpointName,
+  fields: Readonly<Record<string, FieldValue>> = {},
+  pathId?: string,
+): RequestParts {
+  const endpoint = endpoints[name];
+  const base = endpoint.service === 'main' ? bases.main : bases.legislation;
+  // The path id goes in as it is: the services expect the stored text verbatim.
+  const path = endpoint.pathId ? `${name}/${pathId ?? 'null'}` : name;
+  const url = `${base}/api/android/${path}?apikey=${bases.apikey}`;
+  if (endpoint.method === 'GET') return { url, method: 'GET', body: null };
+  const body = endpoint.fields
+    .map((field) => `${encode(field)}=${encode(fieldText(fields[field]))}`)
+    .join('&');
+  return { url, method: 'POST', body };
+}

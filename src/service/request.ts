@@ -1,0 +1,53 @@
+import * as settings from '../shell/settings';
+import { answerFits, type EndpointName, endpoints } from './catalogue';
+import { type FieldValue, formRequest } from './form';
+
+/** The services set no limit; a request that hangs longer than this ends as a failure, so no screen locks. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface RequestOptions {
+  fields?: Readonly<Record<string, FieldValue>>;
+  pathId?: string;
+}
+
+const bases = () => ({
+  main: settings.baseadresim,
+  legislation: settings.mevzuatadresim,
+  apikey: settings.apikeyim,
+});
+
+/**
+ * Sends one request and later runs exactly one of the two actions, once: success with the parsed answer
+ * when the status is 2xx, the body is JSON and the answer has the endpoint's kind; failure otherwise.
+ */
+export function istekgonder(
+  name: EndpointName,
+  options: RequestOptions,
+  onSuccess: (answer: unknown) => void,
+  onFailure: () => void,
+): void {
+  const parts = formRequest(bases(), name, options.fields, options.pathId);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const init: RequestInit = { method: parts.method, signal: controller.signal, credentials: 'omit' };
+  if (parts.body !== null) {
+    init.body = parts.body;
+    init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+  }
+  const answer = fetch(parts.url, init).then(async (response) => {
+    if (response.status < 200 || response.status > 299) throw new Error('status');
+    const value: unknown = JSON.parse(await response.text());
+    if (!answerFits(endpoints[name].answer, value)) throw new Error('kind');
+    return value;
+  });
+  answer.then(
+    (value) => {
+      clearTimeout(timer);
+      onSuccess(value);
+    },
+    () => {
+      clearTimeout(timer);
+      onFailure();
+    },
+  );
+}

@@ -1,0 +1,87 @@
+import { h } from '../view/dom';
+import { icon } from '../view/icons';
+import { navigate } from '../view/navigation';
+import { closePanels } from '../view/panels';
+import {
+  guestRows,
+  guestTabs,
+  lawyerRows,
+  lawyerTabs,
+  type MenuRow,
+  SIGN_OUT,
+  usherRows,
+  usherTabs,
+} from './menus-table';
+import { storedRole } from './role';
+import { readKey, writeKey } from './store';
+import { myTimer } from './timer';
+
+const frame = (id: string) => document.getElementById(id) as HTMLElement;
+
+function header(first: string, second: string): void {
+  const aad = frame('aad');
+  aad.replaceChildren(h('div.aad-name', null, first), h('div.aad-role', null, second));
+}
+
+/** Appends one row to the side menu: its glyph, one space and its label; it closes the menu and navigates. */
+export function satirekle(path: string, label: string, glyph: string): void {
+  const link = h('a', { href: path }, icon(glyph), ` ${label}`);
+  link.addEventListener('click', closePanels);
+  frame('menus').append(h('li', null, link));
+}
+
+/** Appends the sign-out row, which closes the side menu and signs out. */
+export function satireklecikis(): void {
+  const button = h('button', { type: 'button' }, icon(SIGN_OUT.glyph), ` ${SIGN_OUT.label}`);
+  button.addEventListener('click', () => {
+    closePanels();
+    cikiver();
+  });
+  frame('menus').append(h('li', null, button));
+}
+
+function tabBar(tabs: readonly MenuRow[]): void {
+  frame('altmenu').replaceChildren(
+    ...tabs.map((tab) =>
+      h('a.tab', { href: tab.path }, icon(tab.glyph), h('span.tab-label', null, tab.label)),
+    ),
+  );
+}
+
+export const altmenumubasir = () => tabBar(usherTabs);
+export const altmenuavukat = () => tabBar(lawyerTabs);
+export const altmenuhaber = () => tabBar(guestTabs);
+
+function rows(list: readonly MenuRow[]): void {
+  frame('menus').replaceChildren();
+  for (const row of list) satirekle(row.path, row.label, row.glyph);
+}
+
+/** Builds the side menu's header and rows and the tab bar for the stored role. */
+export function menuyaz(): void {
+  myTimer.cancel();
+  const role = storedRole();
+  if (role === 'Mubasir') {
+    header(readKey('ad') ?? '', 'MUBAŞİR');
+    rows(usherRows);
+    satireklecikis();
+    altmenumubasir();
+  } else if (role === 'Avukat') {
+    header(`${readKey('ad') ?? ''} ${readKey('soyad') ?? ''}`, 'AVUKAT');
+    rows(lawyerRows);
+    satireklecikis();
+    altmenuavukat();
+  } else if (role === 'guest') {
+    header('Telmoz Barosu', 'MOBİL');
+    rows(guestRows);
+    altmenuhaber();
+  }
+}
+
+/** Signs out: the role becomes "null"; every other stored key stays on the phone. */
+export function cikiver(): void {
+  writeKey('roles', 'null');
+  myTimer.cancel();
+  menuyaz();
+  navigate('/');
+}

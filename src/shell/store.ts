@@ -1,0 +1,53 @@
+/** The phone's key-value store: texts under text keys, kept across restarts. */
+
+export type StoredKey =
+  | 'roles'
+  | 'role'
+  | 'ad'
+  | 'soyad'
+  | 'avukatID'
+  | 'IDD'
+  | 'mahkemeID'
+  | 'ftoken'
+  | 'atam'
+  | 'event'
+  | 'mevzuataranankelime';
+
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Storage can be switched off altogether; the app then runs as on a first start.
+    return null;
+  }
+}
+
+/** The text stored under a key, or null when the key was never written (or storage is unavailable). */
+export function readKey(key: StoredKey): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A value as it is stored: a number in decimal form, a missing value as the text "null". */
+export function storedText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** Writes a key; false when the store refused (quota full, storage unavailable). */
+export function writeKey(key: StoredKey, value: unknown): boolean {
+  const store = storage();
+  if (!store) return false;
+  try {
+    store.setItem(key, storedText(value));
+    return true;
+  } catch {
+    return false;
+  }
+}

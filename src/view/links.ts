@@ -1,0 +1,70 @@
+import { icon } from './icons';
+
+/** Does a text hold a C0 control character or DEL? */
+export function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/**
+ * An absolute http(s) address without user name or password, normalised by the URL parser; anything else
+ * (javascript:, data:, intent:, file:, "//host", a backslash form, credentials) gives null.
+ */
+export function safeHttpUrl(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  // The URL parser forgives blanks, control characters and tabs around and inside the scheme; we do not.
+  if (!/^https?:\/\//i.test(address) || /[\s\\]/.test(address) || hasControl(address)) return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username || url.password || !url.hostname) return null;
+  return url.href;
+}
+
+/**
+ * A number that may be dialled. "*", "#" and "%" could make the dialler run a service code, and control
+ * characters have no place in a number: such a number is shown but never linked.
+ */
+export function dialable(number: string): boolean {
+  return !/[*#%]/.test(number) && !hasControl(number);
+}
+
+/** A phone-call link "tel:" + number, or a plain span when the number must not be dialled. */
+export function telLink(number: string, content: (string | Node)[], label?: string): HTMLElement {
+  const element = dialable(number) ? document.createElement('a') : document.createElement('span');
+  if (element instanceof HTMLAnchorElement) element.href = `tel:${number}`;
+  element.className = 'tel';
+  element.append(...content);
+  if (label) element.setAttribute('aria-label', label);
+  return element;
+}
+
+/** The phone icon as a call link with no text of its own. */
+export function telIcon(number: string): HTMLElement {
+  if (!dialable(number)) return telLink(number, [number]);
+  return telLink(number, [icon('phone')], `Ara: ${number}`);
+}
+
+/** An external link opened outside the app, or null when the address is not a safe http(s) one. */
+export function externalLink(
+  address: unknown,
+  content: (string | Node)[],
+  label?: string,
+): HTMLAnchorElement | null {
+  const href = safeHttpUrl(address);
+  if (!href) return null;
+  const a = document.createElement('a');
+  a.href = href;
+  a.target = '_blank';
+  a.rel = 'noopener noreferrer';
+  a.append(...content);
+  if (label) a.setAttribute('aria-label', label);
+  return a;
+}

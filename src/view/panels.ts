@@ -1,0 +1,46 @@
+/** The two side panels (menu on the left, contact on the right) that open over the screen. */
+
+export type Side = 'left' | 'right';
+
+function panel(side: Side): HTMLElement | null {
+  return document.getElementById(`panel-${side}`);
+}
+
+function backdrop(): HTMLElement | null {
+  return document.getElementById('panel-backdrop');
+}
+
+export function openPanel(side: Side, opener?: HTMLElement): void {
+  closePanels();
+  const element = panel(side);
+  if (!element) return;
+  element.classList.add('open');
+  element.removeAttribute('inert');
+  element.setAttribute('aria-hidden', 'false');
+  backdrop()?.classList.add('open');
+  if (opener) returnFocus = opener;
+  element.querySelector<HTMLElement>('a[href], button')?.focus({ preventScroll: true });
+}
+
+let returnFocus: HTMLElement | null = null;
+
+export function closePanels(): void {
+  let wasOpen = false;
+  for (const side of ['left', 'right'] as const) {
+    const element = panel(side);
+    if (element?.classList.contains('open')) wasOpen = true;
+    element?.classList.remove('open');
+    element?.setAttribute('inert', '');
+    element?.setAttribute('aria-hidden', 'true');
+  }
+  backdrop()?.classList.remove('open');
+  if (wasOpen && returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
+  returnFocus = null;
+}
+
+export function installPanels(): void {
+  backdrop()?.addEventListener('click', closePanels);
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') closePanels();
+  });
+}
