@@ -1,0 +1,95 @@
+import { describe, expect, test } from 'vitest';
+import { answerFits } from '../../src/service/catalogue';
+import { formRequest } from '../../src/service/form';
+
+const bases = { main: 'https://ana.example', legislation: 'https://mevzuat.example', apikey: 'abc123def45' };
+
+describe('request forming', () => {
+  test.each([
+    [
+      'Baroiletisim',
+      {},
+      undefined,
+      'POST',
+      'https://ana.example/api/android/Baroiletisim?apikey=abc123def45',
+      '',
+    ],
+    [
+      'avukatdurusmalar',
+      {},
+      '1234',
+      'POST',
+      'https://ana.example/api/android/avukatdurusmalar/1234?apikey=abc123def45',
+      '',
+    ],
+    [
+      'gunlukmahkeme',
+      {},
+      'a b',
+      'POST',
+      'https://ana.example/api/android/gunlukmahkeme/a b?apikey=abc123def45',
+      '',
+    ],
+    [
+      'haberdetay',
+      {},
+      undefined,
+      'POST',
+      'https://ana.example/api/android/haberdetay/null?apikey=abc123def45',
+      '',
+    ],
+    [
+      'mevzuatanasayfa',
+      {},
+      undefined,
+      'GET',
+      'https://mevzuat.example/api/android/mevzuatanasayfa?apikey=abc123def45',
+      null,
+    ],
+    [
+      'mevzuat',
+      { mevzuaticerik: 'iş hukuku' },
+      undefined,
+      'POST',
+      'https://mevzuat.example/api/android/mevzuat?apikey=abc123def45',
+      'mevzuaticerik=i%C5%9F%20hukuku',
+    ],
+    [
+      'kangrup',
+      { kangrup: 'AB Rh (+)' },
+      undefined,
+      'POST',
+      'https://ana.example/api/android/kangrup?apikey=abc123def45',
+      'kangrup=AB%20Rh%20(%2B)',
+    ],
+  ] as const)('%s', (name, fields, pathId, method, url, body) => {
+    expect(formRequest(bases, name, fields, pathId)).toEqual({ url, method, body });
+  });
+
+  test('fields go in the listed order, whatever order the caller gives', () => {
+    const parts = formRequest(bases, 'avukatcagir', {
+      durusmatarih: '05.03.2026',
+      mahkemeID: 7,
+      avukatsicilno: '1234',
+    });
+    expect(parts.body).toBe('avukatsicilno=1234&mahkemeID=7&durusmatarih=05.03.2026');
+  });
+
+  test('a missing value is sent as the empty text; "&", "=" and "+" arrive unchanged', () => {
+    const parts = formRequest(bases, 'loginkontrol', {
+      tc_kimlik_no: '1',
+      pass: 'a&b=c+d',
+      fbaseToken: null,
+    });
+    expect(parts.body).toBe('tc_kimlik_no=1&pass=a%26b%3Dc%2Bd&fbaseToken=');
+    expect(new URLSearchParams(parts.body ?? '').get('pass')).toBe('a&b=c+d');
+  });
+
+  test('answer kinds', () => {
+    expect(answerFits('array', [])).toBe(true);
+    expect(answerFits('array', {})).toBe(false);
+    expect(answerFits('object', {})).toBe(true);
+    for (const wrong of [null, [], 5, 'x', true]) expect(answerFits('object', wrong)).toBe(false);
+    for (const any of [null, 0, 'x', [], {}]) expect(answerFits('any', any)).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { istekgonder } from '../../src/service/request';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** Runs one request against a stubbed network and tells which path it took, with what. */
+function outcome(name: Parameters<typeof istekgonder>[0], respond: () => Promise<Response>) {
+  vi.stubGlobal('fetch', vi.fn(respond));
+  return new Promise<{ path: 'success' | 'failure'; answer?: unknown }>((resolve) => {
+    istekgonder(
+      name,
+      {},
+      (answer) => resolve({ path: 'success', answer }),
+      () => resolve({ path: 'failure' }),
+    );
+  });
+}
+
+const reply = (status: number, body: string) => async () => new Response(body, { status });
+
+describe('istekgonder', () => {
+  test.each([
+    ['200 with an empty body fails', 'avukatcagir', reply(200, ''), 'failure'],
+    ['200 with null succeeds where the answer is not read', 'avukatcagir', reply(200, 'null'), 'success'],
+    ['200 with a text that is not JSON fails', 'avukatcagir', reply(200, '<html>hata</html>'), 'failure'],
+    ['an error status fails even with JSON', 'rehber', reply(500, '[]'), 'failure'],
+    ['204 without a body fails', 'sifredegistir', async () => new Response(null, { status: 204 }), 'failure'],
+    ['an object where an array is due fails', 'rehber', reply(200, '{"a":1}'), 'failure'],
+    ['an array where an object is due fails', 'Baroiletisim', reply(200, '[]'), 'failure'],
+    ['null where an object is due fails', 'haberdetay', reply(200, 'null'), 'failure'],
+    ['a number where an array is due fails', 'cezatel', reply(200, '5'), 'failure'],
+    [
+      'a refused connection fails',
+      'cezatel',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      'failure',
+    ],
+    ['an array answer succeeds', 'cezatel', reply(200, '[{"ad":"x"}]'), 'success'],
+  ] as const)('%s', async (_name, endpoint, respond, path) => {
+    expect((await outcome(endpoint, respond)).path).toBe(path);
+  });
+
+  test('the answer reaches the success action as parsed JSON', async () => {
+    expect(await outcome('cezatel', reply(200, '[{"ad":"Ş"}]'))).toEqual({
+      path: 'success',
+      answer: [{ ad: 'Ş' }],
+    });
+  });
+
+  test('a request that hangs ends as a failure after 30 s', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ),
+    );
+    const failed = vi.fn();
+    istekgonder('cezatel', {}, () => {}, failed);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(failed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  test('the POST carries the form content type and the body in order', async () => {
+    const fetch = vi.fn(async () => new Response('null'));
+    vi.stubGlobal('fetch', fetch);
+    await new Promise<void>((resolve) =>
+      istekgonder(
+        'avukatdurusmabeklet',
+        { fields: { acikla: 'geç kalacağım', islemID: 42 } },
+        () => resolve(),
+        resolve,
+      ),
+    );
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/svc\/ana\/api\/android\/avukatdurusmabeklet\?apikey=$/);
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('islemID=42&acikla=ge%C3%A7%20kalaca%C4%9F%C4%B1m');
+    expect((init.headers as Record<string, string>)['Content-Type']).toMatch(
+      /^application\/x-www-form-urlencoded/,
+    );
+  });
+});
