@@ -1,0 +1,297 @@
+import {
+  expect,
+  expectAccessible,
+  indicator,
+  menu,
+  presetStore,
+  screen,
+  serve,
+  storedKeys,
+  test,
+  toast,
+} from './fixtures';
+
+const GUEST_ROWS = [
+  'Ana Sayfa',
+  'Avukat Duruşma Takip',
+  'Mübaşir Duruşma Takip',
+  'Baro Yönetim Kurulu',
+  'Adliye Rehberi',
+  'Mevzuat',
+  'Baro Levha',
+  'Haberler',
+  'Barolar',
+  'Adliyeler',
+  'İlçe Temsilcileri',
+  'Ceza ve Tutukevleri',
+  'Hesaplamalar',
+];
+
+const contact = {
+  Adres: 'Adliye Sarayı <b>Kat 3</b>',
+  Tel1: '0212 555 10 10',
+  Tel2: '',
+  Faks: '0212 555 10 11',
+  mail: 'bilgi@example.org',
+  facebook: 'https://facebook.example/baro',
+  twitter: 'javascript:alert(1)',
+  instegram: ' https://insta.example/baro',
+  youtube: 'https://youtube.example/baro',
+  atasozu: '<i>Adalet mülkün temelidir.</i>',
+};
+
+test.describe('start-up and menus', () => {
+  const cases = [
+    {
+      name: 'first start (no role)',
+      store: {},
+      header: ['Telmoz Barosu', 'MOBİL'],
+      rows: GUEST_ROWS,
+      tabs: ['/', '/barolevha/', '/hesaplamalar/', '/haberler/'],
+    },
+    {
+      name: 'after sign-out',
+      store: { roles: 'null' },
+      header: ['Telmoz Barosu', 'MOBİL'],
+      rows: GUEST_ROWS,
+      tabs: ['/', '/barolevha/', '/hesaplamalar/', '/haberler/'],
+    },
+    {
+      name: 'lawyer',
+      store: { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz' },
+      header: ['Ayşe Yılmaz', 'AVUKAT'],
+      rows: ['Ana Sayfa', 'Duruşma Takip', 'Ajanda', 'Baro Yönetim Kurulu'],
+      count: 16,
+      tabs: ['/', '/barolevha/', '/hesaplamalar/', '/avukatmain/', '/bajanda/'],
+    },
+    {
+      name: 'usher',
+      store: { roles: 'Mubasir', ad: '3. Asliye Hukuk', soyad: 'MÜBAŞİR' },
+      header: ['3. Asliye Hukuk', 'MUBAŞİR'],
+      rows: ['Ana Sayfa', 'Avukat Çağrı', 'Duruşma Çağrı'],
+      count: 15,
+      tabs: ['/', '/barolevha/', '/mubasirmain/', '/mubasircevap/'],
+    },
+  ];
+  for (const c of cases) {
+    test(`menus and tabs of the stored role: ${c.name}`, async ({ page }) => {
+      await presetStore(page, c.store);
+      await page.goto('/');
+      await expect(page.locator('#aad > *')).toHaveText(c.header);
+      const rows = page.locator('#menus li');
+      if (c.count) {
+        await expect(rows).toHaveCount(c.count);
+        for (const [i, label] of c.rows.entries()) await expect(rows.nth(i)).toHaveText(label);
+        await expect(rows.last()).toHaveText('Oturumu Kapat');
+        await expect(rows.last().locator('button [data-glyph="warning"]')).toHaveCount(1);
+      } else {
+        await expect(rows).toHaveText(c.rows);
+      }
+      const tabs = page.locator('#altmenu a');
+      await expect(tabs).toHaveCount(c.tabs.length);
+      for (const [i, path] of c.tabs.entries()) await expect(tabs.nth(i)).toHaveAttribute('href', path);
+    });
+  }
+
+  test('a role word in the wrong case builds no menus', async ({ page }) => {
+    await presetStore(page, { roles: 'avukat' });
+    await page.goto('/');
+    await expect(screen(page)).toHaveAttribute('data-screen', '');
+    await expect(page.locator('#menus li')).toHaveCount(0);
+    await expect(page.locator('#altmenu a')).toHaveCount(0);
+    await expect(page.locator('#aad')).toBeEmpty();
+  });
+
+  test('the device-ready step logs its diagnostic lines and stores the push failure description', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    await page.goto('/');
+    await expect.poll(async () => (await storedKeys(page)).ftoken ?? '').not.toBe('');
+    expect(lines).toEqual(['başladı', 'hata']);
+  });
+
+  test('sign-out keeps every key but the role, rebuilds the guest menus and goes home', async ({ page }) => {
+    const kept = { ad: 'Ayşe', soyad: 'Yılmaz', avukatID: '1234', IDD: '7', event: '[]', atam: 'Söz' };
+    await presetStore(page, { roles: 'Avukat', ...kept });
+    await page.goto('/haberler/');
+    await menu(page, 'Oturumu Kapat');
+    await expect(screen(page)).toHaveAttribute('data-screen', '');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
+    await expect(page.locator('#menus li')).toHaveCount(13);
+    expect(await storedKeys(page)).toMatchObject({ roles: 'null', ...kept });
+  });
+});
+
+test.describe('home and contact panel', () => {
+  test('the stored motto shows at once; the contact answer replaces it and fills the panel', async ({
+    page,
+  }) => {
+    const served = await serve(page, 'Baroiletisim', { json: contact, hold: true });
+    await presetStore(page, { atam: 'Eski <b>söz</b>' });
+    await page.goto('/');
+    await expect(page.locator('#atasoz')).toHaveText('Eski söz');
+    await expect.poll(() => served.requests.length).toBe(1);
+    await served.release();
+    await expect(page.locator('#atasoz i')).toHaveText('Adalet mülkün temelidir.');
+    expect((await storedKeys(page)).atam).toBe(contact.atasozu);
+    await expect(page.locator('#aadres')).toHaveText('Adliye Sarayı Kat 3');
+    await expect(page.locator('#aadres b')).toHaveCount(1);
+    await expect(page.locator('#telefon2')).toBeEmpty();
+    // Only the absolute http(s) addresses become links; a javascript: address and a padded one give none.
+    await expect(page.locator('#face a')).toHaveAttribute('href', 'https://facebook.example/baro');
+    await expect(page.locator('#face a')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(page.locator('#twit a')).toHaveCount(0);
+    await expect(page.locator('#inst a')).toHaveCount(0);
+    await page.getByRole('button', { name: 'İletişim' }).click();
+    await expect(page.locator('#panel-right')).toHaveClass(/open/);
+    await expectAccessible(page);
+  });
+
+  test('a failed contact load keeps the earlier motto, leaves the panel empty and says nothing', async ({
+    page,
+  }) => {
+    await serve(page, 'Baroiletisim', { status: 500, raw: '<html>error</html>' });
+    await presetStore(page, { atam: 'Eski söz' });
+    await page.goto('/');
+    await expect(page.locator('#atasoz')).toHaveText('Eski söz');
+    await menu(page, 'Hesaplamalar');
+    await menu(page, 'Ana Sayfa');
+    await expect(page.locator('#atasoz')).toHaveText('Eski söz');
+    await expect(page.locator('#aadres')).toBeEmpty();
+    await expect(page.locator('#face a')).toHaveCount(0);
+    await expect(toast(page, 'red')).toHaveCount(0);
+    expect((await storedKeys(page)).atam).toBe('Eski söz');
+  });
+
+  test('markup in the motto is shown, never run', async ({ page }) => {
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    await serve(page, 'Baroiletisim', {
+      json: { ...contact, atasozu: '<img src=x onerror="alert(1)"><script>alert(2)</script><b>Söz</b>' },
+    });
+    await page.goto('/');
+    await expect(page.locator('#atasoz b')).toHaveText('Söz');
+    await expect(page.locator('#atasoz script, #atasoz [onerror]')).toHaveCount(0);
+    expect(dialogs).toBe(0);
+  });
+});
+
+test.describe('routes and navigation', () => {
+  const routes: [string, string][] = [
+    ['/yonetim/', 'yonetim'],
+    ['/mevzuatdetay/?id=1', 'mevzuatdetay'],
+    ['/mevzuat/', 'mevzuat'],
+    ['/bajanda/', 'bajanda'],
+    ['/mubasircevap/', 'mubasircevap'],
+    ['/kangrup/', 'kangrup'],
+    ['/cezaevler/', 'cezaevler'],
+    ['/ilceadliye/', 'ilceadliye'],
+    ['/barolar/', 'barolar'],
+    ['/rehber/', 'rehber'],
+    ['/barolevha/', 'barolevha'],
+    ['/barolevhadetay/?id=1', 'barolevhadetay'],
+    ['/ilcetemsilci/', 'ilcetemsilci'],
+    ['/haberler/', 'haberler'],
+    ['/haberdetay/?id=1', 'haberdetay'],
+    ['/avukatmain/', 'avukatmain'],
+    ['/mubasirmain/', 'mubasirmain'],
+    ['/dtsavukat/', 'dtsavukat'],
+    ['/dtsmubasir/', 'dtsmubasir'],
+    ['/sifredegistir/', 'sifredegistir'],
+    ['/msifredegistir/', 'sifredegistir'],
+    ['/hesaplamalar/', 'hesaplamalar'],
+  ];
+
+  test('every route path opened directly shows its screen with the navigation bar and the tabs', async ({
+    page,
+  }) => {
+    for (const [path, name] of routes) {
+      await page.goto(path);
+      await expect(screen(page), path).toHaveAttribute('data-screen', name);
+      await expect(screen(page).locator('.navbar .title')).toHaveText('Telmoz Barosu');
+      const detail = ['mevzuatdetay', 'barolevhadetay', 'haberdetay'].includes(name);
+      await expect(screen(page).getByRole('button', { name: detail ? 'Geri' : 'Menü' })).toBeVisible();
+      await expect(screen(page).getByRole('button', { name: 'İletişim' })).toBeVisible();
+      await expect(page.locator('#main-view > .screen')).toHaveCount(1);
+      await expect(page.locator('#altmenu a')).toHaveCount(4);
+    }
+  });
+
+  test('a path outside the table shows the not-found screen, and back leaves it', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '/yok/boyle/bir/yer';
+      document.body.append(a);
+      a.click();
+    });
+    await expect(screen(page)).toHaveAttribute('data-screen', '');
+    await expect(screen(page).locator('.title')).toHaveText('Not found');
+    await expect(screen(page)).toContainText('Sorry');
+    await expect(screen(page)).toContainText('Requested content not found.');
+    await expect(screen(page).getByRole('button', { name: 'Menü' })).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: 'İletişim' })).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('#atasoz')).toBeAttached();
+  });
+
+  test('menu rows and tabs navigate by path; back restores the screen as it was left, with no new load', async ({
+    page,
+  }) => {
+    const prisons = await serve(page, 'cezatel', { json: [] });
+    await page.goto('/');
+    await menu(page, 'Avukat Duruşma Takip');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'dtsavukat');
+    await page.locator('#tc').fill('12345');
+    await menu(page, 'Ceza ve Tutukevleri');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'cezaevler');
+    await expect.poll(() => prisons.requests.length).toBe(1);
+    await page.locator('#altmenu a[href="/hesaplamalar/"]').click();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'cezaevler');
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'dtsavukat');
+    await expect(page.locator('#tc')).toHaveValue('12345');
+    expect(prisons.requests.length).toBe(1);
+    await page.goForward();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'cezaevler');
+    // Going forward creates the screen anew.
+    await expect.poll(() => prisons.requests.length).toBe(2);
+  });
+
+  test("the browser's back does nothing while the loading indicator is open", async ({ page }) => {
+    const served = await serve(page, 'yonetimkurulu', { json: [], hold: true });
+    await page.goto('/');
+    await menu(page, 'Baro Yönetim Kurulu');
+    await expect(indicator(page)).toHaveText('Yükleniyor . . ');
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'yonetim');
+    await served.release();
+    await expect(indicator(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-screen', '');
+  });
+
+  test('a long session keeps a bounded number of screens for back', async ({ page }) => {
+    await serve(page, 'haberliste', { json: [] });
+    await page.goto('/');
+    for (let i = 0; i < 30; i++) {
+      await page.locator(`#altmenu a[href="${i % 2 ? '/haberler/' : '/hesaplamalar/'}"]`).click();
+      await expect(screen(page)).toHaveAttribute('data-screen', i % 2 ? 'haberler' : 'hesaplamalar');
+    }
+    // Only the screen on display is in the document; the kept ones are detached.
+    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    for (let i = 0; i < 12; i++) await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-screen', /haberler|hesaplamalar/);
+  });
+});
