@@ -1,0 +1,60 @@
+/** The agenda's note list under `event`: read afresh for every operation, written back whole. */
+import { readKey, writeKey } from '../shell/store';
+import {
+  appendNote,
+  buildNote,
+  type NoteList,
+  parseNoteList,
+  removeNote,
+  replaceNote,
+  serialiseNoteList,
+} from './notes';
+
+/**
+ * How a write ended: 'saved' when the list was written; 'unreadable' when the stored text cannot be used,
+ * so nothing was written; 'refused' when the store refused the write, so the stored list is as it was.
+ */
+export type WriteResult = 'saved' | 'unreadable' | 'refused';
+
+/** The stored list in stored order; [] for an absent key, null when the stored text cannot be used. */
+export function notlistesioku(): NoteList | null {
+  return parseNoteList(readKey('event'));
+}
+
+/**
+ * Reads, changes and writes the whole list, then runs `after` (the screen's calendar refresh). `after`
+ * runs after every accepted write, an unchanged write-back included; not when nothing was written.
+ */
+function change(edit: (list: NoteList) => NoteList, after?: () => void): WriteResult {
+  const list = notlistesioku();
+  if (list === null) return 'unreadable';
+  if (!writeKey('event', serialiseNoteList(edit(list)))) return 'refused';
+  after?.();
+  return 'saved';
+}
+
+/** Appends a note built from the new-note sheet's texts. */
+export function notkaydet(
+  dateText: string,
+  timeText: string,
+  noteText: string,
+  after?: () => void,
+): WriteResult {
+  return change((list) => appendNote(list, buildNote(dateText, timeText, noteText)), after);
+}
+
+/** Replaces the note at a position; a position outside the list writes the list back as it was. */
+export function notuduzelt(
+  position: number,
+  dateText: string,
+  timeText: string,
+  noteText: string,
+  after?: () => void,
+): WriteResult {
+  return change((list) => replaceNote(list, position, buildNote(dateText, timeText, noteText)), after);
+}
+
+/** Removes the note at a position; a position outside the list removes nothing. */
+export function notusil(position: number, after?: () => void): WriteResult {
+  return change((list) => removeNote(list, position), after);
+}

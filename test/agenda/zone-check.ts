@@ -1,0 +1,47 @@
+/**
+ * Run as a child process with TZ set (see zones.test.ts): a process's time zone is fixed before its first
+ * date is made, so each zone needs a process of its own. Saves notes through the real store on a happy-dom
+ * Storage, applies the reading rules, and prints what it found as JSON.
+ */
+import { Window } from 'happy-dom';
+import { dayMatches, editDateText, highlightDay, localMidnight, type NoteList } from '../../src/agenda/notes';
+import { notkaydet, notlistesioku } from '../../src/agenda/store-ops';
+
+Object.defineProperty(globalThis, 'localStorage', { value: new Window().localStorage, configurable: true });
+
+/** The days of a month under which a note is listed. */
+function listedOn(note: unknown, year: number, month0: number): number[] {
+  const days: number[] = [];
+  for (let day = 1; day <= 31; day++) if (dayMatches(note, localMidnight(year, month0, day))) days.push(day);
+  return days;
+}
+
+function read(note: unknown, year: number, month0: number) {
+  return { listed: listedOn(note, year, month0), highlight: highlightDay(note), edit: editDateText(note) };
+}
+
+// As a phone at UTC+3 stores a note for 15 March 2026.
+const madeAtUtcPlus3 = {
+  date: '2026-03-14T21:00:00.000Z',
+  hours: '09',
+  minutes: '30',
+  title: 'Duruşma',
+  color: 'red',
+  time: '09:30',
+};
+
+notkaydet('2026-03-15', '09:30', 'Duruşma');
+const stored = localStorage.getItem('event');
+notkaydet('', '', '');
+// At America/Sao_Paulo the clocks went from 23:59 on 3 November 2018 straight to 01:00: a day without midnight.
+notkaydet('2018-11-04', '10:00', 'Keşif');
+const [own, cleared, gapDay] = notlistesioku() as NoteList;
+
+process.stdout.write(
+  JSON.stringify({
+    stored,
+    sameZone: [read(own, 2026, 2), read(gapDay, 2018, 10)],
+    madeAtUtcPlus3: read(madeAtUtcPlus3, 2026, 2),
+    cleared: read(cleared, 1970, 0),
+  }),
+);
