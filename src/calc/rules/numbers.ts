@@ -1,0 +1,45 @@
+// How the calculators read and print numbers. The fields accept any text, so the reading is a grammar of
+// its own (not parseFloat: "Infinity" must not read as a number), and the printed forms follow the
+// rounding of the exact stored double.
+
+// `\s` is the same white-space set that String.prototype.trim removes.
+const leadingNumber = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
+const leadingWhole = /^\s*([+-]?\d+)/;
+
+/** The longest decimal prefix after leading blanks, as the nearest double; NaN when there is none. */
+export function readNumber(text: string): number {
+  const match = leadingNumber.exec(text);
+  // Number() rounds a decimal literal to the nearest double and keeps the sign of "-0".
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+/** The leading whole number after blanks and an optional sign ("12.7" gives 12); NaN when there is none. */
+export function readWhole(text: string): number {
+  const match = leadingWhole.exec(text);
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+/** Only the first comma becomes a point: "1.234,56" gives "1.234.56". */
+export function commaStep(text: string): string {
+  return text.replace(',', '.');
+}
+
+// Both forms lean on toFixed, which takes the sign off before rounding (so a tie goes away from zero)
+// and rounds the exact binary value (1.005 is stored just below the half). -0 is not negative and
+// prints without "-"; a negative value that rounds to zero keeps it (-0.001 gives "-0.00"). NaN, the
+// infinities and magnitudes of 1e21 or more come out in the shortest form.
+
+/** Rounded to hundredths, ties away from zero, written with exactly two decimals. */
+export function twoDecimals(x: number): string {
+  return x.toFixed(2);
+}
+
+/** Rounded to a whole number, ties away from zero, written without a point. */
+export function wholeForm(x: number): string {
+  return x.toFixed(0);
+}
+
+/** The shortest text that reads back as the same double; -0 gives "0". */
+export function shortestForm(x: number): string {
+  return String(x);
+}

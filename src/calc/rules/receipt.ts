@@ -1,0 +1,96 @@
+import { commaStep, readNumber, twoDecimals, wholeForm } from './numbers';
+import type { SwalRecord } from './types';
+
+export interface MakbuzGirdisi {
+  /** "0" with withholding, "1" without. */
+  tip: string;
+  /** "0" the amount is the gross fee, "1" the net fee, "2" the total collected. */
+  hesaplama_tipi: string;
+  /** Withholding rate in percent; the screen keeps it at "20" with withholding and "0" without. */
+  s_oran: string;
+  /** VAT rate in percent. */
+  kdv: string;
+  tutar: string;
+}
+
+/** The freelance receipt: gross, withholding, net, VAT and the total collected. */
+export function makbuzHesapla(input: MakbuzGirdisi): SwalRecord {
+  // The choices only ever give the listed values; anything else counts as the first option.
+  const stopaj_tipi = readNumber(input.tip);
+  const hesap_tipi = readNumber(input.hesaplama_tipi);
+  const withholding = stopaj_tipi !== 1;
+  const fromNet = hesap_tipi === 1;
+  const fromCollected = hesap_tipi === 2;
+  let stopaj_oran = readNumber(commaStep(input.s_oran));
+  const kdv_oran = readNumber(commaStep(input.kdv));
+  const makbuz_tutar = readNumber(commaStep(input.tutar));
+
+  // A negative amount is computed like any other; only NaN and zero (-0 too) are refused.
+  if (Number.isNaN(makbuz_tutar) || makbuz_tutar === 0) {
+    return { title: 'Hata!', text: ['Lütfen Tutar giriniz!'], type: 'error' };
+  }
+
+  let Brut: number;
+  let GVStopaj: number;
+  let Net: number;
+  let KDV: number;
+  let TahsilEdilen: number;
+  if (withholding) {
+    if (fromNet) {
+      Net = makbuz_tutar;
+      Brut = Net / (1 - stopaj_oran / 100);
+      GVStopaj = Brut * (stopaj_oran / 100);
+      KDV = Brut * (kdv_oran / 100);
+      TahsilEdilen = Net + KDV;
+    } else if (fromCollected) {
+      TahsilEdilen = makbuz_tutar;
+      Brut = TahsilEdilen / (1 - stopaj_oran / 100 + kdv_oran / 100);
+      GVStopaj = Brut * (stopaj_oran / 100);
+      KDV = Brut * (kdv_oran / 100);
+      Net = Brut - GVStopaj;
+    } else {
+      Brut = makbuz_tutar;
+      GVStopaj = Brut * (stopaj_oran / 100);
+      KDV = Brut * (kdv_oran / 100);
+      Net = Brut - GVStopaj;
+      TahsilEdilen = Net + KDV;
+    }
+  } else {
+    // Without withholding the rate is 0 whatever the rate choice shows.
+    stopaj_oran = 0;
+    GVStopaj = 0;
+    if (fromNet) {
+      Net = makbuz_tutar;
+      Brut = Net;
+      KDV = Brut * (kdv_oran / 100);
+      TahsilEdilen = Net + KDV;
+    } else if (fromCollected) {
+      TahsilEdilen = makbuz_tutar;
+      Brut = TahsilEdilen / (1 + kdv_oran / 100);
+      KDV = Brut * (kdv_oran / 100);
+      Net = Brut - 0;
+    } else {
+      Brut = makbuz_tutar;
+      KDV = Brut * (kdv_oran / 100);
+      Net = Brut - 0;
+      TahsilEdilen = Net + KDV;
+    }
+  }
+
+  // The receipt from the gross fee with withholding is the one that prints the VAT rate as a whole number.
+  const fromGross = !fromNet && !fromCollected;
+  const kdvOranText = withholding && fromGross ? wholeForm(kdv_oran) : twoDecimals(kdv_oran);
+  return {
+    title: 'Hesaplama Sonucu',
+    text: [
+      ` Brüt : ${twoDecimals(Brut)} TL`,
+      ` Stopaj Oran : ${twoDecimals(stopaj_oran)} %`,
+      `Gelir Vergisi Stopajı : ${twoDecimals(GVStopaj)} TL`,
+      `Net : ${twoDecimals(Net)} TL`,
+      `KDV Oranı : ${kdvOranText} %`,
+      `KDV : ${twoDecimals(KDV)} TL`,
+      ` Tahsil Edilen : ${twoDecimals(TahsilEdilen)} TL`,
+    ],
+    type: 'success',
+  };
+}

@@ -1,0 +1,177 @@
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import {
+  commaStep,
+  readNumber,
+  readWhole,
+  shortestForm,
+  twoDecimals,
+  wholeForm,
+} from '../../src/calc/rules/numbers';
+
+describe('readNumber', () => {
+  test.each([
+    ['12abc', 12],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['+3', 3],
+    ['-.5e1', -5],
+    ['1E-2x', 0.01],
+    ['1e', 1],
+    ['1e+', 1],
+    ['1,5', 1],
+    ['1.234.56', 1.234],
+    ['1_000', 1],
+    ['0x10', 0],
+    [' \t\n 3.5', 3.5],
+    ['\u00a0\ufeff\u3000\u2028 7', 7],
+    ['9007199254740993', 9007199254740992],
+    ['1e400', Number.POSITIVE_INFINITY],
+  ])('%j reads as %d', (text, expected) => {
+    expect(readNumber(text)).toBe(expected);
+  });
+
+  test('-0 keeps its sign', () => {
+    expect(Object.is(readNumber('-0'), -0)).toBe(true);
+    expect(Object.is(readNumber(' -0.000'), -0)).toBe(true);
+  });
+
+  test.each(['', ' ', '.', '-', '+.', 'e5', 'abc', 'Infinity', '-Infinity', 'NaN', '\u200b7', '١٢'])(
+    '%j reads as NaN',
+    (text) => {
+      expect(readNumber(text)).toBeNaN();
+    },
+  );
+});
+
+describe('readWhole', () => {
+  test.each([
+    ['12.7', 12],
+    [' -3x', -3],
+    ['+0', 0],
+    ['007', 7],
+    ['1e3', 1],
+  ])('%j reads as %d', (text, expected) => {
+    expect(readWhole(text)).toBe(expected);
+  });
+
+  test.each(['', 'x1', '.5', '- 1', '+'])('%j reads as NaN', (text) => {
+    expect(readWhole(text)).toBeNaN();
+  });
+});
+
+test.each([
+  ['1.234,56', '1.234.56'],
+  ['1,2,3', '1.2,3'],
+  ['1000,5', '1000.5'],
+  ['12', '12'],
+])('commaStep turns only the first comma of %j into a point', (text, expected) => {
+  expect(commaStep(text)).toBe(expected);
+});
+
+describe('printed forms', () => {
+  test.each([
+    [1.005, '1.00'],
+    [2.675, '2.67'],
+    [12.345, '12.35'],
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
+    [-0.001, '-0.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [5e-324, '0.00'],
+    [1234567.891, '1234567.89'],
+    [999999999999999900000, '999999999999999868928.00'],
+    [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ])('twoDecimals(%d) is %s', (x, expected) => {
+    expect(twoDecimals(x)).toBe(expected);
+  });
+
+  test.each([
+    [2.5, '3'],
+    [0.5, '1'],
+    [1.5, '2'],
+    [-0.4, '-0'],
+    [-2.5, '-3'],
+    [2.4999999999999996, '2'],
+    [-0, '0'],
+    [1234567.5, '1234568'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+  ])('wholeForm(%d) is %s', (x, expected) => {
+    expect(wholeForm(x)).toBe(expected);
+  });
+
+  test.each([
+    [1000, '1000'],
+    [100.5, '100.5'],
+    [0.0000015, '0.0000015'],
+    [0.000001, '0.000001'],
+    [1.5e-7, '1.5e-7'],
+    [1e21, '1e+21'],
+    [1.23e22, '1.23e+22'],
+    [-9, '-9'],
+    [-0, '0'],
+    [Number.NaN, 'NaN'],
+  ])('shortestForm(%d) is %s', (x, expected) => {
+    expect(shortestForm(x)).toBe(expected);
+  });
+
+  test('shortestForm reads back as the same double', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
+        expect(readNumber(shortestForm(x))).toBe(Object.is(x, -0) ? 0 : x);
+      }),
+    );
+  });
+});
+
+// Rounding of the exact binary value, worked out in integers: |x| = m × 2^e.
+function exactRounded(x: number, digits: number): string {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, Math.abs(x));
+  const bits = view.getBigUint64(0);
+  const biased = Number(bits >> 52n);
+  const fraction = bits & ((1n << 52n) - 1n);
+  const m = biased === 0 ? fraction : fraction | (1n << 52n);
+  const e = (biased === 0 ? 1 : biased) - 1075;
+  const scale = 10n ** BigInt(digits);
+  let n: bigint;
+  if (e >= 0) n = (m << BigInt(e)) * scale;
+  else {
+    const den = 1n << BigInt(-e);
+    const num = m * scale;
+    n = num / den;
+    if (2n * (num % den) >= den) n += 1n;
+  }
+  const text = n.toString().padStart(digits + 1, '0');
+  const body = digits === 0 ? text : `${text.slice(0, -digits)}.${text.slice(-digits)}`;
+  return x < 0 ? `-${body}` : body;
+}
+
+test('the printed forms round the exact double, ties away from zero', () => {
+  const finite = fc.double({
+    noNaN: true,
+    noDefaultInfinity: true,
+    min: -1e21,
+    max: 1e21,
+    maxExcluded: true,
+  });
+  const near = fc.integer({ min: -10_000_000, max: 10_000_000 }).map((k) => k / 1000);
+  // Odd eighths are the exact ties of the two-decimal form; halves those of the whole-number form.
+  const ties = fc
+    .integer({ min: -1_000_000, max: 1_000_000 })
+    .chain((k) => fc.constantFrom((2 * k + 1) / 8, k + 0.5));
+  fc.assert(
+    fc.property(fc.oneof(finite, near, ties), (x) => {
+      if (Math.abs(x) >= 1e21) return;
+      expect(twoDecimals(x)).toBe(exactRounded(x, 2));
+      expect(wholeForm(x)).toBe(exactRounded(x, 0));
+    }),
+    { numRuns: 2000 },
+  );
+});
