@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const SETTINGS = [
   'baseadresim',
@@ -67,6 +68,86 @@ function standIn(apiKey: string): Plugin {
   };
 }
 
+type Settings = ReturnType<typeof readSettings>;
+
+/** The origin of a configured address, or 'self' when the setting is left to the stand-in. */
+function originOf(address: string): string {
+  return address ? new URL(address).origin : "'self'";
+}
+
+/**
+ * The page's Content-Security-Policy: scripts, styles and the worker from the app's origin only; requests
+ * to the app and the two services; pictures from the app and the two photo folders. Built pages only: the
+ * dev server needs its own inline client.
+ */
+export function contentSecurityPolicy(settings: Settings): string {
+  const unique = (list: string[]) => [...new Set(["'self'", ...list])].join(' ');
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src ${unique([originOf(settings.avukatresimadresim), originOf(settings.haberresimadresim)])}`,
+    `connect-src ${unique([originOf(settings.baseadresim), originOf(settings.mevzuatadresim)])}`,
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+function securityPolicy(settings: Settings): Plugin {
+  return {
+    name: 'telmoz-csp',
+    apply: 'build',
+    // Right after the charset, so that it governs every script and style the page loads.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="utf-8" \/>/,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
+      ),
+  };
+}
+
+/** Installable app: the manifest, and a worker that precaches the app and never caches service answers. */
+const installable = () =>
+  VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeAssets: ['icons/*.svg', 'icons/*.png', 'img/*'],
+    manifest: {
+      id: '/',
+      name: 'Telmoz Barosu',
+      short_name: 'Telmoz Barosu',
+      description: 'Telmoz Barosu mobil uygulaması',
+      lang: 'tr',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#8c1c24',
+      background_color: '#f4f4f6',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+      navigateFallback: '/index.html',
+      // Route paths start the app offline; the services, photos and test hooks always go to the network.
+      navigateFallbackDenylist: [/^\/svc\//, /^\/__test\//],
+      runtimeCaching: [],
+      // A new version waits until every window of the app is closed: it is taken on the next start.
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env } as Record<string, string>;
   const settings = readSettings(env);
@@ -82,6 +163,6 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
     },
-    plugins: [standIn(settings.apikeyim)],
+    plugins: [standIn(settings.apikeyim), securityPolicy(settings), installable()],
   };
 });

@@ -5,7 +5,7 @@ import { layouts } from './pages/layouts';
 import { registerWorker } from './pwa';
 import { onDeviceReady } from './shell/device';
 import { sayfagiris, setEntryWorks } from './shell/entry';
-import { menuyaz } from './shell/menus';
+import { markTab, menuyaz } from './shell/menus';
 import { matchRoute } from './shell/routes';
 import { baronetadresim, uhapadresim } from './shell/settings';
 import { safeHttpUrl } from './view/links';
@@ -44,6 +44,7 @@ createMainView(
       return { name: route.screen, build: layouts[route.layout] };
     },
     onEnter: sayfagiris,
+    onShow: (screen) => markTab(screen.url.split(/[?#]/)[0]),
   },
   '/',
 );

@@ -46,6 +46,18 @@ function tabBar(tabs: readonly MenuRow[]): void {
       h('a.tab', { href: tab.path }, icon(tab.glyph), h('span.tab-label', null, tab.label)),
     ),
   );
+  markTab(shownPath);
+}
+
+let shownPath = '/';
+
+/** Marks the tab of the path on display, so that the bar says where the user is. */
+export function markTab(path: string): void {
+  shownPath = path;
+  for (const tab of frame('altmenu').querySelectorAll('a')) {
+    if (tab.getAttribute('href') === path) tab.setAttribute('aria-current', 'page');
+    else tab.removeAttribute('aria-current');
+  }
 }
 
 export const altmenumubasir = () => tabBar(usherTabs);

@@ -19,6 +19,8 @@ export interface MainViewOptions {
   resolve: (path: string) => ScreenFactory;
   /** Runs on every screen entry, after the screen is on display. */
   onEnter: (screen: Screen) => void;
+  /** Runs whenever a screen is put on display, by an entry or by back. */
+  onShow?: (screen: Screen) => void;
 }
 
 interface Entry {
@@ -52,6 +54,7 @@ function attach(entry: Entry): void {
   options.host.replaceChildren(entry.screen.root);
   const content = entry.screen.root.querySelector('.page-content');
   if (content) content.scrollTop = entry.scroll;
+  options.onShow?.(entry.screen);
 }
 
 function enter(entry: Entry): void {

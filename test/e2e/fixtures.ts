@@ -95,12 +95,25 @@ export async function menu(page: Page, label: string): Promise<void> {
   await page.locator('#menus li').filter({ hasText: label }).first().click();
 }
 
-/** Every test fails on an uncaught page error or a console error the test did not expect. */
-export const test = base.extend<{ pageErrors: string[] }>({
+/**
+ * Every test fails on an uncaught page error, and on a breach of the page's security policy unless the test
+ * turns `cspStrict` off (the hostile-content tests provoke breaches on purpose).
+ */
+export const test = base.extend<{ pageErrors: string[]; cspStrict: boolean }>({
+  cspStrict: [true, { option: true }],
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, cspStrict }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      await page.exposeFunction('__cspViolation', (text: string) => {
+        if (cspStrict) errors.push(`security policy: ${text}`);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __cspViolation?: (t: string) => void }).__cspViolation;
+          report?.(`${event.violatedDirective} ${event.blockedURI}`);
+        });
+      });
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
     },

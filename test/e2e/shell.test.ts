@@ -41,7 +41,14 @@ const contact = {
 };
 
 test.describe('start-up and menus', () => {
-  const cases = [
+  const cases: {
+    name: string;
+    store: Record<string, string>;
+    header: string[];
+    rows: string[];
+    count?: number;
+    tabs: string[];
+  }[] = [
     {
       name: 'first start (no role)',
       store: {},
@@ -257,11 +264,13 @@ test.describe('routes and navigation', () => {
     await expect.poll(() => prisons.requests.length).toBe(1);
     await page.locator('#altmenu a[href="/hesaplamalar/"]').click();
     await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
+    await expect(page.locator('#altmenu a[aria-current="page"]')).toHaveAttribute('href', '/hesaplamalar/');
     await page.goBack();
     await expect(screen(page)).toHaveAttribute('data-screen', 'cezaevler');
     await page.goBack();
     await expect(screen(page)).toHaveAttribute('data-screen', 'dtsavukat');
     await expect(page.locator('#tc')).toHaveValue('12345');
+    await expect(page.locator('#altmenu a[aria-current="page"]')).toHaveCount(0);
     expect(prisons.requests.length).toBe(1);
     await page.goForward();
     await expect(screen(page)).toHaveAttribute('data-screen', 'cezaevler');

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, presetStore, screen, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The first visit is not controlled yet; a reload is, once the worker has activated.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test('the built page links a complete manifest and registers the service worker', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifest = await (await page.request.get(href as string)).json();
+  expect(manifest).toMatchObject({
+    name: 'Telmoz Barosu',
+    lang: 'tr',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: '/',
+    theme_color: '#8c1c24',
+  });
+  const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) expect((await page.request.get(icon.src)).status()).toBe(200);
+  await workerInControl(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("default-src 'none'");
+  expect(policy).toContain("script-src 'self'");
+});
+
+test('offline after a first visit: the app starts with the stored motto and menus, and the tools work', async ({
+  page,
+  context,
+}) => {
+  await presetStore(page, { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz', atam: 'Kayıtlı <b>söz</b>' });
+  await page.goto('/');
+  await workerInControl(page);
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(page.locator('#atasoz')).toHaveText('Kayıtlı söz');
+  await expect(page.locator('#aad > *')).toHaveText(['Ayşe Yılmaz', 'AVUKAT']);
+  await expect(page.locator('#menus li')).toHaveCount(16);
+  // A route path opened directly also starts from the cache.
+  await page.goto('/hesaplamalar/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
+});
