@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, presetStore, sheet, storedKeys, test, toast } from './fixtures';
+
+// The project runs at Europe/Istanbul (UTC+3 all year): local midnight of 15 March 2026 is 14 March 21:00 UTC.
+const NOW = new Date('2026-03-10T10:30:00+03:00');
+const NOW_TEXT = '10.03.2026 10:30';
+
+/** A stored record as the app writes it at UTC+3, for a day of March 2026. */
+function record(day: number, time: string, title: string): string {
+  const date = new Date(Date.UTC(2026, 2, day - 1, 21)).toISOString();
+  return JSON.stringify({ date, hours: time.slice(0, 2), minutes: time.slice(3), title, color: 'red', time });
+}
+
+const listText = (...records: string[]) => `[${records.join(',')}]`;
+
+async function open(page: Page, event?: string, now = NOW): Promise<void> {
+  await page.clock.setFixedTime(now);
+  if (event !== undefined) await presetStore(page, { event });
+  await page.goto('/bajanda/');
+  await expect(page.locator('#calendar .calendar-title')).toBeVisible();
+}
+
+const day = (page: Page, key: string) => page.locator(`#calendar [data-date="${key}"]`);
+const rows = (page: Page) => page.locator('#calendar-events li');
+const selection = (page: Page) => page.locator('#secilentarih');
+const storedEvent = async (page: Page) => (await storedKeys(page)).event;
+
+test('entry marks the noted days, selects the present moment and lists nothing', async ({ page }) => {
+  await open(page, listText(record(3, '09:00', 'Keşif'), record(17, '14:00', 'Duruşma')));
+  await expect(page.locator('#calendar .calendar-title')).toHaveText('Mart, 2026');
+  await expect(page.locator('#calendar .highlighted')).toHaveCount(2);
+  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
+  await expect(day(page, '2026-03-17')).toHaveClass(/highlighted/);
+  await expect(day(page, '2026-03-10')).toHaveClass(/selected/);
+  await expect(selection(page)).toHaveValue(NOW_TEXT);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('#calendar .calendar-weekday')).toHaveText([
+    'Pzt',
+    'Sal',
+    'Çar',
+    'Per',
+    'Cum',
+    'Cmt',
+    'Paz',
+  ]);
+  await expectAccessible(page);
+
+  // A day without notes: one row that opens nothing.
+  await day(page, '2026-03-04').click();
+  await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
+  await expect(selection(page)).toHaveValue('04.03.2026 00:00');
+  await rows(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('notes added to one day are listed in the order added, with their times', async ({ page }) => {
+  await open(page);
+  await day(page, '2026-03-15').click();
+  await expect(selection(page)).toHaveValue('15.03.2026 00:00');
+  await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
+  const add = sheet(page);
+  await expect(add.locator('.sheet-header')).toHaveText('Seçtiğiniz Tarih ve Saate Yeni Not Eklenecektir ');
+  await expect(add.locator('#nottarih')).toHaveAttribute('type', 'date');
+  await expect(add.locator('#notsaat')).toHaveAttribute('type', 'time');
+  await expect(add.getByLabel('TARİH')).toHaveValue('2026-03-15');
+  await expect(add.getByLabel('SAAT')).toHaveValue('00:00');
+  await add.getByLabel('SAAT').fill('16:45');
+  await add.getByPlaceholder('Notunuz . . .').fill('Müvekkil "A" görüşmesi');
+  await add.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  expect(await storedEvent(page)).toBe(
+    '[{"date":"2026-03-14T21:00:00.000Z","hours":"16","minutes":"45","title":"Müvekkil \\"A\\" görüşmesi","color":"red","time":"16:45"}]',
+  );
+  await expect(day(page, '2026-03-15')).toHaveClass(/highlighted/);
+  // The selection is back at the present moment; the day list keeps what the click built.
+  await expect(selection(page)).toHaveValue(NOW_TEXT);
+  await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
+
+  // From the present moment, a second note moved to the 15th with an earlier time.
+  await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
+  await expect(sheet(page).getByLabel('TARİH')).toHaveValue('2026-03-10');
+  await expect(sheet(page).getByLabel('SAAT')).toHaveValue('10:30');
+  await sheet(page).getByLabel('TARİH').fill('2026-03-15');
+  await sheet(page).getByLabel('SAAT').fill('08:00');
+  await sheet(page).getByLabel('NOT').fill('Bilirkişi');
+  await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+
+  // "Vazgeç" stores nothing.
+  await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
+  await sheet(page).getByLabel('NOT').fill('vazgeçilen');
+  await sheet(page).getByRole('button', { name: 'Vazgeç' }).click();
+
+  await day(page, '2026-03-15').click();
+  await expect(rows(page).locator('.title')).toHaveText(['Müvekkil "A" görüşmesi', 'Bilirkişi']);
+  await expect(rows(page).locator('.after')).toHaveText(['16:45', '08:00']);
+  expect(JSON.parse((await storedEvent(page)) ?? '[]')).toHaveLength(2);
+});
+
+test('editing replaces only its note; deleting keeps the day red until the next entry', async ({ page }) => {
+  const [a, b, c] = [record(3, '09:00', 'Keşif'), record(17, '14:00', 'Duruşma'), record(20, '', 'Toplantı')];
+  await open(page, listText(a, b, c));
+
+  await day(page, '2026-03-17').click();
+  await rows(page).click();
+  const edit = sheet(page);
+  await expect(edit.locator('.sheet-header')).toHaveText('Bilgi Güncelleme');
+  await expect(edit.getByLabel('TARİH')).toHaveValue('2026-03-17');
+  await expect(edit.getByLabel('SAAT')).toHaveValue('14:00');
+  await expect(edit.getByLabel('NOT')).toHaveValue('Duruşma');
+  await expect(edit.getByRole('button')).toContainText(['Notu Sil', 'Güncelle']);
+  await edit.getByLabel('SAAT').fill('15:30');
+  await edit.getByLabel('NOT').fill('Duruşma ertelendi');
+  await edit.getByRole('button', { name: 'Güncelle' }).click();
+  expect(await storedEvent(page)).toBe(listText(a, record(17, '15:30', 'Duruşma ertelendi'), c));
+  // The rows of the last click stay as they were built.
+  await expect(rows(page).locator('.title')).toHaveText(['Duruşma']);
+
+  // Deleting the only note of the 17th.
+  await rows(page).click();
+  await expect(sheet(page).getByLabel('NOT')).toHaveValue('Duruşma ertelendi');
+  await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
+  expect(await storedEvent(page)).toBe(listText(a, c));
+  await expect(day(page, '2026-03-17')).toHaveClass(/highlighted/);
+  await expect(selection(page)).toHaveValue(NOW_TEXT);
+  await expect(rows(page).locator('.title')).toHaveText(['Duruşma']);
+  await day(page, '2026-03-17').click();
+  await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
+
+  // A new entry draws the list as it now stands.
+  await page.goto('/bajanda/');
+  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
+  await expect(day(page, '2026-03-17')).not.toHaveClass(/highlighted/);
+});
+
+test('a row opens what its position holds now, or nothing', async ({ page }) => {
+  await open(page, listText(record(3, '09:00', 'A'), record(3, '10:00', 'B'), record(20, '11:00', 'C')));
+  await day(page, '2026-03-03').click();
+  await expect(rows(page).locator('.title')).toHaveText(['A', 'B']);
+  await rows(page).first().click();
+  await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  // The row built for position 1 now opens the former position 2, on another day.
+  await rows(page).nth(1).click();
+  await expect(sheet(page).getByLabel('NOT')).toHaveValue('C');
+  await expect(sheet(page).getByLabel('TARİH')).toHaveValue('2026-03-20');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+
+  // Delete again at position 1: now nothing stands there for the first row's neighbour.
+  await rows(page).nth(1).click();
+  await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
+  await rows(page).nth(1).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await storedEvent(page)).toBe(listText(record(3, '10:00', 'B')));
+});
+
+test('the toolbar steps through months and years', async ({ page }) => {
+  await open(page, listText(record(3, '09:00', 'Keşif')), new Date('2026-01-05T09:05:00+03:00'));
+  const title = page.locator('#calendar .calendar-title');
+  await expect(title).toHaveText('Ocak, 2026');
+  await page.getByRole('button', { name: 'Önceki ay' }).click();
+  await expect(title).toHaveText('Aralık, 2025');
+  await expect(day(page, '2025-12-31')).toBeVisible();
+  for (const expected of ['Ocak, 2026', 'Şubat, 2026', 'Mart, 2026']) {
+    await page.locator('#calendar .calendar-next').click();
+    await expect(title).toHaveText(expected);
+  }
+  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
+  // Steps of the view leave the selection where it was.
+  await expect(selection(page)).toHaveValue('05.01.2026 09:05');
+});
+
+test('a write the store refuses is reported and the stored list stays', async ({ page }) => {
+  const text = listText(record(3, '09:00', 'Keşif'));
+  await open(page, text);
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === localStorage && key === 'event') throw new DOMException('Quota', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.reload();
+  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
+
+  await day(page, '2026-03-12').click();
+  await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
+  await sheet(page).getByLabel('NOT').fill('kaybolmasın');
+  await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+  await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
+  await expect(day(page, '2026-03-12')).not.toHaveClass(/highlighted/);
+
+  await day(page, '2026-03-03').click();
+  await rows(page).click();
+  await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
+  await expect(toast(page, 'red')).toHaveCount(2);
+  expect(await storedEvent(page)).toBe(text);
+});
+
+test('a stored list that cannot be read is left as it is', async ({ page }) => {
+  await open(page, '[{"date":');
+  await expect(page.locator('#calendar .highlighted')).toHaveCount(0);
+  await expect(selection(page)).toHaveValue(NOW_TEXT);
+  await day(page, '2026-03-03').click();
+  await expect(rows(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
+  await sheet(page).getByLabel('NOT').fill('x');
+  await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+  await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
+  expect(await storedEvent(page)).toBe('[{"date":');
+});
