@@ -304,3 +304,33 @@ test.describe('routes and navigation', () => {
     await expect(screen(page)).toHaveAttribute('data-screen', /haberler|hesaplamalar/);
   });
 });
+
+test.describe('the refresh timer', () => {
+  const lawyer = { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz', avukatID: '1012', IDD: '1' };
+
+  test('a screen entry cancels a pending refresh of the hearing list', async ({ page }) => {
+    await page.clock.install();
+    const calls = await serve(page, 'avukatdurusmalar', { json: [] });
+    await presetStore(page, lawyer);
+    await page.goto('/avukatmain/');
+    await expect.poll(() => calls.requests.length).toBe(1);
+    await page.clock.runFor(60_000);
+    await expect.poll(() => calls.requests.length).toBe(2);
+    await page.locator('#altmenu a[href="/hesaplamalar/"]').click();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
+    await page.clock.runFor(180_000);
+    expect(calls.requests.length).toBe(2);
+  });
+
+  test('sign-out cancels a pending refresh of the hearing list', async ({ page }) => {
+    await page.clock.install();
+    const calls = await serve(page, 'avukatdurusmalar', { json: [] });
+    await presetStore(page, lawyer);
+    await page.goto('/avukatmain/');
+    await expect.poll(() => calls.requests.length).toBe(1);
+    await menu(page, 'Oturumu Kapat');
+    await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
+    await page.clock.runFor(180_000);
+    expect(calls.requests.length).toBe(1);
+  });
+});
