@@ -1,0 +1,132 @@
+import type { Route } from '@playwright/test';
+import { endpointPattern, expect, indicator, presetStore, screen, serve, test, toast } from './fixtures';
+
+const lawyer = { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz', avukatID: '1012', IDD: '1' };
+const usher = { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '3' };
+
+const hearing = (n: number) => ({
+  islemID: n,
+  mahkemead: `Telmoz ${n}. Asliye Hukuk Mahkemesi`,
+  mahkemekat: '0',
+  dosyagunlukdurum: 0,
+  durusmasaat: `09:${String(n).padStart(2, '0')}`,
+  avukatad: 'Ayşe',
+  avukatsoyad: 'Yılmaz',
+});
+
+type Fault = { name: string; apply: (route: Route) => Promise<void> | 'hang' };
+
+const json = (route: Route, body: string, status = 200) =>
+  route.fulfill({ status, contentType: 'application/json', body });
+
+/** Faults a service answer can have; each one ends a refresh loop. */
+const faults: Fault[] = [
+  { name: 'an error status', apply: (r) => json(r, '[]', 503) },
+  {
+    name: 'an HTML error page',
+    apply: (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bakımda</body></html>' }),
+  },
+  { name: 'truncated JSON', apply: (r) => json(r, '[{"islemID":1,"mahkemead":"Tel') },
+  { name: 'an empty body', apply: (r) => json(r, '') },
+  { name: 'null', apply: (r) => json(r, 'null') },
+  { name: 'an object where a list is due', apply: (r) => json(r, '{"islemID":1}') },
+  { name: 'a 10 MB body that is not JSON', apply: (r) => json(r, `[${'x'.repeat(10_000_000)}]`) },
+  { name: 'a refused connection', apply: (r) => r.abort('connectionrefused') },
+  { name: 'a reset mid-answer', apply: (r) => r.abort('connectionreset') },
+  { name: 'a hung request', apply: () => 'hang' },
+];
+
+test.describe('refresh loops under faults', () => {
+  for (const fault of faults) {
+    test(`the lawyer's list stops at ${fault.name}, keeping the last good rows, with one load at a time`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await presetStore(page, lawyer);
+      let inFlight = 0;
+      let overlapped = false;
+      let requests = 0;
+      // Two good answers (the second with other field types), then the fault on the third load.
+      await page.route(endpointPattern('avukatdurusmalar'), async (route) => {
+        requests++;
+        if (inFlight > 0) overlapped = true;
+        inFlight++;
+        try {
+          if (requests === 1) await json(route, JSON.stringify([hearing(1), hearing(2)]));
+          else if (requests === 2)
+            await json(route, JSON.stringify([hearing(3), { ...hearing(4), mahkemead: 44, islemID: null }]));
+          else {
+            const outcome = fault.apply(route);
+            if (outcome !== 'hang') await outcome;
+          }
+        } finally {
+          inFlight--;
+        }
+      });
+      await page.goto('/avukatmain/');
+      const rows = screen(page).locator('#avukatmainliste li');
+      await expect(rows).toHaveCount(2);
+      await page.clock.runFor(60_000);
+      await expect(rows.first()).toContainText('Telmoz 3. Asliye Hukuk Mahkemesi');
+      await expect(rows.nth(1)).toContainText('44');
+      await page.clock.runFor(60_000);
+      await expect.poll(() => requests).toBe(3);
+      if (fault.name === 'a hung request') {
+        await expect(indicator(page)).toBeVisible();
+        // The request gives up after 30 s, so the indicator cannot lock the app.
+        await page.clock.runFor(30_000);
+      }
+      await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
+      await expect(indicator(page)).toHaveCount(0);
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first()).toContainText('Telmoz 3. Asliye Hukuk Mahkemesi');
+      await expect(screen(page)).not.toContainText(/undefined|null|\[object Object\]/);
+      await page.clock.runFor(5 * 60_000);
+      expect(requests).toBe(3);
+      expect(overlapped).toBe(false);
+    });
+  }
+
+  test("the usher's call list stops at the first failure among good refreshes", async ({ page }) => {
+    await page.clock.install();
+    await presetStore(page, usher);
+    const call = (n: number, note: string | null) => ({
+      avukatad: `Av${n}`,
+      avukatsoyad: 'Kaya',
+      acikla: note,
+      mahkemekat: '1',
+      durusmasaat: '10:00',
+    });
+    const served = await serve(page, 'gunlukmahkeme', (n) =>
+      n < 3 ? { json: [call(n, null), call(n + 10, 'Yoldayım')] } : { status: 500, raw: 'hata' },
+    );
+    await page.goto('/mubasircevap/');
+    const rows = screen(page).locator('#mubasirakisliste li');
+    await expect(rows).toHaveCount(2);
+    for (let i = 0; i < 3; i++) await page.clock.runFor(60_000);
+    await expect.poll(() => served.requests.length).toBe(4);
+    await expect(toast(page, 'red')).toBeVisible();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('Av2');
+    await page.clock.runFor(5 * 60_000);
+    expect(served.requests.length).toBe(4);
+    expect(served.requests.every((r) => r.url.includes('/gunlukmahkeme/3?'))).toBe(true);
+  });
+});
+
+test.describe('slow answers', () => {
+  test('the indicator stays exactly as long as a slow request', async ({ page }) => {
+    const served = await serve(page, 'yonetimkurulu', {
+      json: [{ ad: 'Deniz', soyad: 'Ak', gorev: 'Başkan' }],
+      hold: true,
+    });
+    await page.goto('/yonetim/');
+    await expect(indicator(page)).toBeVisible();
+    await expect.poll(() => served.requests.length).toBe(1);
+    await expect(indicator(page)).toBeVisible();
+    await served.release();
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(screen(page).locator('#yonetimliste li')).toHaveCount(1);
+  });
+});
