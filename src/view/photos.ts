@@ -1,0 +1,53 @@
+/** The full-screen photo browser, PhotoSwipe, loaded on first use so that it costs nothing before. */
+
+export interface Photo {
+  src: string;
+  /** The picture's own size, when known; PhotoSwipe needs one to lay the picture out. */
+  width?: number;
+  height?: number;
+}
+
+type PhotoSwipeModule = typeof import('photoswipe');
+
+let module: Promise<PhotoSwipeModule> | null = null;
+
+function photoSwipe(): Promise<PhotoSwipeModule> {
+  module ??= Promise.all([import('photoswipe'), import('photoswipe/style.css')]).then(([m]) => m);
+  // A failed download (offline) is tried again on the next tap.
+  module.catch(() => {
+    module = null;
+  });
+  return module;
+}
+
+/** A size for a picture not yet loaded: the screen's width at 4:3. */
+function fallbackSize(): { width: number; height: number } {
+  const width = Math.max(320, window.innerWidth);
+  return { width, height: Math.round((width * 3) / 4) };
+}
+
+/**
+ * Opens a new dark, full-screen photo browser over the photos, in their order, at one of them. Resolves once
+ * it is open; rejects when the browser could not be loaded.
+ */
+export async function openPhotos(photos: readonly Photo[], index = 0): Promise<void> {
+  if (photos.length === 0) return;
+  const { default: PhotoSwipe } = await photoSwipe();
+  const dataSource = photos.map((photo) => {
+    const size = photo.width && photo.height ? { width: photo.width, height: photo.height } : fallbackSize();
+    return { src: photo.src, ...size, alt: '' };
+  });
+  const browser = new PhotoSwipe({
+    dataSource,
+    index,
+    bgOpacity: 1,
+    loop: false,
+    showHideAnimationType: 'fade',
+    closeTitle: 'Kapat',
+    zoomTitle: 'Yakınlaştır',
+    arrowPrevTitle: 'Önceki',
+    arrowNextTitle: 'Sonraki',
+    errorMsg: 'Fotoğraf yüklenemedi',
+  });
+  browser.init();
+}
