@@ -5,9 +5,11 @@
  */
 import { Window } from 'happy-dom';
 import { dayMatches, editDateText, highlightDay, localMidnight, type NoteList } from '../../src/agenda/notes';
-import { notkaydet, notlistesioku } from '../../src/agenda/store-ops';
+import { notkaydet, notlistesioku, notuduzelt, notusil } from '../../src/agenda/store-ops';
 
-Object.defineProperty(globalThis, 'localStorage', { value: new Window().localStorage, configurable: true });
+const setStore = (store: unknown) =>
+  Object.defineProperty(globalThis, 'localStorage', { value: store, configurable: true });
+setStore(new Window().localStorage);
 
 /** The days of a month under which a note is listed. */
 function listedOn(note: unknown, year: number, month0: number): number[] {
@@ -36,10 +38,40 @@ notkaydet('', '', '');
 // At America/Sao_Paulo the clocks went from 23:59 on 3 November 2018 straight to 01:00: a day without midnight.
 notkaydet('2018-11-04', '10:00', 'Keşif');
 const [own, cleared, gapDay] = notlistesioku() as NoteList;
+const saved = localStorage.getItem('event');
+
+// The writes on that list: a replace in the middle, then a delete at the front.
+const writes: unknown[] = [notuduzelt(1, '2026-03-16', '', 'Toplantı')];
+const replaced = localStorage.getItem('event');
+writes.push(notusil(0));
+const removed = localStorage.getItem('event');
+
+// A text that does not parse, and a store that refuses: each write leaves the stored text as it was.
+const kept = (text: string, refuse: boolean) => {
+  const real = localStorage;
+  real.setItem('event', text);
+  // A store that refuses every write (full quota): reads still work.
+  const refusing = {
+    getItem: (key: string) => real.getItem(key),
+    setItem: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    },
+  };
+  if (refuse) setStore(refusing);
+  const results = [notkaydet('2026-03-15', '09:30', 'x'), notuduzelt(0, '', '', 'y'), notusil(0)];
+  setStore(real);
+  return { results, text: real.getItem('event') };
+};
 
 process.stdout.write(
   JSON.stringify({
     stored,
+    saved,
+    writes,
+    replaced,
+    removed,
+    corrupt: kept('[{"date":"2026-03-14T21:00:00.000Z"', false),
+    refused: kept(saved ?? '', true),
     sameZone: [read(own, 2026, 2), read(gapDay, 2018, 10)],
     madeAtUtcPlus3: read(madeAtUtcPlus3, 2026, 2),
     cleared: read(cleared, 1970, 0),

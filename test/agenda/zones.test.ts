@@ -13,15 +13,30 @@ interface Reading {
   highlight: { year: number; month0: number; day: number } | null;
   edit: string;
 }
+interface Kept {
+  results: string[];
+  text: string;
+}
 interface Report {
   stored: string;
+  saved: string;
+  writes: string[];
+  replaced: string;
+  removed: string;
+  corrupt: Kept;
+  refused: Kept;
   sameZone: Reading[];
   madeAtUtcPlus3: Reading;
   cleared: Reading;
 }
 
-const storedText = (date: string) =>
-  `[{"date":"${date}","hours":"09","minutes":"30","title":"Duruşma","color":"red","time":"09:30"}]`;
+const firstNote = (date: string) =>
+  `{"date":"${date}","hours":"09","minutes":"30","title":"Duruşma","color":"red","time":"09:30"}`;
+const storedText = (date: string) => `[${firstNote(date)}]`;
+const clearedNote = '{"date":null,"hours":"","minutes":"","title":"","color":"red","time":""}';
+const DAY_MS = 86_400_000;
+/** The stored date of another day, from the zone's 15 March; none of the zones shifts its clocks near it. */
+const shifted = (date: string, days: number) => new Date(Date.parse(date) + days * DAY_MS).toISOString();
 
 const dayText = (reading: Reading) =>
   reading.highlight &&
@@ -97,6 +112,21 @@ describe.concurrent('notes across time zones', () => {
 
       // The stored text, byte for byte, of the first note saved with no `event` key.
       expect(report.stored).toBe(storedText(date));
+
+      // Replace and delete change only their own record; the others stay byte for byte.
+      const gapNote = report.saved.slice(firstNote(date).length + clearedNote.length + 3, -1);
+      expect(report.saved).toBe(`[${firstNote(date)},${clearedNote},${gapNote}]`);
+      const toplanti = `{"date":"${shifted(date, 1)}","hours":"","minutes":"","title":"Toplantı","color":"red","time":""}`;
+      expect(report.replaced).toBe(`[${firstNote(date)},${toplanti},${gapNote}]`);
+      expect(report.removed).toBe(`[${toplanti},${gapNote}]`);
+      expect(report.writes).toEqual(['saved', 'saved']);
+
+      // A text that does not parse, or a store that refuses, keeps the stored text as it was.
+      expect(report.corrupt).toEqual({
+        results: ['unreadable', 'unreadable', 'unreadable'],
+        text: '[{"date":"2026-03-14T21:00:00.000Z"',
+      });
+      expect(report.refused).toEqual({ results: ['refused', 'refused', 'refused'], text: report.saved });
 
       // Made and read in one zone, the day list, the highlight and the edit sheet name the same day;
       // also on a day whose midnight the clocks skipped.
