@@ -13,8 +13,10 @@ function record(day: number, time: string, title: string): string {
 
 const listText = (...records: string[]) => `[${records.join(',')}]`;
 
-async function open(page: Page, event?: string, now = NOW): Promise<void> {
-  await page.clock.setFixedTime(now);
+async function open(page: Page, event?: string, now = NOW, timers = false): Promise<void> {
+  // Fixed "now" by default; with fake timers where a test steps through toasts.
+  if (timers) await page.clock.install({ time: now });
+  else await page.clock.setFixedTime(now);
   if (event !== undefined) await presetStore(page, { event });
   await page.goto('/bajanda/');
   await expect(page.locator('#calendar .calendar-title')).toBeVisible();
@@ -174,7 +176,7 @@ test('the toolbar steps through months and years', async ({ page }) => {
 
 test('a write the store refuses is reported and the stored list stays', async ({ page }) => {
   const text = listText(record(3, '09:00', 'Keşif'));
-  await open(page, text);
+  await open(page, text, NOW, true);
   await page.addInitScript(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
@@ -191,11 +193,14 @@ test('a write the store refuses is reported and the stored list stays', async ({
   await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
   await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
   await expect(day(page, '2026-03-12')).not.toHaveClass(/highlighted/);
+  await page.clock.fastForward(5000);
+  await expect(toast(page, 'red')).toHaveCount(0);
 
   await day(page, '2026-03-03').click();
   await rows(page).click();
   await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
-  await expect(toast(page, 'red')).toHaveCount(2);
+  await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
+  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
   expect(await storedEvent(page)).toBe(text);
 });
 
@@ -210,4 +215,25 @@ test('a stored list that cannot be read is left as it is', async ({ page }) => {
   await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
   await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
   expect(await storedEvent(page)).toBe('[{"date":');
+});
+
+test.describe('on a phone at UTC+4', () => {
+  test.use({ timezoneId: 'Asia/Dubai' });
+
+  test('a note made at UTC+3 for 15 March is red on the 15th but listed under no day', async ({ page }) => {
+    await open(page, listText(record(15, '09:30', 'İstanbul notu')), new Date('2026-03-10T10:30:00+04:00'));
+    await expect(page.locator('#calendar .highlighted')).toHaveCount(1);
+    await expect(day(page, '2026-03-15')).toHaveClass(/highlighted/);
+    for (const key of ['2026-03-14', '2026-03-15']) {
+      await day(page, key).click();
+      await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
+    }
+    // Made here, the same day is listed and stored as this zone's midnight.
+    await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
+    await sheet(page).getByLabel('NOT').fill('Dubai notu');
+    await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+    await day(page, '2026-03-15').click();
+    await expect(rows(page).locator('.title')).toHaveText(['Dubai notu']);
+    expect(JSON.parse((await storedEvent(page)) ?? '[]')[1].date).toBe('2026-03-14T20:00:00.000Z');
+  });
 });
