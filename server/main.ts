@@ -1,16 +1,21 @@
 import { createServer } from 'node:http';
+import { localApiKey } from './env';
+import { createStandIn } from './services';
 import { createStatic } from './static';
 
-/** The local server: the built app, and (once mounted) the stand-in services under /svc/. */
+/** The local server: the stand-in services under /svc/, and the built app for every other path. */
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const serveStatic = createStatic(process.env.DIST_DIR ?? 'dist');
+const standIn = createStandIn({ apiKey: localApiKey(), testHooks: process.env.TEST_HOOKS === '1' });
 
 const server = createServer((req, res) => {
-  serveStatic(req, res).catch(() => {
-    if (!res.headersSent) res.writeHead(500);
-    res.end();
-  });
+  standIn(req, res)
+    .then((handled) => (handled ? undefined : serveStatic(req, res)))
+    .catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
 });
 
 server.listen(port, host, () => {
