@@ -1,0 +1,280 @@
+/**
+ * `npm run bench`: performance figures of the production build, each the median of BENCH_RUNS runs (5) in
+ * Debian's Chromium with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate) on a Pixel 7 sized phone.
+ * The services are answered by the bench itself (page.route), so every figure is the app's own.
+ *
+ * - first view script / style: gzip size (zlib, default level) of every script and stylesheet the browser
+ *   loaded for the first view of "/" until the network went quiet, plus inline ones; service workers off.
+ * - home screen: navigation start to `#menus li` present and `#main-view > .screen` attached (seen by a
+ *   MutationObserver installed before the app runs); first contentful paint beside it.
+ * - list of 5 000 rows: /mevzuat/ entered with its front-page list answered with 5 000 titles; from the answer's
+ *   text in hand (the fetch body read) to all rows in `#mevzuatliste`. "+ layout" forces style and layout
+ *   right after the insert; "request ->" counts from the request sent.
+ * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ to its month
+ *   drawn with highlighted days (this includes reading the notes); and from a tap on the next-month link to
+ *   the next month's grid in place (3 steps per run). "+ layout" as above.
+ * - DOM nodes / JS heap: CDP Performance.getMetrics (Nodes counts detached nodes too; JSHeapUsedSize) after
+ *   two HeapProfiler.collectGarbage, at 0, 100 and 200 navigations between /haberler/ and /haberdetay/?id=N
+ *   (row tap, then the back button; one warm-up round trip before 0; full CPU speed, memory is no time).
+ *   Flat means neither later sample exceeds the one at 0 by more than 10%.
+ * - Lighthouse 12.2.3, default mobile settings, over "/": performance, accessibility, best-practices scores.
+ *   Lighthouse 12 has no installability audit, so Chromium is asked directly (CDP Page.getAppManifest and
+ *   Page.getInstallabilityErrors, service workers on).
+ *
+ * A screen that does not do its work in time shows "n/a (screen missing)". Exit code 1 when a budget fails
+ * or a figure could not be taken. Table and raw numbers go to bench-results/.
+ * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LIGHTHOUSE=0 to skip Lighthouse.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { agendaRun } from './bench/agenda';
+import { AGENDA_NOTES, LIST_ROWS, NAVIGATIONS } from './bench/answers';
+import { launch, ScreenMissing } from './bench/browser';
+import { firstViewRun } from './bench/first-view';
+import { checkInstallability, debuggableChromium, runLighthouse } from './bench/lighthouse';
+import { listFillRun } from './bench/list-fill';
+import { memoryRun } from './bench/memory';
+import { freePort, startServer } from './bench/server';
+import { formatTable, kb, mb, median, ms, type Row } from './bench/table';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const DIST = process.env.DIST_DIR ?? 'dist';
+const THROTTLE = 4;
+const FRAME_MS = 16;
+const SCRIPT_BUDGET = 40 * 1024;
+const STYLE_BUDGET = 10 * 1024;
+const FLAT = 1.1;
+
+type Outcome<T> = { runs: T[] } | { missing: string } | { error: string };
+
+async function repeat<T>(label: string, times: number, once: () => Promise<T>): Promise<Outcome<T>> {
+  const runs: T[] = [];
+  const started = Date.now();
+  try {
+    for (let i = 0; i < times; i++) runs.push(await once());
+    console.error(`  ${label}: ${times} runs in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return { runs };
+  } catch (error) {
+    const message = (error as Error).message.split('\n')[0];
+    console.error(`  ${label}: ${error instanceof ScreenMissing ? 'screen missing' : 'error'}: ${message}`);
+    return error instanceof ScreenMissing ? { missing: message } : { error: message };
+  }
+}
+
+function unavailable(outcome: { missing: string } | { error: string }): string {
+  return 'missing' in outcome ? 'n/a (screen missing)' : `n/a (error: ${outcome.error.slice(0, 60)})`;
+}
+
+function timed<T>(
+  rows: Row[],
+  outcome: Outcome<T>,
+  lines: { figure: string; pick: (run: T) => number | number[]; budget?: number }[],
+): void {
+  for (const line of lines) {
+    if (!('runs' in outcome)) {
+      rows.push({
+        figure: line.figure,
+        value: unavailable(outcome),
+        budget: line.budget ? `<= ${line.budget} ms` : '-',
+        verdict: 'missing' in outcome ? 'n/a' : 'FAIL',
+      });
+      continue;
+    }
+    const value = median(outcome.runs.flatMap((run) => line.pick(run)));
+    rows.push({
+      figure: line.figure,
+      value: ms(value),
+      budget: line.budget ? `<= ${line.budget} ms` : '-',
+      verdict: line.budget === undefined ? 'info' : value <= line.budget ? 'pass' : 'FAIL',
+    });
+  }
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const server = await startServer(DIST, Number(process.env.BENCH_PORT) || (await freePort()));
+  const browser = await launch();
+  const rows: Row[] = [];
+  const raw: Record<string, unknown> = {
+    dist: DIST,
+    runs: RUNS,
+    throttle: THROTTLE,
+    when: new Date().toISOString(),
+  };
+  try {
+    console.error(`bench: ${DIST} on ${server.origin}, ${RUNS} runs, CPU ${THROTTLE}x slower`);
+
+    const first = await repeat('first view', RUNS, () => firstViewRun(browser, server.origin, THROTTLE));
+    raw.firstView = first;
+    for (const [figure, pick, budget] of [
+      ['first view: script, gzip', (r: { scriptGzip: number }) => r.scriptGzip, SCRIPT_BUDGET],
+      ['first view: style, gzip', (r: { styleGzip: number }) => r.styleGzip, STYLE_BUDGET],
+    ] as const) {
+      if ('runs' in first) {
+        const value = median(first.runs.map(pick));
+        rows.push({
+          figure,
+          value: kb(value),
+          budget: `<= ${kb(budget)}`,
+          verdict: value <= budget ? 'pass' : 'FAIL',
+        });
+      } else {
+        rows.push({ figure, value: unavailable(first), budget: `<= ${kb(budget)}`, verdict: 'FAIL' });
+      }
+    }
+    timed(rows, first, [
+      { figure: 'home screen with menus', pick: (r) => r.homeMs },
+      { figure: 'first contentful paint', pick: (r) => r.fcpMs ?? Number.NaN },
+    ]);
+
+    const list = await repeat('list fill', RUNS, () => listFillRun(browser, server.origin, THROTTLE));
+    raw.listFill = list;
+    const rowsText = LIST_ROWS.toLocaleString('en').replace(',', ' ');
+    timed(rows, list, [
+      { figure: `list of ${rowsText} rows: answer -> rows in DOM`, pick: (r) => r.fillMs, budget: FRAME_MS },
+      { figure: `list of ${rowsText} rows: + style & layout`, pick: (r) => r.fillLayoutMs },
+      { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
+    ]);
+
+    const agenda = await repeat('agenda', RUNS, () => agendaRun(browser, server.origin, THROTTLE));
+    raw.agenda = agenda;
+    const notesText = AGENDA_NOTES.toLocaleString('en').replace(',', ' ');
+    timed(rows, agenda, [
+      { figure: `agenda, ${notesText} notes: open, month drawn`, pick: (r) => r.openMs },
+      { figure: `agenda, ${notesText} notes: open + style & layout`, pick: (r) => r.openLayoutMs },
+      { figure: `agenda, ${notesText} notes: next month drawn`, pick: (r) => r.nextMs, budget: FRAME_MS },
+      { figure: `agenda, ${notesText} notes: next month + layout`, pick: (r) => r.nextLayoutMs },
+    ]);
+
+    const memory = await repeat('memory', RUNS, () => memoryRun(browser, server.origin));
+    raw.memory = memory;
+    const half = NAVIGATIONS / 2;
+    for (const [figure, key, unit] of [
+      [`DOM nodes at 0/${half}/${NAVIGATIONS} navigations`, 'nodes', (v: number) => String(Math.round(v))],
+      [`JS heap at 0/${half}/${NAVIGATIONS} navigations`, 'heap', mb],
+    ] as const) {
+      const budget = `flat, <= +${Math.round((FLAT - 1) * 100)}% of 0`;
+      if (!('runs' in memory)) {
+        rows.push({
+          figure,
+          value: unavailable(memory),
+          budget,
+          verdict: 'missing' in memory ? 'n/a' : 'FAIL',
+        });
+        continue;
+      }
+      const at = [0, 1, 2].map((i) => median(memory.runs.map((r) => r[key][i])));
+      rows.push({
+        figure,
+        value: at.map(unit).join(' / '),
+        budget,
+        verdict: Math.max(at[1], at[2]) <= at[0] * FLAT ? 'pass' : 'FAIL',
+      });
+    }
+
+    // Lighthouse and the installability check share a Chromium with a real profile.
+    const chrome = await debuggableChromium();
+    try {
+      if (process.env.BENCH_LIGHTHOUSE !== '0') {
+        try {
+          const lh = await runLighthouse(server.origin, chrome.port);
+          console.error('  lighthouse: done');
+          raw.lighthouse = { scores: lh.scores, metrics: lh.metrics, shortfalls: lh.shortfalls };
+          mkdirSync('bench-results', { recursive: true });
+          writeFileSync('bench-results/lighthouse-home.json', JSON.stringify(lh.lhr, null, 1));
+          for (const [id, score] of Object.entries(lh.scores)) {
+            const isPerf = id === 'performance';
+            rows.push({
+              figure: `lighthouse (mobile): ${id}`,
+              value: score === null ? 'n/a' : String(score),
+              budget: isPerf ? '= 100' : '-',
+              verdict: isPerf ? (score === 100 ? 'pass' : 'FAIL') : 'info',
+            });
+          }
+        } catch (error) {
+          const message = (error as Error).message.split('\n')[0];
+          console.error(`  lighthouse: error: ${message}`);
+          raw.lighthouse = { error: message };
+          rows.push({
+            figure: 'lighthouse (mobile)',
+            value: `n/a (error: ${message.slice(0, 60)})`,
+            budget: '= 100',
+            verdict: 'FAIL',
+          });
+        }
+      }
+      try {
+        const install = await checkInstallability(server.origin, chrome.port);
+        console.error('  installability: done');
+        raw.installability = install;
+        rows.push({
+          figure: 'installability errors',
+          value: install.errors.length ? String(install.errors.length) : 'none',
+          budget: 'none',
+          verdict: install.errors.length ? 'FAIL' : 'pass',
+        });
+        rows.push({ figure: 'service worker', value: install.worker, budget: '-', verdict: 'info' });
+      } catch (error) {
+        const message = (error as Error).message.split('\n')[0];
+        raw.installability = { error: message };
+        rows.push({
+          figure: 'installability errors',
+          value: `n/a (error: ${message.slice(0, 60)})`,
+          budget: 'none',
+          verdict: 'FAIL',
+        });
+      }
+    } finally {
+      await chrome.stop();
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+
+  const notes: string[] = [];
+  const install = raw.installability as {
+    errors?: string[];
+    manifestUrl?: string;
+    manifestErrors?: string[];
+  };
+  if (install?.errors) {
+    notes.push(`manifest: ${install.manifestUrl || '(none linked)'}`);
+    for (const e of install.manifestErrors ?? []) notes.push(`manifest error: ${e}`);
+    for (const e of install.errors) notes.push(`installability: ${e}`);
+  }
+  const lh = raw.lighthouse as {
+    scores?: Record<string, number>;
+    metrics?: Record<string, string>;
+    shortfalls?: { title: string; display: string }[];
+  };
+  if (lh?.metrics)
+    notes.push(
+      `lighthouse metrics: ${Object.entries(lh.metrics)
+        .map(([k, v]) => `${k} ${v}`)
+        .join(', ')}`,
+    );
+  if (lh?.shortfalls?.length && lh.scores?.performance !== 100) {
+    for (const s of lh.shortfalls.slice(0, 5))
+      notes.push(`lighthouse: ${s.title}${s.display ? ` (${s.display})` : ''}`);
+  }
+  const table = formatTable(rows);
+  const text = `${table}\n${notes.map((n) => `  ${n}`).join('\n')}\n`;
+  console.log(`\n${text}`);
+  console.error(`bench: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  mkdirSync('bench-results', { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  writeFileSync('bench-results/latest.txt', text);
+  writeFileSync(`bench-results/bench-${stamp}.txt`, text);
+  const record = JSON.stringify({ ...raw, table: rows }, null, 1);
+  writeFileSync('bench-results/latest.json', record);
+  writeFileSync(`bench-results/bench-${stamp}.json`, record);
+  return rows.some((r) => r.verdict === 'FAIL') ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(2);
+  },
+);

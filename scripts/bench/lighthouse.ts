@@ -1,0 +1,155 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { CHROMIUM, QUIET_FLAGS } from './browser';
+
+export interface LighthouseResult {
+  scores: Record<string, number | null>;
+  /** Performance audits that did not score full marks, worst first. */
+  shortfalls: { id: string; title: string; score: number | null; display: string }[];
+  metrics: Record<string, string>;
+  lhr: unknown;
+}
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+/**
+ * A headless Chromium on a profile of its own (not incognito, which could never install), driven over its
+ * DevTools port by Lighthouse and then by the installability check.
+ */
+export async function debuggableChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  // As root (in a container) Chromium starts only without its sandbox, as Playwright does there too.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const child: ChildProcess = spawn(
+    CHROMIUM,
+    [
+      ...QUIET_FLAGS,
+      ...sandbox,
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const port = await new Promise<number>((done, fail) => {
+    let seen = '';
+    const timer = setTimeout(() => fail(new Error(`Chromium gave no DevTools port:\n${seen}`)), 20_000);
+    child.stderr?.on('data', (chunk) => {
+      seen += chunk;
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        done(Number(match[1]));
+      }
+    });
+    child.once('exit', (code) => fail(new Error(`Chromium exited (${code}):\n${seen}`)));
+  });
+  return {
+    port,
+    stop: () =>
+      new Promise((done) => {
+        const cleanUp = () => {
+          rmSync(profile, { recursive: true, force: true });
+          done();
+        };
+        if (child.exitCode !== null) return cleanUp();
+        child.once('exit', cleanUp);
+        child.kill();
+      }),
+  };
+}
+
+/** Lighthouse's default (mobile) settings over the home screen. */
+export async function runLighthouse(origin: string, port: number): Promise<LighthouseResult> {
+  const result = await lighthouse(`${origin}/`, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: CATEGORIES,
+  });
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const scores: Record<string, number | null> = {};
+  for (const id of CATEGORIES) {
+    const score = lhr.categories[id]?.score;
+    scores[id] = typeof score === 'number' ? Math.round(score * 100) : null;
+  }
+  const shortfalls = (lhr.categories.performance?.auditRefs ?? [])
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit && typeof audit.score === 'number' && audit.score < 1)
+    .sort((a, b) => (a.score ?? 0) - (b.score ?? 0))
+    .map((audit) => ({
+      id: audit.id,
+      title: audit.title,
+      score: audit.score,
+      display: audit.displayValue ?? '',
+    }));
+  const metrics: Record<string, string> = {};
+  for (const id of [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ]) {
+    metrics[id] = lhr.audits[id]?.displayValue ?? '';
+  }
+  return { scores, shortfalls, metrics, lhr };
+}
+
+export interface Installability {
+  /** Chromium's own installability errors for the page (empty when installable). */
+  errors: string[];
+  manifestUrl: string;
+  manifestErrors: string[];
+  /** State of the service worker that controls, or was registered for, the page. */
+  worker: string;
+}
+
+/**
+ * Lighthouse 12 dropped its installability audit, so ask Chromium directly, as its install prompt does:
+ * the manifest it found, the manifest's errors, the installability errors, and whether a worker registered.
+ */
+export async function checkInstallability(origin: string, port: number): Promise<Installability> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${origin}/`, { waitUntil: 'load' });
+    const worker = await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return 'unsupported';
+      const ready = navigator.serviceWorker.ready.then((r) => r.active?.state ?? 'registered');
+      const late = new Promise<string>((done) => window.setTimeout(() => done(''), 8000));
+      const state = await Promise.race([ready, late]);
+      if (state) return state;
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration ? 'registered, not active' : 'none registered';
+    });
+    const manifest = (await cdp.send('Page.getAppManifest')) as {
+      url: string;
+      errors: { message: string; critical: number }[];
+    };
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string; errorArguments: { name: string; value: string }[] }[];
+    };
+    return {
+      errors: installabilityErrors.map(
+        (e) =>
+          e.errorId +
+          (e.errorArguments.length ? ` (${e.errorArguments.map((a) => a.value).join(', ')})` : ''),
+      ),
+      manifestUrl: manifest.url,
+      manifestErrors: manifest.errors.map((e) => `${e.critical ? 'critical: ' : ''}${e.message}`),
+      worker,
+    };
+  } finally {
+    await browser.close();
+  }
+}
