@@ -28,3 +28,9 @@ export const writeCount = (page: Page) => page.evaluate(() => window.__writes.le
 
 /** Exact text, blanks included (the locator's text matching folds white space). */
 export const exactText = (text: string) => ['textContent', text] as const;
+
+/** A fake clock that moves only when the test runs it, so slow steps (axe) never let a refresh fall due. */
+export async function stillClock(page: Page, time = new Date('2026-12-23T09:00:00+03:00')): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(time);
+}
