@@ -1,0 +1,153 @@
+import {
+  expect,
+  expectAccessible,
+  indicator,
+  menu,
+  presetStore,
+  serve,
+  storedKeys,
+  test,
+  toast,
+} from './fixtures';
+
+const front = [
+  { mevzuatID: '1', mevzuatbaslik: 'Anayasa' },
+  { mevzuatID: '2', mevzuatbaslik: 'Türk Medeni Kanunu' },
+];
+const found = [
+  { mevzuatID: '3', mevzuatbaslik: 'İcra ve İflas Kanunu' },
+  { mevzuatID: '4', mevzuatbaslik: 'Hukuk Muhakemeleri Kanunu' },
+];
+
+const term = async (page: import('@playwright/test').Page) => (await storedKeys(page)).mevzuataranankelime;
+
+test('the kept term: reset on entry, set by "Ara", sent with every text opened after it', async ({
+  page,
+}) => {
+  await presetStore(page, { mevzuataranankelime: 'eski arama' });
+  const frontPage = await serve(page, 'mevzuatanasayfa', { json: front });
+  const search = await serve(page, 'mevzuat', { json: found });
+  const texts = await serve(page, 'mevzuatdetay', (_, form) => ({
+    json: {
+      mevzuaticerik: `<h3>Madde ${form.get('mevzuatID')}</h3><p>Metin <mark>${form.get('ara')}</mark></p>`,
+    },
+  }));
+  const methods: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/mevzuatanasayfa')) methods.push(r.method());
+  });
+  const rows = page.locator('#mevzuatliste > li');
+
+  await page.goto('/mevzuat/');
+  await expect(rows.locator('.title')).toHaveText(['Anayasa', 'Türk Medeni Kanunu']);
+  expect(methods).toEqual(['GET']);
+  expect(await term(page)).toBe('');
+  await expectAccessible(page);
+
+  await rows.nth(1).locator('a').click();
+  await expect(page).toHaveURL(/\/mevzuatdetay\/\?id=2$/);
+  await expect(page.locator('#icerik h3')).toHaveText('Madde 2');
+  expect([...texts.requests[0].form.entries()]).toEqual([
+    ['mevzuatID', '2'],
+    ['ara', ''],
+  ]);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  const field = page.locator('#mevzuatarama');
+  await field.fill(' icra ');
+  await page.getByRole('button', { name: 'Ara' }).click();
+  await expect(rows.locator('.title')).toHaveText(['İcra ve İflas Kanunu', 'Hukuk Muhakemeleri Kanunu']);
+  expect(search.requests[0].form.get('mevzuaticerik')).toBe(' icra ');
+  expect(await term(page)).toBe(' icra ');
+
+  // Typing alone changes nothing kept.
+  await field.fill('başka');
+  for (const [i, id] of ['3', '4'].entries()) {
+    await rows.nth(i).locator('a').click();
+    await expect(page.locator('#icerik mark')).toHaveText(' icra ');
+    expect(texts.requests.at(-1)?.form.get('mevzuatID')).toBe(id);
+    expect(texts.requests.at(-1)?.form.get('ara')).toBe(' icra ');
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(field).toHaveValue('başka');
+    await expect(rows).toHaveCount(2);
+  }
+  expect(frontPage.requests).toHaveLength(1);
+
+  await menu(page, 'Mevzuat');
+  await expect(rows.locator('.title')).toHaveText(['Anayasa', 'Türk Medeni Kanunu']);
+  await expect(field).toHaveValue('');
+  expect(await term(page)).toBe('');
+  expect(frontPage.requests).toHaveLength(2);
+});
+
+test('"Ara" with an empty field keeps the empty term and sends nothing', async ({ page }) => {
+  await serve(page, 'mevzuatanasayfa', { json: front });
+  const search = await serve(page, 'mevzuat', { json: found });
+  const texts = await serve(page, 'mevzuatdetay', { json: { mevzuaticerik: 'Metin' } });
+  await page.goto('/mevzuat/');
+  const field = page.locator('#mevzuatarama');
+  await field.fill('icra');
+  await page.getByRole('button', { name: 'Ara' }).click();
+  await expect(page.locator('#mevzuatliste > li')).toHaveCount(2);
+  expect(await term(page)).toBe('icra');
+
+  await page.getByRole('button', { name: 'Temizle' }).click();
+  await page.getByRole('button', { name: 'Ara' }).click();
+  expect(await term(page)).toBe('');
+  await expect(indicator(page)).toHaveCount(0);
+  expect(search.requests).toHaveLength(1);
+  await expect(page.locator('#mevzuatliste .title').first()).toHaveText('İcra ve İflas Kanunu');
+  await page.locator('#mevzuatliste a').first().click();
+  await expect(page.locator('#icerik')).toHaveText('Metin');
+  expect(texts.requests[0].form.get('ara')).toBe('');
+});
+
+test('failures: the front list silently, the search and the text with the toast', async ({ page }) => {
+  await page.clock.install();
+  const frontPage = await serve(page, 'mevzuatanasayfa', { status: 503 });
+  const search = await serve(page, 'mevzuat', (n) => (n === 0 ? { json: found } : { json: { hata: 1 } }));
+  await serve(page, 'mevzuatdetay', { json: { mevzuaticerik: null } });
+  await page.goto('/mevzuat/');
+  await expect.poll(() => frontPage.requests.length).toBe(1);
+  await expect(indicator(page)).toHaveCount(0);
+  await expect(toast(page, 'red')).toHaveCount(0);
+  await expect(page.locator('#mevzuatliste > li')).toHaveCount(0);
+
+  const field = page.locator('#mevzuatarama');
+  await field.fill('icra');
+  await field.press('Enter');
+  await expect(page.locator('#mevzuatliste > li')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Ara' }).click();
+  await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
+  await expect(indicator(page)).toHaveCount(0);
+  await expect(page.locator('#mevzuatliste > li')).toHaveCount(2);
+  expect(search.requests).toHaveLength(2);
+  await page.clock.runFor(6000);
+
+  await page.goto('/mevzuatdetay/?id=1');
+  await expect(indicator(page)).toHaveCount(0);
+  // A text that is no text shows as nothing, but the answer itself is a proper one.
+  await expect(page.locator('#icerik')).toBeEmpty();
+  await serve(page, 'mevzuatdetay', { raw: '' });
+  await page.goto('/mevzuatdetay/?id=1');
+  await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
+  await expect(page.locator('#icerik')).toBeEmpty();
+});
+
+test('a search of 5000 titles fills the list', async ({ page }) => {
+  await serve(page, 'mevzuatanasayfa', { json: [] });
+  const many = Array.from({ length: 5000 }, (_, i) => ({
+    mevzuatID: String(i),
+    mevzuatbaslik: `Kanun ${i}`,
+  }));
+  await serve(page, 'mevzuat', { json: many });
+  await page.goto('/mevzuat/');
+  await page.locator('#mevzuatarama').fill('kanun');
+  await page.getByRole('button', { name: 'Ara' }).click();
+  const rows = page.locator('#mevzuatliste > li');
+  await expect(rows).toHaveCount(5000);
+  await expect(indicator(page)).toHaveCount(0);
+  await expect(rows.last().locator('a')).toHaveAttribute('href', '/mevzuatdetay/?id=4999');
+  await expect(rows.last().locator('.title')).toHaveText('Kanun 4999');
+});
