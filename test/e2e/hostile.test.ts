@@ -1,0 +1,279 @@
+import type { Page } from '@playwright/test';
+import { expect, presetStore, screen, serve, test } from './fixtures';
+
+// The hostile-content tests provoke breaches of the page's policy on purpose.
+test.use({ cspStrict: false });
+
+/** Each payload, if it ever ran, calls alert (stubbed below to count). */
+const PAYLOADS = [
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(1)>',
+  '<svg onload=alert(1)></svg>',
+  '<svg><script>alert(1)</script></svg>',
+  '<a href="javascript:alert(1)">tık1</a>',
+  '<a href="JaVaScRiPt:alert(1)">tık2</a>',
+  '<a href=" &#14;javascript:alert(1)">tık3</a>',
+  '<a href="jav&#x09;ascript:alert(1)">tık4</a>',
+  '<a href="data:text/html,<script>alert(1)</script>">tık5</a>',
+  '<iframe src="javascript:alert(1)"></iframe>',
+  '<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>',
+  '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>',
+  '<form><math><mtext></form><form><mglyph><svg><mtext><style><path id="</style><img onerror=alert(1) src>">',
+  '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+  '<svg><a xlink:href="javascript:alert(1)"><text x="20" y="20">tık6</text></a></svg>',
+  '<details open ontoggle=alert(1)>x</details>',
+  '<object data="javascript:alert(1)"></object>',
+  '<embed src="javascript:alert(1)">',
+  '<input autofocus onfocus=alert(1)>',
+  '<div style="background:url(javascript:alert(1))" onmouseover=alert(1)>üzerine gel</div>',
+  '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
+  '<base href="javascript:alert(1)//"><a href="x">tık7</a>',
+  '<video><source onerror=alert(1)></video>',
+  '<a href="vbscript:msgbox(1)">tık8</a>',
+];
+
+/** A harmless fragment that must come through with its markup. */
+const HARMLESS = '<b>Kalın</b> <i>eğik</i> <a href="https://example.org/">bağlantı</a>';
+
+async function stubAlert(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __alerts: number };
+    w.__alerts = 0;
+    const count = () => {
+      w.__alerts++;
+    };
+    window.alert = count;
+    window.confirm = () => {
+      count();
+      return false;
+    };
+    window.print = count;
+  });
+}
+
+async function alerts(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __alerts: number }).__alerts);
+}
+
+/** Serves the app's page without its security policy, to try the sanitizer alone. */
+async function dropPolicy(page: Page): Promise<void> {
+  await page.route(
+    (url) => !url.pathname.startsWith('/svc/') && !/\.\w+$/.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      await route.fulfill({ response, body });
+    },
+  );
+}
+
+/** Clicks every link in the given containers (without leaving the test's page), and hovers and focuses. */
+async function poke(page: Page, selector: string): Promise<void> {
+  const links = page.locator(`${selector} a`);
+  for (let i = 0; i < (await links.count()); i++) {
+    await links
+      .nth(i)
+      .evaluate((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })));
+  }
+  // Hover and focus every element, whether or not its panel is open.
+  await page.locator(selector).evaluateAll((hosts) => {
+    for (const host of hosts)
+      for (const el of host.querySelectorAll('*')) {
+        el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+        el.dispatchEvent(new FocusEvent('focus'));
+      }
+  });
+}
+
+/** Puts every payload, unsanitized, into its own block of the motto, as a careless screen would. */
+async function rawInsert(page: Page): Promise<void> {
+  await page.evaluate(
+    (payloads) => {
+      const host = document.getElementById('atasoz') as HTMLElement;
+      for (const payload of payloads) {
+        const block = document.createElement('div');
+        block.innerHTML = payload;
+        host.append(block);
+      }
+    },
+    PAYLOADS.filter((p) => !p.startsWith('<base') && !p.startsWith('<meta')),
+  );
+}
+
+const contactFields = ['Adres', 'Tel1', 'Tel2', 'Faks', 'mail', 'atasozu'];
+const contactIds = '#aadres, #telefon1, #telefon2, #faks1, #mail1, #atasoz';
+
+async function fillEverywhere(page: Page, fragment: string): Promise<void> {
+  const contact = Object.fromEntries(contactFields.map((f) => [f, fragment]));
+  await serve(page, 'Baroiletisim', { json: { ...contact, facebook: 'javascript:alert(1)' } });
+  await serve(page, 'haberdetay', {
+    json: {
+      haberbaslik: fragment,
+      habericerik: fragment,
+      haberresim1: '-',
+      haberresim2: '-',
+      haberresim3: '-',
+      haberresim4: '-',
+    },
+  });
+  await serve(page, 'mevzuatdetay', { json: { mevzuaticerik: fragment } });
+}
+
+test.describe('HTML fragments from the services', () => {
+  test('no payload runs in any fragment field, and harmless markup is kept', async ({ page }) => {
+    await stubAlert(page);
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    const all = `${HARMLESS}\n${PAYLOADS.join('\n')}`;
+    await fillEverywhere(page, all);
+    await page.goto('/');
+    await expect(page.locator('#aadres b')).toHaveText('Kalın');
+    await expect(page.locator('#atasoz i')).toHaveText('eğik');
+    await poke(page, contactIds);
+    await page.goto('/haberdetay/?id=1');
+    await expect(page.locator('#hicerik b')).toHaveText('Kalın');
+    await expect(page.locator('#hbaslik a[href="https://example.org/"]')).toHaveAttribute('rel', /noopener/);
+    await poke(page, '#hbaslik, #hicerik');
+    await page.goto('/mevzuatdetay/?id=1');
+    await expect(page.locator('#icerik i')).toHaveText('eğik');
+    await poke(page, '#icerik');
+    expect(await alerts(page)).toBe(0);
+    expect(dialogs).toBe(0);
+    // Nothing that can run or load a frame survives.
+    for (const selector of ['#icerik']) {
+      const left = await page.locator(selector).evaluate((el) =>
+        [...el.querySelectorAll('*')].flatMap((e) =>
+          [...e.attributes]
+            .filter(
+              (a) =>
+                /^on/i.test(a.name) || /^\s*(javascript|data|vbscript):/i.test(a.value) || a.name === 'style',
+            )
+            .map((a) => `${e.tagName} ${a.name}`)
+            .concat(
+              /^(SCRIPT|IFRAME|OBJECT|EMBED|META|BASE|FORM|INPUT|STYLE)$/.test(e.tagName) ? [e.tagName] : [],
+            ),
+        ),
+      );
+      expect(left).toEqual([]);
+    }
+  });
+
+  test('the sanitizer alone stops every payload (page served without its policy)', async ({ page }) => {
+    await stubAlert(page);
+    await dropPolicy(page);
+    for (const payload of PAYLOADS) {
+      await test.step(payload, async () => {
+        await fillEverywhere(page, payload);
+        await page.goto('/haberdetay/?id=1');
+        await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(0);
+        await expect(screen(page)).toHaveAttribute('data-screen', 'haberdetay');
+        await poke(page, `#hbaslik, #hicerik, ${contactIds}`);
+        expect(await alerts(page), payload).toBe(0);
+      });
+    }
+  });
+
+  test('the policy alone stops the payloads that a raw innerHTML would run', async ({ page }) => {
+    await stubAlert(page);
+    await page.goto('/');
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+    await rawInsert(page);
+    await poke(page, '#atasoz');
+    // Give error and load handlers their chance to fire.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await alerts(page)).toBe(0);
+  });
+
+  test('control: with both defences off the test sees a payload run', async ({ page }) => {
+    await stubAlert(page);
+    await dropPolicy(page);
+    await page.goto('/');
+    await rawInsert(page);
+    await poke(page, '#atasoz');
+    // Several payloads run at once without a sanitizer or a policy: the alert counter does see them.
+    await expect.poll(() => alerts(page)).toBeGreaterThan(3);
+  });
+});
+
+test.describe('plain-text fields', () => {
+  test('payloads in plain-text fields show literally and never run', async ({ page }) => {
+    await stubAlert(page);
+    const text = PAYLOADS.slice(0, 6).join(' ');
+    await serve(page, 'yonetimkurulu', { json: [{ ad: text, soyad: 'Ak', gorev: PAYLOADS[1] }] });
+    await serve(page, 'haberliste', {
+      json: [{ haberID: 1, haberresim1: 'a.png', haberbaslik: PAYLOADS[2] }],
+    });
+    await serve(page, 'avukatdurusmalar', {
+      json: [
+        {
+          islemID: 1,
+          mahkemead: PAYLOADS[0],
+          mahkemekat: '0',
+          dosyagunlukdurum: 0,
+          durusmasaat: PAYLOADS[4],
+        },
+      ],
+    });
+    await presetStore(page, { roles: 'Avukat', ad: PAYLOADS[1], soyad: PAYLOADS[0], avukatID: '1' });
+    await page.goto('/yonetim/');
+    await expect(screen(page).locator('#yonetimliste li .title')).toHaveText(`${text} Ak`);
+    await expect(screen(page).locator('#yonetimliste li .after')).toHaveText(PAYLOADS[1]);
+    await expect(page.locator('#aad > *').first()).toHaveText(`${PAYLOADS[1]} ${PAYLOADS[0]}`);
+    await page.goto('/haberler/');
+    await expect(screen(page).locator('#haberliste li .title')).toHaveText(PAYLOADS[2]);
+    await page.goto('/avukatmain/');
+    await expect(screen(page).locator('#avukatmainliste li .title')).toHaveText(PAYLOADS[0]);
+    await expect(screen(page).locator('#avukatmainliste li .subtitle')).toContainText(PAYLOADS[4]);
+    await poke(page, '#avukatmainliste');
+    expect(await alerts(page)).toBe(0);
+    await expect(page.locator('#main-view img[onerror], #main-view script')).toHaveCount(0);
+  });
+});
+
+test.describe('addresses and numbers', () => {
+  test('phone numbers that could run a service code show as text; others dial as received', async ({
+    page,
+  }) => {
+    const numbers = [
+      { telefon: '*2767*3855#', dahili: '1', dial: false },
+      { telefon: '0212 555 10 10%23', dahili: '2', dial: false },
+      { telefon: '0212#31', dahili: '3', dial: false },
+      { telefon: '0212\u0007555', dahili: '4', dial: false },
+      { telefon: '0212 555-10/11', dahili: '5', dial: true },
+      { telefon: '+90 (212) 555 10 10', dahili: '6', dial: true },
+    ];
+    await serve(page, 'rehber', {
+      json: numbers.map((n) => ({ aciklama: `Birim ${n.dahili}`, telefon: n.telefon, dahili: n.dahili })),
+    });
+    await page.goto('/rehber/');
+    const rows = screen(page).locator('#telefonliste li');
+    await expect(rows).toHaveCount(numbers.length);
+    for (const [i, n] of numbers.entries()) {
+      const links = rows.nth(i).locator('a[href^="tel:"]');
+      if (n.dial) await expect(links).toHaveAttribute('href', `tel:${n.telefon}`);
+      else await expect(links, n.telefon).toHaveCount(0);
+    }
+  });
+
+  test('photo addresses that are not plain http(s) give no picture from elsewhere', async ({ page }) => {
+    const bad = [
+      'javascript:alert(1)',
+      'http://user:pw@example.org/a.png',
+      'http:\\\\example.org\\a.png',
+      'https\t://x.org/a.png',
+    ];
+    for (const resim of bad) {
+      await serve(page, 'barolevhadetay', { json: { sicil_no: 1, ad: 'A', soyad: 'B', resim } });
+      await page.goto('/barolevhadetay/?id=1');
+      const src = (await page.locator('#ress').getAttribute('src')) ?? '';
+      expect(src, resim).not.toMatch(/^(javascript|data|vbscript|file|intent):/i);
+      expect(src, resim).not.toContain('user:pw@');
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
+  });
+});
