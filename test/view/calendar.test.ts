@@ -50,7 +50,8 @@ describe('calendar', () => {
     const calendar = createCalendar(container, {
       input,
       value: new Date(2026, 0, 15, 9, 0),
-      onMonthYearChangeStart: (month0, year) => changes.push(`${month0}/${year} ${cell('2026-01-15') !== null}`),
+      onMonthYearChangeStart: (month0, year) =>
+        changes.push(`${month0}/${year} ${cell('2026-01-15') !== null}`),
     });
     calendar.prevMonth();
     expect(cell('2025-12-31')).not.toBeNull();
@@ -90,5 +91,26 @@ describe('calendar', () => {
     expect(input.value).toBe('02.05.2026 08:15');
     expect(calendar.displayed()).toEqual({ month0: 2, year: 2026 });
     expect(keysWith('selected')).toEqual([]);
+  });
+
+  test('arrow keys move between days and across month ends', () => {
+    const titles: string[] = [];
+    createCalendar(container, {
+      input,
+      value: new Date(2026, 0, 31),
+      onMonthYearChangeStart: (month0, year) => titles.push(monthTitle(month0, year)),
+    });
+    const press = (key: string) =>
+      (document.activeElement as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true }),
+      );
+    cell('2026-01-31')?.focus();
+    press('ArrowRight');
+    expect((document.activeElement as HTMLElement).dataset.date).toBe('2026-02-01');
+    press('ArrowUp');
+    expect((document.activeElement as HTMLElement).dataset.date).toBe('2026-01-25');
+    expect(titles).toEqual(['Şubat, 2026', 'Ocak, 2026']);
+    // Moving focus selects nothing; the field keeps the selection.
+    expect(input.value).toBe('31.01.2026 00:00');
   });
 });
