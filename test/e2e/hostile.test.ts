@@ -182,7 +182,10 @@ test.describe('HTML fragments from the services', () => {
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
     await rawInsert(page);
     await poke(page, '#atasoz');
-    // Give error and load handlers their chance to fire.
+    // Give error and load handlers their chance to fire: every picture has settled, then two frames.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('#atasoz img')].every((i) => (i as HTMLImageElement).complete),
+    );
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
