@@ -262,7 +262,7 @@ const routes: Record<string, Route> = {
     method: 'POST',
     pathId: false,
     handle: ({ form }) => {
-      const term = text(form, 'mevzuaticerik').trim();
+      const term = text(form, 'mevzuaticerik').replace(/\s+/g, ' ').trim();
       if (term === '') return [];
       return legislation
         .filter(

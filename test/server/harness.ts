@@ -1,0 +1,76 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createStandIn, type StandInOptions } from '../../server/services';
+import type { EndpointName } from '../../src/service/catalogue';
+import { type FieldValue, formRequest } from '../../src/service/form';
+
+export const KEY = 'k3y4test0ok';
+
+export interface Answer {
+  status: number;
+  type: string;
+  text: string;
+  json: unknown;
+}
+
+export interface Running {
+  base: string;
+  close(): Promise<void>;
+  /** Sends one endpoint request in the app's wire form. */
+  call(
+    endpoint: EndpointName,
+    options?: { fields?: Record<string, FieldValue>; pathId?: string; key?: string | null },
+  ): Promise<Answer>;
+  hook(path: string, body?: unknown): Promise<Answer>;
+  raw(path: string, init?: RequestInit): Promise<Response>;
+}
+
+async function answer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, type: response.headers.get('content-type') ?? '', text, json };
+}
+
+/** The stand-in on an ephemeral port; requests it does not take get 599, so a test can tell. */
+export async function startStandIn(options: Partial<StandInOptions> = {}): Promise<Running> {
+  const handle = createStandIn({ apiKey: KEY, testHooks: true, ...options });
+  const server: Server = createServer((req, res) => {
+    handle(req, res).then((handled) => {
+      if (!handled) res.writeHead(599).end('not mine');
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const raw = (path: string, init?: RequestInit) => fetch(base + path, init);
+  return {
+    base,
+    raw,
+    close: () => new Promise((done) => server.close(() => done())),
+    async call(endpoint, { fields, pathId, key = KEY } = {}) {
+      // Formed exactly as the app forms it, so the two sides are checked against each other.
+      const bases = { main: `${base}/svc/ana`, legislation: `${base}/svc/mevzuat`, apikey: key ?? '' };
+      const parts = formRequest(bases, endpoint, fields, pathId);
+      const url = key === null ? parts.url.replace(/\?apikey=.*$/, '') : parts.url;
+      const init: RequestInit = { method: parts.method };
+      if (parts.body !== null) {
+        init.body = parts.body;
+        init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+      }
+      return answer(await fetch(url, init));
+    },
+    async hook(path, body) {
+      return answer(
+        await raw(path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: body === undefined ? '' : JSON.stringify(body),
+        }),
+      );
+    },
+  };
+}
