@@ -26,13 +26,23 @@ function fallbackSize(): { width: number; height: number } {
   return { width, height: Math.round((width * 3) / 4) };
 }
 
+let busy = false;
+
 /**
  * Opens a new dark, full-screen photo browser over the photos, in their order, at one of them. Resolves once
- * it is open; rejects when the browser could not be loaded.
+ * it is open; rejects when the browser could not be loaded. A second tap while one is opening or open does
+ * nothing, and leaving the screen by the browser's back closes it, since it lies over the whole page.
  */
 export async function openPhotos(photos: readonly Photo[], index = 0): Promise<void> {
-  if (photos.length === 0) return;
-  const { default: PhotoSwipe } = await photoSwipe();
+  if (photos.length === 0 || busy) return;
+  busy = true;
+  let PhotoSwipe: PhotoSwipeModule['default'];
+  try {
+    ({ default: PhotoSwipe } = await photoSwipe());
+  } catch (error) {
+    busy = false;
+    throw error;
+  }
   const dataSource = photos.map((photo) => {
     const size = photo.width && photo.height ? { width: photo.width, height: photo.height } : fallbackSize();
     return { src: photo.src, ...size, alt: '' };
@@ -48,6 +58,12 @@ export async function openPhotos(photos: readonly Photo[], index = 0): Promise<v
     arrowPrevTitle: 'Önceki',
     arrowNextTitle: 'Sonraki',
     errorMsg: 'Fotoğraf yüklenemedi',
+  });
+  const close = () => browser.close();
+  window.addEventListener('popstate', close);
+  browser.on('destroy', () => {
+    busy = false;
+    window.removeEventListener('popstate', close);
   });
   browser.init();
 }
