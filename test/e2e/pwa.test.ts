@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, presetStore, screen, test } from './fixtures';
+import { expect, indicator, menu, presetStore, screen, sheet, storedKeys, test, toast } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -39,12 +39,30 @@ test('offline after a first visit: the app starts with the stored motto and menu
   await presetStore(page, { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz', atam: 'Kayıtlı <b>söz</b>' });
   await page.goto('/');
   await workerInControl(page);
+  // The motto the last online start stored.
+  await page.evaluate(() => localStorage.setItem('atam', 'Kayıtlı <b>söz</b>'));
   await context.setOffline(true);
   await page.goto('/');
   await expect(page.locator('#atasoz')).toHaveText('Kayıtlı söz');
   await expect(page.locator('#aad > *')).toHaveText(['Ayşe Yılmaz', 'AVUKAT']);
   await expect(page.locator('#menus li')).toHaveCount(16);
-  // A route path opened directly also starts from the cache.
+  // A route path opened directly also starts from the cache; the tariff request fails with its own message.
   await page.goto('/hesaplamalar/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
+  await expect(toast(page, 'red')).toHaveText('Sistemde Hata Oluştu.');
+  await page.locator('#hesaplama-secim').getByText('CMK ve Adli Yardım Hesaplaması').click();
+  await page.locator('#cmkmiktar').fill('1000');
+  await page.locator('#cmk').click();
+  await expect(sheet(page).locator('.sheet-body')).toContainText('TL');
+  await sheet(page).getByRole('button', { name: 'Kapat' }).click();
+  // The agenda works fully offline.
+  await page.locator('#altmenu a[href="/bajanda/"]').click();
+  await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
+  await sheet(page).getByPlaceholder('Notunuz . . .').fill('Çevrimdışı not');
+  await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+  expect((await storedKeys(page)).event).toContain('Çevrimdışı not');
+  // A directory takes its failure path.
+  await menu(page, 'Ceza ve Tutukevleri');
+  await expect(toast(page, 'red').filter({ hasText: 'Kayıt Bulunamadı' })).toBeVisible();
+  await expect(indicator(page)).toHaveCount(0);
 });
