@@ -8,8 +8,9 @@
  * - home screen: navigation start to `#menus li` present and `#main-view > .screen` attached (seen by a
  *   MutationObserver installed before the app runs); first contentful paint beside it.
  * - list of 5 000 rows: /mevzuat/ entered with its front-page list answered with 5 000 titles; from the answer's
- *   text in hand (the fetch body read) to all rows in `#mevzuatliste`. "+ layout" forces style and layout
- *   right after the insert; "request ->" counts from the request sent.
+ *   text in hand (the fetch body read) to all rows in `#mevzuatliste`; "longest task" is the longest main-thread
+ *   task (from a Chromium trace, so style and layout count) from the answer to two frames after the last row,
+ *   which stays the frame figure if the fill is ever spread over frames; "request ->" counts from the request.
  * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ to its month
  *   drawn with highlighted days (this includes reading the notes); and from a tap on the next-month link to
  *   the next month's grid in place (3 steps per run). "+ layout" as above.
@@ -17,13 +18,14 @@
  *   two HeapProfiler.collectGarbage, at 0, 100 and 200 navigations between /haberler/ and /haberdetay/?id=N
  *   (row tap, then the back button; one warm-up round trip before 0; full CPU speed, memory is no time).
  *   Flat means neither later sample exceeds the one at 0 by more than 10%.
- * - Lighthouse 12.2.3, default mobile settings, over "/": performance, accessibility, best-practices scores.
+ * - Lighthouse 12.2.3, default mobile settings, over "/": performance, accessibility, best-practices scores,
+ *   each the median of BENCH_LH_RUNS runs; the notes list the median run's metrics and shortfalls.
  *   Lighthouse 12 has no installability audit, so Chromium is asked directly (CDP Page.getAppManifest and
  *   Page.getInstallabilityErrors, service workers on).
  *
  * A screen that does not do its work in time shows "n/a (screen missing)". Exit code 1 when a budget fails
  * or a figure could not be taken. Table and raw numbers go to bench-results/.
- * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LIGHTHOUSE=0 to skip Lighthouse.
+ * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LH_RUNS (3), BENCH_LIGHTHOUSE=0 to skip it.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { agendaRun } from './bench/agenda';
@@ -43,6 +45,7 @@ const FRAME_MS = 16;
 const SCRIPT_BUDGET = 40 * 1024;
 const STYLE_BUDGET = 10 * 1024;
 const FLAT = 1.1;
+const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
 
 type Outcome<T> = { runs: T[] } | { missing: string } | { error: string };
 
@@ -131,7 +134,7 @@ async function main(): Promise<number> {
     const rowsText = LIST_ROWS.toLocaleString('en').replace(',', ' ');
     timed(rows, list, [
       { figure: `list of ${rowsText} rows: answer -> rows in DOM`, pick: (r) => r.fillMs, budget: FRAME_MS },
-      { figure: `list of ${rowsText} rows: + style & layout`, pick: (r) => r.fillLayoutMs },
+      { figure: `list of ${rowsText} rows: longest task`, pick: (r) => r.longestTaskMs, budget: FRAME_MS },
       { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
     ]);
 
@@ -176,12 +179,25 @@ async function main(): Promise<number> {
     try {
       if (process.env.BENCH_LIGHTHOUSE !== '0') {
         try {
-          const lh = await runLighthouse(server.origin, chrome.port);
-          console.error('  lighthouse: done');
-          raw.lighthouse = { scores: lh.scores, metrics: lh.metrics, shortfalls: lh.shortfalls };
+          const runs = [];
+          for (let i = 0; i < LH_RUNS; i++) runs.push(await runLighthouse(server.origin, chrome.port));
+          console.error(`  lighthouse: ${LH_RUNS} runs`);
+          // The run with the median performance score stands for all; each category is its own median.
+          const byPerformance = [...runs].sort(
+            (a, b) => (a.scores.performance ?? -1) - (b.scores.performance ?? -1),
+          );
+          const lh = byPerformance[Math.floor((runs.length - 1) / 2)];
+          raw.lighthouse = {
+            scores: lh.scores,
+            metrics: lh.metrics,
+            shortfalls: lh.shortfalls,
+            runs: runs.map((run) => run.scores),
+          };
           mkdirSync('bench-results', { recursive: true });
           writeFileSync('bench-results/lighthouse-home.json', JSON.stringify(lh.lhr, null, 1));
-          for (const [id, score] of Object.entries(lh.scores)) {
+          for (const id of Object.keys(lh.scores)) {
+            const scores = runs.map((run) => run.scores[id]).filter((v): v is number => v !== null);
+            const score = scores.length ? median(scores) : null;
             const isPerf = id === 'performance';
             rows.push({
               figure: `lighthouse (mobile): ${id}`,

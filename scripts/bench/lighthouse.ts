@@ -54,7 +54,11 @@ export async function debuggableChromium(): Promise<{ port: number; stop: () => 
     stop: () =>
       new Promise((done) => {
         const cleanUp = () => {
-          rmSync(profile, { recursive: true, force: true });
+          try {
+            rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+          } catch {
+            // Chromium's helpers may still be writing; a leftover temp profile is harmless.
+          }
           done();
         };
         if (child.exitCode !== null) return cleanUp();

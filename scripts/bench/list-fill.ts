@@ -1,12 +1,13 @@
 import type { Browser } from 'playwright-core';
 import { answerServices, LIST_ROWS } from './answers';
 import { closeProbe, probePage, ScreenMissing } from './browser';
+import { longestTask, startTrace } from './trace';
 
 export interface ListFillRun {
   /** The answer's text in hand (fetch body read) to all rows in the list. */
   fillMs: number;
-  /** The same, up to the rows laid out (style and layout forced right after the insert). */
-  fillLayoutMs: number;
+  /** The longest main-thread task from the answer in hand to two frames after the last row (layout too). */
+  longestTaskMs: number;
   /** The request sent to the rows in the list (includes the transfer of the answer). */
   requestMs: number;
   rows: number;
@@ -30,7 +31,10 @@ function watchList(rows: number): void {
   Response.prototype.text = function () {
     const url = this.url;
     return read.call(this).then((text) => {
-      if (isOurs(url)) state.answered = performance.now();
+      if (isOurs(url)) {
+        state.answered = performance.now();
+        performance.mark('bench-answered');
+      }
       return text;
     });
   };
@@ -38,10 +42,15 @@ function watchList(rows: number): void {
     const list = document.getElementById('mevzuatliste');
     if (!list || list.childElementCount < rows) return;
     state.filled = performance.now();
-    void document.body.offsetHeight;
-    state.laidOut = performance.now();
     state.rows = list.childElementCount;
     observer.disconnect();
+    // Two frames on, the rows have been styled, laid out and painted.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        performance.mark('bench-settled');
+        state.settled = performance.now();
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -52,18 +61,20 @@ export async function listFillRun(browser: Browser, origin: string, rate: number
   try {
     await answerServices(page);
     await page.addInitScript(watchList, LIST_ROWS);
+    await startTrace(browser, page);
     await page.goto('/mevzuat/', { waitUntil: 'load' });
     const state = (await page
       .waitForFunction(
         () => {
           const s = (window as unknown as { __bench: Record<string, number> }).__bench;
-          return s.laidOut ? s : null;
+          return s.settled ? s : null;
         },
         null,
         { timeout: 15_000 },
       )
       .then((handle) => handle.jsonValue())
       .catch(async () => {
+        await browser.stopTracing();
         const s = await page.evaluate(
           () => (window as unknown as { __bench: Record<string, number> }).__bench,
         );
@@ -73,9 +84,10 @@ export async function listFillRun(browser: Browser, origin: string, rate: number
             : 'the legislation list never asked',
         );
       })) as Record<string, number>;
+    const longestTaskMs = await longestTask(browser, 'bench-answered', 'bench-settled');
     return {
       fillMs: state.filled - state.answered,
-      fillLayoutMs: state.laidOut - state.answered,
+      longestTaskMs,
       requestMs: state.filled - state.requested,
       rows: state.rows,
     };
