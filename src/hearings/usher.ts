@@ -1,10 +1,12 @@
 import { rows, wholeNumber } from '../service/fields';
 import { latestOnly } from '../service/latest';
+import { istekgonder } from '../service/request';
 import { LOADING, load, NOT_FOUND } from '../shell/load';
 import { signedIn } from '../shell/role';
 import { readKey } from '../shell/store';
 import { myTimer } from '../shell/timer';
 import { byId } from '../view/dom';
+import { closeIndicator, openIndicator } from '../view/indicator';
 import { fillList } from '../view/list';
 import { openSheet } from '../view/sheet';
 import { tostHata } from '../view/toast';
@@ -33,22 +35,29 @@ function mbarolevhasorgu(search: Search): void {
   if (Array.from(text).length < MIN_SEARCH) return;
   const showMobile = signedIn();
   const ticket = search.latest.take();
-  load('mubasir', {
-    caption: LOADING,
-    fields: { ad: text, soyad: text, sicil_no: text },
-    onSuccess: (answer) => {
-      if (!search.latest.isLatest(ticket)) return;
-      fillList(
-        search.list,
-        rows(answer).map((element) =>
-          memberRow(element, showMobile, (member) => mubasircagriyapmodalac(search, member)),
-        ),
-      );
+  // The field keeps typing under the indicator: every further letter is a search of its own.
+  openIndicator(LOADING, { overTyping: true });
+  istekgonder(
+    'mubasir',
+    { fields: { ad: text, soyad: text, sicil_no: text } },
+    (answer) => {
+      try {
+        if (search.latest.isLatest(ticket))
+          fillList(
+            search.list,
+            rows(answer).map((element) =>
+              memberRow(element, showMobile, (member) => mubasircagriyapmodalac(search, member)),
+            ),
+          );
+      } finally {
+        closeIndicator();
+      }
     },
-    onFailure: () => {
+    () => {
+      closeIndicator();
       if (search.latest.isLatest(ticket)) tostHata(SEARCH_FAILED, 'toast_red');
     },
-  });
+  );
 }
 
 /** The call confirmation; every press builds a fresh sheet. */

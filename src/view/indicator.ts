@@ -18,11 +18,30 @@ function element(): HTMLDialogElement {
   return dialog;
 }
 
-export function openIndicator(caption: string): void {
+export interface IndicatorOptions {
+  /**
+   * Leaves the focused field typing: the screen is still covered against taps, but keystrokes reach the
+   * field (a search per keystroke would otherwise lose the letters typed while its answer is out).
+   */
+  overTyping?: boolean;
+}
+
+export function openIndicator(caption: string, options: IndicatorOptions = {}): void {
   const d = element();
   openCount++;
   (d.querySelector('.caption') as HTMLElement).textContent = caption;
   d.setAttribute('aria-label', caption);
+  if (options.overTyping) {
+    if (d.open) return;
+    const typing = document.activeElement;
+    d.classList.add('over-typing');
+    d.show();
+    if (typing instanceof HTMLElement) typing.focus({ preventScroll: true });
+    return;
+  }
+  // A load that must block everything turns a typing-friendly indicator into the modal one.
+  if (d.open && d.classList.contains('over-typing')) d.close();
+  d.classList.remove('over-typing');
   if (!d.open) d.showModal();
 }
 

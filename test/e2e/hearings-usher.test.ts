@@ -97,12 +97,18 @@ test.describe('usher lawyer search', () => {
         n === 0 ? { ...late.answer, hold: true } : { json: [MEMBERS[0]] },
       );
       await page.goto('/mubasirmain/');
-      await typeSearch(page, 'Kay');
-      await typeSearch(page, 'Kaya');
+      // Typed on the keyboard: the field keeps every letter while the first answer is out.
+      await screen(page).locator('#arama').pressSequentially('Kaya');
+      await expect(screen(page).locator('#arama')).toHaveValue('Kaya');
       const titles = screen(page).locator('#mlevhaliste .title');
       await expect(titles).toHaveText(['Ayşe Kaya']);
-      // The older search is still out and keeps the indicator up.
+      // The older search is still out and keeps the indicator up, which takes every tap on the screen.
       await expect(indicator(page)).toHaveCount(1);
+      const covered = await page.getByRole('button', { name: 'Menü' }).evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.id;
+      });
+      expect(covered).toBe('loading');
       await search.release();
       await expect(indicator(page)).toHaveCount(0);
       await expect(titles).toHaveText(['Ayşe Kaya']);
