@@ -50,8 +50,15 @@ test.describe('bar-roll search', () => {
     await expect(page.locator('#levhaliste .title')).toHaveText(' ab Yılmaz');
     await expectAccessible(page);
 
+    await serve(page, 'barolevhadetay', { json: { sicil_no: '102' } });
     await row.getByRole('button', { name: 'Detay' }).click();
     await expect(page).toHaveURL(/\/barolevhadetay\/\?id=102$/);
+    await expect(page.locator('#sicilno')).toHaveValue('102');
+    // Back to the search as it was left, without a new search.
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.locator('#levhaliste .title')).toHaveText(' ab Yılmaz');
+    await expect(field).toHaveValue('');
+    expect(served.requests).toHaveLength(3);
   });
 
   test('a signed-in user sees the "Mobil : " lines', async ({ page }) => {
