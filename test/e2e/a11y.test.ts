@@ -1,0 +1,82 @@
+import { expect, expectAccessible, indicator, presetStore, screen, sheet, test } from './fixtures';
+
+// Every screen with the local server's sample answers, as each kind of user sees it.
+const lawyer = { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012', IDD: '1' };
+const usher = { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '1' };
+
+const sweeps: [string, Record<string, string>, string[]][] = [
+  [
+    'guest',
+    {},
+    [
+      '/',
+      '/yonetim/',
+      '/cezaevler/',
+      '/ilceadliye/',
+      '/ilcetemsilci/',
+      '/barolar/',
+      '/rehber/',
+      '/barolevha/',
+      '/barolevhadetay/?id=1012',
+      '/haberler/',
+      '/haberdetay/?id=1',
+      '/mevzuat/',
+      '/mevzuatdetay/?id=1',
+      '/hesaplamalar/',
+      '/dtsavukat/',
+      '/dtsmubasir/',
+      '/yok/',
+    ],
+  ],
+  ['lawyer', lawyer, ['/avukatmain/', '/bajanda/', '/kangrup/', '/sifredegistir/']],
+  ['usher', usher, ['/mubasirmain/', '/mubasircevap/', '/msifredegistir/']],
+];
+
+for (const [who, store, paths] of sweeps) {
+  test(`no serious accessibility finding on any screen of the ${who}`, async ({ page }) => {
+    await presetStore(page, store);
+    for (const path of paths) {
+      await test.step(path, async () => {
+        await page.goto(path);
+        await expect(screen(page)).toBeVisible();
+        await expect(indicator(page)).toHaveCount(0);
+        await expectAccessible(page);
+      });
+    }
+  });
+}
+
+test('both side panels are accessible, and focus moves into them and back', async ({ page }) => {
+  await page.goto('/');
+  for (const [button, panel] of [
+    ['Menü', '#panel-left'],
+    ['İletişim', '#panel-right'],
+  ] as const) {
+    const opener = screen(page).getByRole('button', { name: button });
+    await opener.click();
+    await expect(page.locator(panel)).toHaveClass(/open/);
+    await expect(page.locator(`${panel} :focus`)).toHaveCount(1);
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator(panel)).not.toHaveClass(/open/);
+    await expect(opener).toBeFocused();
+  }
+});
+
+test('a sheet keeps focus inside while open and gives it back on close', async ({ page }) => {
+  await page.goto('/hesaplamalar/');
+  await page.locator('#hesaplama-secim').getByText('CMK ve Adli Yardım Hesaplaması').click();
+  await page.locator('#cmkmiktar').fill('1000');
+  const press = page.locator('#cmk');
+  await press.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('dialog.sheet') !== null)).toBe(true);
+  }
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(press).toBeFocused();
+});
