@@ -16,6 +16,17 @@ import { containsTr, markTerm, plainText } from './text';
  *   /svc/foto/avukat/<file>, /svc/foto/haberler/<file>     member and news photos
  *   /svc/portal/baronet/login, /svc/portal/uhap/           the two portals, as placeholder pages
  * State (passwords, hearing calls) lives in memory and starts from the sample data on every start.
+ * A wrong or missing apikey gets 403, an unknown endpoint 404, a wrong method 405; a refused request (bad
+ * sign-in 401, unknown record 404, repeated call 409, unreadable field 400) answers {"hata": reason}.
+ *
+ * Test hooks, only when enabled (TEST_HOOKS=1), all POST with a JSON body:
+ *   /__test/reset                     back to the sample data; clears planned faults and the fixed day
+ *   /__test/fault {"endpoint": "mubasir", "kind": "fail"|"slow"|"malformed"|"empty"|"json",
+ *                  "status"?: 503, "delayMs"?: 3000, "body"?: <any JSON>, "times"?: 1}
+ *                                     spoils the next `times` answers of that endpoint (see Fault)
+ *   /__test/clock {"today": "05.03.2026"} | {"today": null}
+ *                                     fixes the stand-in's "today" (for a browser clock set by a test)
+ * The state is one for the whole server: a reset affects every client.
  */
 
 export interface StandInOptions {
