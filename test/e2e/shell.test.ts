@@ -123,6 +123,8 @@ test.describe('start-up and menus', () => {
 
   test('sign-out keeps every key but the role, rebuilds the guest menus and goes home', async ({ page }) => {
     const kept = { ad: 'Ayşe', soyad: 'Yılmaz', avukatID: '1234', IDD: '7', event: '[]', atam: 'Söz' };
+    // The contact load would store a fresh motto; keep it out of the way.
+    await serve(page, 'Baroiletisim', { status: 503 });
     await presetStore(page, { roles: 'Avukat', ...kept });
     await page.goto('/haberler/');
     await menu(page, 'Oturumu Kapat');
