@@ -26,7 +26,9 @@ import { containsTr, markTerm, plainText } from './text';
  *                                     spoils the next `times` answers of that endpoint (see Fault)
  *   /__test/clock {"today": "05.03.2026"} | {"today": null}
  *                                     fixes the stand-in's "today" (for a browser clock set by a test)
- * The state is one for the whole server: a reset affects every client.
+ * Requests with the header "X-Test-Scope: <name>" (Playwright: extraHTTPHeaders) get a state of their own,
+ * hooks included, so that parallel tests do not meet; without it they share the default one. A reset
+ * restores the caller's scope; {"all": true} drops every scope.
  */
 
 export interface StandInOptions {
@@ -333,6 +335,19 @@ interface Fault {
 }
 
 const FAULT_KINDS = ['fail', 'slow', 'malformed', 'empty', 'json'];
+
+/** With the hooks on, requests that carry this header work on a state of their own (one per test). */
+const SCOPE_HEADER = 'x-test-scope';
+const MAX_SCOPES = 200;
+
+interface World {
+  state: State;
+  /** A fixed "today" (dd.mm.yyyy), or null for the real day in Turkey. */
+  today: string | null;
+  faults: Map<string, Fault & { times: number }>;
+}
+
+const freshWorld = (): World => ({ state: initialState(), today: null, faults: new Map() });
 const MAX_BODY = 64 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -373,13 +388,26 @@ const PORTALS: Record<string, string> = {
 
 /** Handles one request if it belongs to the stand-in; answers false for everything else. */
 export function createStandIn({ apiKey, testHooks = process.env.TEST_HOOKS === '1' }: StandInOptions) {
-  let state = initialState();
-  let today: string | null = null;
-  const faults = new Map<string, Fault & { times: number }>();
+  const worlds = new Map<string, World>();
 
-  const now = () => {
+  /** The state a request works on: one per test scope while the hooks are on, else the one and only. */
+  function worldOf(req: IncomingMessage): World {
+    const header = testHooks ? req.headers[SCOPE_HEADER] : undefined;
+    const scope = typeof header === 'string' ? header : '';
+    let world = worlds.get(scope);
+    if (!world) {
+      // Keep memory bounded when many test runs come and go: the oldest scope goes first.
+      const oldest = [...worlds.keys()].find((key) => key !== '');
+      if (worlds.size >= MAX_SCOPES && oldest !== undefined) worlds.delete(oldest);
+      world = freshWorld();
+      worlds.set(scope, world);
+    }
+    return world;
+  }
+
+  const now = (world: World) => {
     const clock = turkeyNow();
-    return today ? { ...clock, date: today } : clock;
+    return world.today ? { ...clock, date: world.today } : clock;
   };
 
   async function testHook(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -391,19 +419,23 @@ export function createStandIn({ apiKey, testHooks = process.env.TEST_HOOKS === '
     } catch {
       return sendJson(res, 400, { hata: 'Gövde JSON olmalıdır.' });
     }
+    const world = worldOf(req);
     if (path === '/__test/reset') {
-      state = initialState();
-      faults.clear();
-      today = null;
+      if (body.all === true) worlds.clear();
+      else Object.assign(world, freshWorld());
       return sendJson(res, 200, { sonuc: true });
     }
     if (path === '/__test/fault') {
       const { endpoint, kind } = body;
-      if (typeof endpoint !== 'string' || !(endpoint in routes) || !FAULT_KINDS.includes(String(kind))) {
+      if (
+        typeof endpoint !== 'string' ||
+        !Object.hasOwn(routes, endpoint) ||
+        !FAULT_KINDS.includes(String(kind))
+      ) {
         return sendJson(res, 400, { hata: 'endpoint ve kind gerekli.' });
       }
       const times = typeof body.times === 'number' && body.times > 0 ? body.times : 1;
-      faults.set(endpoint, { ...(body as unknown as Fault), times });
+      world.faults.set(endpoint, { ...(body as unknown as Fault), times });
       return sendJson(res, 200, { sonuc: true });
     }
     if (path === '/__test/clock') {
@@ -411,17 +443,17 @@ export function createStandIn({ apiKey, testHooks = process.env.TEST_HOOKS === '
       if (date !== null && !(typeof date === 'string' && /^\d{2}\.\d{2}\.\d{4}$/.test(date))) {
         return sendJson(res, 400, { hata: 'today: "gg.aa.yyyy" veya null.' });
       }
-      today = date;
+      world.today = date;
       return sendJson(res, 200, { sonuc: true });
     }
     return sendJson(res, 404, { hata: 'Bilinmeyen test kancası.' });
   }
 
   /** Applies a planned fault; true when it has answered in place of the endpoint. */
-  async function fault(name: string, res: ServerResponse): Promise<boolean> {
-    const planned = faults.get(name);
+  async function fault(world: World, name: string, res: ServerResponse): Promise<boolean> {
+    const planned = world.faults.get(name);
     if (!planned) return false;
-    if (--planned.times <= 0) faults.delete(name);
+    if (--planned.times <= 0) world.faults.delete(name);
     switch (planned.kind) {
       case 'slow':
         await wait(planned.delayMs ?? 3000);
@@ -460,7 +492,8 @@ export function createStandIn({ apiKey, testHooks = process.env.TEST_HOOKS === '
       return sendJson(res, 405, { hata: `${route.method} bekleniyor.` });
     }
     const raw = route.method === 'POST' ? await readBody(req) : '';
-    if (await fault(name, res)) return;
+    const world = worldOf(req);
+    if (await fault(world, name, res)) return;
     let pathId = '';
     try {
       pathId = decodeURIComponent(id ?? '');
@@ -470,9 +503,9 @@ export function createStandIn({ apiKey, testHooks = process.env.TEST_HOOKS === '
     const answer = route.handle({
       form: new URLSearchParams(raw),
       pathId,
-      state,
+      state: world.state,
       origin: `http://${req.headers.host ?? 'localhost'}`,
-      now: now(),
+      now: now(world),
     });
     sendJson(res, 200, answer);
   }

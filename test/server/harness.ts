@@ -19,9 +19,9 @@ export interface Running {
   /** Sends one endpoint request in the app's wire form. */
   call(
     endpoint: EndpointName,
-    options?: { fields?: Record<string, FieldValue>; pathId?: string; key?: string | null },
+    options?: { fields?: Record<string, FieldValue>; pathId?: string; key?: string | null; scope?: string },
   ): Promise<Answer>;
-  hook(path: string, body?: unknown): Promise<Answer>;
+  hook(path: string, body?: unknown, scope?: string): Promise<Answer>;
   raw(path: string, init?: RequestInit): Promise<Response>;
 }
 
@@ -51,23 +51,27 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     base,
     raw,
     close: () => new Promise((done) => server.close(() => done())),
-    async call(endpoint, { fields, pathId, key = KEY } = {}) {
+    async call(endpoint, { fields, pathId, key = KEY, scope } = {}) {
       // Formed exactly as the app forms it, so the two sides are checked against each other.
       const bases = { main: `${base}/svc/ana`, legislation: `${base}/svc/mevzuat`, apikey: key ?? '' };
       const parts = formRequest(bases, endpoint, fields, pathId);
       const url = key === null ? parts.url.replace(/\?apikey=.*$/, '') : parts.url;
-      const init: RequestInit = { method: parts.method };
+      const headers: Record<string, string> = scope === undefined ? {} : { 'X-Test-Scope': scope };
+      const init: RequestInit = { method: parts.method, headers };
       if (parts.body !== null) {
         init.body = parts.body;
-        init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+        headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
       }
       return answer(await fetch(url, init));
     },
-    async hook(path, body) {
+    async hook(path, body, scope) {
       return answer(
         await raw(path, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          headers: {
+            'Content-Type': 'application/json',
+            ...(scope === undefined ? {} : { 'X-Test-Scope': scope }),
+          },
           body: body === undefined ? '' : JSON.stringify(body),
         }),
       );

@@ -426,8 +426,31 @@ describe('test hooks', () => {
     ]).toEqual([500, 500, 200]);
   });
 
+  it('keeps the state of each test scope apart, and ignores scopes when the hooks are off', async () => {
+    const change = { ID: '1', pss: 'deneme123', newpss: 'baska' };
+    expect((await s.call('sifredegistir', { fields: change, scope: 'a' })).status).toBe(200);
+    await s.hook('/__test/fault', { endpoint: 'cezatel', kind: 'fail' }, 'a');
+    // The other scope and the default one still have the sample password and no fault.
+    expect((await s.call('sifredegistir', { fields: change, scope: 'b' })).status).toBe(200);
+    expect((await s.call('cezatel', { scope: 'b' })).status).toBe(200);
+    expect((await s.call('cezatel')).status).toBe(200);
+    expect((await s.call('cezatel', { scope: 'a' })).status).toBe(500);
+    await s.hook('/__test/reset', undefined, 'a');
+    expect((await s.call('sifredegistir', { fields: change, scope: 'a' })).status).toBe(200);
+
+    const plain = await startStandIn({ testHooks: false });
+    try {
+      expect((await plain.call('sifredegistir', { fields: change, scope: 'a' })).status).toBe(200);
+      expect((await plain.call('sifredegistir', { fields: change, scope: 'b' })).status).toBe(401);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('refuses a malformed hook request, and is absent unless enabled', async () => {
     expect((await s.hook('/__test/fault', { endpoint: 'yok', kind: 'fail' })).status).toBe(400);
+    expect((await s.hook('/__test/fault', { endpoint: 'toString', kind: 'fail' })).status).toBe(400);
+    expect((await s.hook('/__test/fault', { endpoint: 'cezatel', kind: 'explode' })).status).toBe(400);
     expect((await s.hook('/__test/clock', { today: '2026-03-05' })).status).toBe(400);
     const plain = await startStandIn({ testHooks: false });
     try {
