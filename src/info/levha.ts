@@ -1,10 +1,12 @@
 import { asText, field, rows } from '../service/fields';
 import { latestOnly } from '../service/latest';
+import { istekgonder } from '../service/request';
 import { LOADING, load, NOT_FOUND } from '../shell/load';
 import { parametreoku } from '../shell/params';
 import { signedIn } from '../shell/role';
 import { avukatresimadresim } from '../shell/settings';
 import { byId } from '../view/dom';
+import { closeIndicator, openIndicator } from '../view/indicator';
 import { dialable, safeHttpUrl } from '../view/links';
 import { fillList } from '../view/list';
 import { navigate, type Screen } from '../view/navigation';
@@ -20,28 +22,37 @@ const MIN_SEARCH = 3;
 /**
  * The bar-roll search, on every change of the field's text. Each search sends its own request and closes
  * its own indicator; when searches overlap only the newest text's answer fills the list, and an older
- * answer (or failure) arriving late is dropped without a word.
+ * answer (or failure) arriving late is dropped without a word. The indicator leaves the field typing, since
+ * each further letter is a search of its own and would otherwise be lost under a modal one.
  */
 export function barolevhasorgu(input: HTMLInputElement, list: HTMLElement, latest = latestOnly()): void {
   const text = input.value;
   if (Array.from(text).length < MIN_SEARCH) return;
   const signed = signedIn();
   const ticket = latest.take();
-  load('mubasir', {
-    fields: { ad: text, soyad: text, sicil_no: text },
-    caption: LOADING,
-    failure: null,
-    onSuccess: (answer) => {
-      if (!latest.isLatest(ticket)) return;
-      fillList(
-        list,
-        rows(answer).map((e) => levhaRow(e, signed, navigate)),
-      );
+  openIndicator(LOADING, { overTyping: true });
+  istekgonder(
+    'mubasir',
+    { fields: { ad: text, soyad: text, sicil_no: text } },
+    (answer) => {
+      try {
+        if (latest.isLatest(ticket))
+          fillList(
+            list,
+            rows(answer).map((e) => levhaRow(e, signed, navigate)),
+          );
+      } catch (error) {
+        console.error(error);
+        if (latest.isLatest(ticket)) tostHata(NOT_FOUND, 'toast_red');
+      } finally {
+        closeIndicator();
+      }
     },
-    onFailure: () => {
+    () => {
+      closeIndicator();
       if (latest.isLatest(ticket)) tostHata(NOT_FOUND, 'toast_red');
     },
-  });
+  );
 }
 
 /** The search screen loads nothing on entry; each screen instance has its own order of searches. */

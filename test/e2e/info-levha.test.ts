@@ -73,13 +73,8 @@ test.describe('bar-roll search', () => {
   test('overlapping searches: each closes its indicator, only the newest text fills the list', async ({
     page,
   }) => {
-    // Only a fresh screen would let the user type behind the modal indicator; the field's input is what
-    // the phone's keyboard delivers when keystrokes come faster than the answers.
-    const type = (text: string) =>
-      page.locator('#arama').evaluate((input, t) => {
-        (input as HTMLInputElement).value = t;
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      }, text);
+    // The field keeps typing while a search is out, so searches overlap.
+    const type = (text: string) => page.locator('#arama').fill(text);
     const served = await serve(page, 'mubasir', (n, form) => {
       if (n === 0) return { status: 500, hold: true };
       return { json: [member(String(n), form.get('ad') ?? '')], hold: n !== 3 };
