@@ -274,7 +274,10 @@ async function main(): Promise<number> {
       notes.push(`lighthouse: ${s.title}${s.display ? ` (${s.display})` : ''}`);
   }
   const table = formatTable(rows);
-  const text = `${table}\n${notes.map((n) => `  ${n}`).join('\n')}\n`;
+  const head =
+    `Telmoz Barosu bench: ${DIST}, medians of ${RUNS} runs, Chromium CPU ${THROTTLE}x slower, Pixel 7 viewport` +
+    ` (${raw.when})`;
+  const text = `${head}\n\n${table}\n${notes.map((n) => `  ${n}`).join('\n')}\n`;
   console.log(`\n${text}`);
   console.error(`bench: ${((Date.now() - started) / 1000).toFixed(0)} s`);
   mkdirSync('bench-results', { recursive: true });
