@@ -11,9 +11,11 @@
  *   text in hand (the fetch body read) to all rows in `#mevzuatliste`; "longest task" is the longest main-thread
  *   task (from a Chromium trace, so style and layout count) from the answer to two frames after the last row,
  *   which stays the frame figure if the fill is ever spread over frames; "request ->" counts from the request.
+ *   "growth" divides the fill time of 5 000 rows by that of 1 000: above x6 the cost grows faster than linear.
  * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ to its month
  *   drawn with highlighted days (this includes reading the notes); and from a tap on the next-month link to
- *   the next month's grid in place (3 steps per run). "+ layout" as above.
+ *   the next month's grid in place (3 steps per run). "+ layout" as above. "growth" compares 10 000 notes with
+ *   2 000 (linear is x5; a month draw should not grow at all).
  * - DOM nodes / JS heap: CDP Performance.getMetrics (Nodes counts detached nodes too; JSHeapUsedSize) after
  *   two HeapProfiler.collectGarbage, at 0, 100 and 200 navigations between /haberler/ and /haberdetay/?id=N
  *   (row tap, then the back button; one warm-up round trip before 0; full CPU speed, memory is no time).
@@ -29,7 +31,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { agendaRun } from './bench/agenda';
-import { AGENDA_NOTES, LIST_ROWS, NAVIGATIONS } from './bench/answers';
+import { AGENDA_NOTES, LIST_ROWS, NAVIGATIONS, SMALL_AGENDA_NOTES, SMALL_LIST_ROWS } from './bench/answers';
 import { launch, ScreenMissing } from './bench/browser';
 import { firstViewRun } from './bench/first-view';
 import { checkInstallability, debuggableChromium, runLighthouse } from './bench/lighthouse';
@@ -45,7 +47,11 @@ const FRAME_MS = 16;
 const SCRIPT_BUDGET = 40 * 1024;
 const STYLE_BUDGET = 10 * 1024;
 const FLAT = 1.1;
+const GROWTH_MARGIN = 1.2;
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
+
+/** 10000 as "10 000". */
+const count = (n: number) => n.toLocaleString('en').replace(/,/g, ' ');
 
 type Outcome<T> = { runs: T[] } | { missing: string } | { error: string };
 
@@ -92,6 +98,39 @@ function timed<T>(
   }
 }
 
+/**
+ * How much the cost grew from a small load to the full one, against linear growth (with a margin for the
+ * noise of short timings): growing faster than the load means a cost above linear.
+ */
+function growth<T>(
+  rows: Row[],
+  figure: string,
+  small: Outcome<T>,
+  full: Outcome<T>,
+  loadRatio: number,
+  pick: (run: T) => number | number[],
+): void {
+  const budget = `<= x${(loadRatio * GROWTH_MARGIN).toFixed(1)} (linear x${loadRatio})`;
+  if (!('runs' in small) || !('runs' in full)) {
+    const missing = 'runs' in small ? full : small;
+    if ('runs' in missing) return;
+    rows.push({
+      figure,
+      value: unavailable(missing),
+      budget,
+      verdict: 'missing' in missing ? 'n/a' : 'FAIL',
+    });
+    return;
+  }
+  const ratio = median(full.runs.flatMap(pick)) / median(small.runs.flatMap(pick));
+  rows.push({
+    figure,
+    value: `x${ratio.toFixed(1)}`,
+    budget,
+    verdict: ratio <= loadRatio * GROWTH_MARGIN ? 'pass' : 'FAIL',
+  });
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   const server = await startServer(DIST, Number(process.env.BENCH_PORT) || (await freePort()));
@@ -131,22 +170,56 @@ async function main(): Promise<number> {
 
     const list = await repeat('list fill', RUNS, () => listFillRun(browser, server.origin, THROTTLE));
     raw.listFill = list;
-    const rowsText = LIST_ROWS.toLocaleString('en').replace(',', ' ');
+    const rowsText = count(LIST_ROWS);
     timed(rows, list, [
       { figure: `list of ${rowsText} rows: answer -> rows in DOM`, pick: (r) => r.fillMs, budget: FRAME_MS },
       { figure: `list of ${rowsText} rows: longest task`, pick: (r) => r.longestTaskMs, budget: FRAME_MS },
       { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
     ]);
+    const smallList = await repeat('list fill, small', RUNS, () =>
+      listFillRun(browser, server.origin, THROTTLE, SMALL_LIST_ROWS),
+    );
+    raw.smallListFill = smallList;
+    growth(
+      rows,
+      `list fill growth, ${count(SMALL_LIST_ROWS)} -> ${rowsText} rows`,
+      smallList,
+      list,
+      LIST_ROWS / SMALL_LIST_ROWS,
+      (r) => r.fillMs,
+    );
 
     const agenda = await repeat('agenda', RUNS, () => agendaRun(browser, server.origin, THROTTLE));
     raw.agenda = agenda;
-    const notesText = AGENDA_NOTES.toLocaleString('en').replace(',', ' ');
+    const notesText = count(AGENDA_NOTES);
     timed(rows, agenda, [
       { figure: `agenda, ${notesText} notes: open, month drawn`, pick: (r) => r.openMs },
       { figure: `agenda, ${notesText} notes: open + style & layout`, pick: (r) => r.openLayoutMs },
       { figure: `agenda, ${notesText} notes: next month drawn`, pick: (r) => r.nextMs, budget: FRAME_MS },
       { figure: `agenda, ${notesText} notes: next month + layout`, pick: (r) => r.nextLayoutMs },
     ]);
+    const smallAgenda = await repeat('agenda, small', RUNS, () =>
+      agendaRun(browser, server.origin, THROTTLE, SMALL_AGENDA_NOTES),
+    );
+    raw.smallAgenda = smallAgenda;
+    const ratio = AGENDA_NOTES / SMALL_AGENDA_NOTES;
+    const smallText = count(SMALL_AGENDA_NOTES);
+    growth(
+      rows,
+      `agenda open growth, ${smallText} -> ${notesText} notes`,
+      smallAgenda,
+      agenda,
+      ratio,
+      (r) => r.openMs,
+    );
+    growth(
+      rows,
+      `month draw growth, ${smallText} -> ${notesText} notes`,
+      smallAgenda,
+      agenda,
+      ratio,
+      (r) => r.nextMs,
+    );
 
     const memory = await repeat('memory', RUNS, () => memoryRun(browser, server.origin));
     raw.memory = memory;

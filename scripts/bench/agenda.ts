@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { answerServices, presetAgenda } from './answers';
+import { AGENDA_NOTES, answerServices, presetAgenda } from './answers';
 import { closeProbe, probePage, ScreenMissing } from './browser';
 
 export interface AgendaRun {
@@ -76,12 +76,17 @@ function shownMonth(): string {
     : '';
 }
 
-export async function agendaRun(browser: Browser, origin: string, rate: number): Promise<AgendaRun> {
+export async function agendaRun(
+  browser: Browser,
+  origin: string,
+  rate: number,
+  notes = AGENDA_NOTES,
+): Promise<AgendaRun> {
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
     await answerServices(page);
-    await presetAgenda(page);
+    await presetAgenda(page, notes);
     await page.goto('/', { waitUntil: 'load' });
     await page.waitForSelector('#main-view > .screen');
     // Reach the agenda the way a tap on its menu row does: an in-app link.

@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 /** Figures of the bench's work loads. */
 export const LIST_ROWS = 5000;
 export const AGENDA_NOTES = 10_000;
+/** Smaller loads, to see how the cost grows: linear growth is the most the design allows. */
+export const SMALL_LIST_ROWS = 1000;
+export const SMALL_AGENDA_NOTES = 2000;
 export const NAVIGATIONS = 200;
 
 // A 1x1 PNG, so news photos load without the stand-in photo folder.
@@ -52,13 +55,13 @@ const CONTACT = {
  * Answers the services from the bench, as the browser tests do, so that every figure is of the app alone
  * and the same on every run whatever the stand-in serves.
  */
-export async function answerServices(page: Page): Promise<void> {
+export async function answerServices(page: Page, listRows = LIST_ROWS): Promise<void> {
   const json = (body: unknown) => ({
     status: 200,
     contentType: 'application/json; charset=utf-8',
     body: JSON.stringify(body),
   });
-  const titles = JSON.stringify(legislationTitles(LIST_ROWS));
+  const titles = JSON.stringify(legislationTitles(listRows));
   await page.route(/\/svc\/(ana|mevzuat)\/api\/android\/([^/?]+)(\/([^?]*))?\?/, (route) => {
     const match = /\/api\/android\/([^/?]+)(?:\/([^?]*))?\?/.exec(route.request().url());
     const endpoint = match?.[1] ?? '';
@@ -83,10 +86,10 @@ export async function answerServices(page: Page): Promise<void> {
 }
 
 /**
- * Puts AGENDA_NOTES notes in the store before the app starts, in the stored form of the agenda: local
+ * Puts `count` notes in the store before the app starts, in the stored form of the agenda: local
  * midnights as UTC instants, spread over the two years around today so every month near now has notes.
  */
-export async function presetAgenda(page: Page): Promise<void> {
+export async function presetAgenda(page: Page, count = AGENDA_NOTES): Promise<void> {
   await page.addInitScript((count) => {
     if (localStorage.getItem('event') !== null) return;
     const today = new Date();
@@ -106,5 +109,5 @@ export async function presetAgenda(page: Page): Promise<void> {
       });
     }
     localStorage.setItem('event', JSON.stringify(notes));
-  }, AGENDA_NOTES);
+  }, count);
 }

@@ -129,7 +129,15 @@ export async function checkInstallability(origin: string, port: number): Promise
     await page.goto(`${origin}/`, { waitUntil: 'load' });
     const worker = await page.evaluate(async () => {
       if (!('serviceWorker' in navigator)) return 'unsupported';
-      const ready = navigator.serviceWorker.ready.then((r) => r.active?.state ?? 'registered');
+      const ready = navigator.serviceWorker.ready.then(
+        (r) =>
+          new Promise<string>((done) => {
+            const worker = r.active;
+            if (!worker || worker.state === 'activated') return done(worker?.state ?? 'registered');
+            worker.addEventListener('statechange', () => done(worker.state));
+            window.setTimeout(() => done(worker.state), 3000);
+          }),
+      );
       const late = new Promise<string>((done) => window.setTimeout(() => done(''), 8000));
       const state = await Promise.race([ready, late]);
       if (state) return state;

@@ -55,12 +55,17 @@ function watchList(rows: number): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-export async function listFillRun(browser: Browser, origin: string, rate: number): Promise<ListFillRun> {
+export async function listFillRun(
+  browser: Browser,
+  origin: string,
+  rate: number,
+  rows = LIST_ROWS,
+): Promise<ListFillRun> {
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
-    await answerServices(page);
-    await page.addInitScript(watchList, LIST_ROWS);
+    await answerServices(page, rows);
+    await page.addInitScript(watchList, rows);
     await startTrace(browser, page);
     await page.goto('/mevzuat/', { waitUntil: 'load' });
     const state = (await page
