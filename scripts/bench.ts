@@ -7,11 +7,13 @@
  *   loaded for the first view of "/" until the network went quiet, plus inline ones; service workers off.
  * - home screen: navigation start to `#menus li` present and `#main-view > .screen` attached (seen by a
  *   MutationObserver installed before the app runs); first contentful paint beside it.
- * - list of 5 000 rows: /mevzuat/ entered with its front-page list answered with 5 000 titles; from the answer's
- *   text in hand (the fetch body read) to all rows in `#mevzuatliste`; "longest task" is the longest main-thread
- *   task (from a Chromium trace, so style and layout count) from the answer to two frames after the last row,
- *   which stays the frame figure if the fill is ever spread over frames; "request ->" counts from the request.
- *   "growth" divides the fill time of 5 000 rows by that of 1 000: above x6 the cost grows faster than linear.
+ * - list of 5 000 rows: /mevzuat/ entered with its front-page list answered with 5 000 titles. "fill": from
+ *   the answer parsed (JSON.parse of the fetched text returned) to the rows in `#mevzuatliste` (to the first
+ *   step, should the fill ever be spread over frames or made on demand; a row then says how far that step
+ *   went). "longest task": the longest main-thread task (from a Chromium trace, so parse, style and layout
+ *   count) from the answer's text in hand to two frames after the last row. "request ->" counts from the
+ *   request. "growth" divides the time to the last row of 5 000 rows by that of 1 000: above x6 it grows
+ *   faster than linear.
  * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ to its month
  *   drawn with highlighted days (this includes reading the notes); and from a tap on the next-month link to
  *   the next month's grid in place (3 steps per run). "+ layout" as above. "growth" compares 10 000 notes with
@@ -172,10 +174,25 @@ async function main(): Promise<number> {
     raw.listFill = list;
     const rowsText = count(LIST_ROWS);
     timed(rows, list, [
-      { figure: `list of ${rowsText} rows: answer -> rows in DOM`, pick: (r) => r.fillMs, budget: FRAME_MS },
+      { figure: `list of ${rowsText} rows: fill, parsed -> in DOM`, pick: (r) => r.fillMs, budget: FRAME_MS },
       { figure: `list of ${rowsText} rows: longest task`, pick: (r) => r.longestTaskMs, budget: FRAME_MS },
+      { figure: `list of ${rowsText} rows: JSON.parse of answer`, pick: (r) => r.parseMs },
       { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
     ]);
+    if ('runs' in list && list.runs.some((r) => r.firstRows < r.rows || r.allRowsMs === null)) {
+      // Spread over frames or filled on demand: say how far the first step went and when the last row came.
+      const first = median(list.runs.map((r) => r.firstRows));
+      const all = list.runs.map((r) => r.allRowsMs).filter((v): v is number => v !== null);
+      rows.push({
+        figure: `list of ${rowsText} rows: first step / all rows`,
+        value:
+          all.length === list.runs.length
+            ? `${first} rows / ${ms(median(all))}`
+            : `${first} rows / ${median(list.runs.map((r) => r.rows))} rows`,
+        budget: '-',
+        verdict: 'info',
+      });
+    }
     const smallList = await repeat('list fill, small', RUNS, () =>
       listFillRun(browser, server.origin, THROTTLE, SMALL_LIST_ROWS),
     );
@@ -186,7 +203,8 @@ async function main(): Promise<number> {
       smallList,
       list,
       LIST_ROWS / SMALL_LIST_ROWS,
-      (r) => r.fillMs,
+      // A fill spread over frames grows by the time to its last row; one made at once, by the whole step.
+      (r) => r.allRowsMs ?? r.fillMs,
     );
 
     const agenda = await repeat('agenda', RUNS, () => agendaRun(browser, server.origin, THROTTLE));

@@ -4,20 +4,29 @@ import { closeProbe, probePage, ScreenMissing } from './browser';
 import { longestTask, startTrace } from './trace';
 
 export interface ListFillRun {
-  /** The answer's text in hand (fetch body read) to all rows in the list. */
+  /** The parsed answer to the first rows in the list (all of them, if at once): the fill proper. */
   fillMs: number;
+  /** The answer's text in hand (fetch body read) to the parsed answer. */
+  parseMs: number;
+  /** The same, to the last row in the list; null when the list stopped short of all rows (filled on demand). */
+  allRowsMs: number | null;
   /** The longest main-thread task from the answer in hand to two frames after the last row (layout too). */
   longestTaskMs: number;
-  /** The request sent to the rows in the list (includes the transfer of the answer). */
+  /** The request sent to the first rows in the list (includes the transfer of the answer). */
   requestMs: number;
+  /** Rows put in at first, and rows in the list when it settled. */
+  firstRows: number;
   rows: number;
 }
+
+/** A list that has not changed for this long, short of all rows, is taken as filled on demand. */
+const QUIET_MS = 1500;
 
 /**
  * Marks, from the start of the document, when the legislation front page is asked for, when its text is in
  * hand, and when its rows are in the list.
  */
-function watchList(rows: number): void {
+function watchList([rows, quietMs]: [number, number]): void {
   const state: Record<string, number> = {};
   (window as unknown as { __bench: Record<string, number> }).__bench = state;
   const isOurs = (url: string) => url.includes('/api/android/mevzuatanasayfa');
@@ -27,22 +36,31 @@ function watchList(rows: number): void {
     if (isOurs(url)) state.requested = performance.now();
     return send.call(this, input, init);
   };
+  let answer: string | null = null;
+  const parse = JSON.parse;
+  JSON.parse = function (text: string, reviver?: (this: unknown, key: string, value: unknown) => unknown) {
+    const value = parse.call(this, text, reviver);
+    if (answer !== null && text === answer) {
+      state.parsed = performance.now();
+      answer = null;
+    }
+    return value;
+  };
   const read = Response.prototype.text;
   Response.prototype.text = function () {
     const url = this.url;
     return read.call(this).then((text) => {
       if (isOurs(url)) {
+        answer = text;
         state.answered = performance.now();
         performance.mark('bench-answered');
       }
       return text;
     });
   };
-  const observer = new MutationObserver(() => {
-    const list = document.getElementById('mevzuatliste');
-    if (!list || list.childElementCount < rows) return;
-    state.filled = performance.now();
-    state.rows = list.childElementCount;
+  // The fill may come in one step or spread over frames: note the first and the last change of the list.
+  let quiet = 0;
+  const settle = () => {
     observer.disconnect();
     // Two frames on, the rows have been styled, laid out and painted.
     requestAnimationFrame(() =>
@@ -51,6 +69,23 @@ function watchList(rows: number): void {
         state.settled = performance.now();
       }),
     );
+  };
+  const observer = new MutationObserver((records) => {
+    const list = document.getElementById('mevzuatliste');
+    if (!list || state.answered === undefined || !records.some((r) => r.target === list)) return;
+    const now = performance.now();
+    if (state.first === undefined) {
+      state.first = now;
+      state.firstRows = list.childElementCount;
+    }
+    state.rows = list.childElementCount;
+    window.clearTimeout(quiet);
+    if (list.childElementCount >= rows) {
+      state.all = now;
+      settle();
+    } else {
+      quiet = window.setTimeout(settle, quietMs);
+    }
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -65,35 +100,46 @@ export async function listFillRun(
   const { page } = probe;
   try {
     await answerServices(page, rows);
-    await page.addInitScript(watchList, rows);
+    await page.addInitScript(watchList, [rows, QUIET_MS] as [number, number]);
     await startTrace(browser, page);
     await page.goto('/mevzuat/', { waitUntil: 'load' });
-    const state = (await page
-      .waitForFunction(
-        () => {
-          const s = (window as unknown as { __bench: Record<string, number> }).__bench;
-          return s.settled ? s : null;
-        },
-        null,
-        { timeout: 15_000 },
-      )
-      .then((handle) => handle.jsonValue())
+    type Marked = { __bench: Record<string, number> };
+    const bench = () => (window as unknown as Marked).__bench;
+    await page
+      .waitForFunction(() => (window as unknown as Marked).__bench.first !== undefined, null, {
+        timeout: 15_000,
+      })
       .catch(async () => {
         await browser.stopTracing();
-        const s = await page.evaluate(
-          () => (window as unknown as { __bench: Record<string, number> }).__bench,
-        );
+        const s = await page.evaluate(bench);
         throw new ScreenMissing(
           s.requested
             ? 'the legislation list was answered but never filled'
             : 'the legislation list never asked',
         );
+      });
+    const state = (await page
+      .waitForFunction(
+        () => {
+          const s = (window as unknown as Marked).__bench;
+          return s.settled ? s : null;
+        },
+        null,
+        { timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(async () => {
+        await browser.stopTracing();
+        throw new Error('the legislation list was still filling after 60 s');
       })) as Record<string, number>;
     const longestTaskMs = await longestTask(browser, 'bench-answered', 'bench-settled');
     return {
-      fillMs: state.filled - state.answered,
+      fillMs: state.first - (state.parsed ?? state.answered),
+      parseMs: state.parsed === undefined ? Number.NaN : state.parsed - state.answered,
+      allRowsMs: state.all === undefined ? null : state.all - state.answered,
       longestTaskMs,
-      requestMs: state.filled - state.requested,
+      requestMs: state.first - state.requested,
+      firstRows: state.firstRows,
       rows: state.rows,
     };
   } finally {
