@@ -80,9 +80,35 @@ export function buildRow(row: ListRow): HTMLLIElement {
   return li;
 }
 
-/** Replaces all rows of a list at once: rows are built off the document and inserted in one step. */
-export function fillList(list: Element, rows: readonly ListRow[]): void {
+/** Rows put in at once: a screenful and more, so what the user sees arrives in one step. */
+export const FIRST_ROWS = 60;
+/** Rows added per frame after the first ones, so that a long answer never stalls the screen. */
+export const ROWS_PER_FRAME = 200;
+
+const pendingFills = new WeakMap<Element, number>();
+
+function fragmentOf(rows: readonly ListRow[], from: number, to: number): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  for (const row of rows) fragment.append(buildRow(row));
-  list.replaceChildren(fragment);
+  for (let i = from; i < Math.min(to, rows.length); i++) fragment.append(buildRow(rows[i]));
+  return fragment;
+}
+
+/**
+ * Replaces all rows of a list: the old rows go and the first new ones come in one step, built off the
+ * document. A long answer's further rows follow in order, a batch per frame, so that filling thousands of
+ * rows never blocks input; a later fill of the same list drops the batches still due from an earlier one.
+ */
+export function fillList(list: Element, rows: readonly ListRow[]): void {
+  const due = pendingFills.get(list);
+  if (due !== undefined) cancelAnimationFrame(due);
+  pendingFills.delete(list);
+  list.replaceChildren(fragmentOf(rows, 0, FIRST_ROWS));
+  let next = FIRST_ROWS;
+  const more = () => {
+    list.append(fragmentOf(rows, next, next + ROWS_PER_FRAME));
+    next += ROWS_PER_FRAME;
+    if (next < rows.length) pendingFills.set(list, requestAnimationFrame(more));
+    else pendingFills.delete(list);
+  };
+  if (next < rows.length) pendingFills.set(list, requestAnimationFrame(more));
 }

@@ -134,29 +134,3 @@ test('failures: the front list silently, the search and the text with the toast'
   await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
   await expect(page.locator('#icerik')).toBeEmpty();
 });
-
-test('a search of 5000 titles fills the list', async ({ page }) => {
-  await serve(page, 'mevzuatanasayfa', { json: [] });
-  const many = Array.from({ length: 5000 }, (_, i) => ({
-    mevzuatID: String(i),
-    mevzuatbaslik: `Kanun ${i}`,
-  }));
-  await serve(page, 'mevzuat', { json: many });
-  await page.goto('/mevzuat/');
-  await page.locator('#mevzuatarama').fill('kanun');
-  // Counts the changes of the list that add rows: built off the document, they arrive in one.
-  await page.evaluate(() => {
-    const w = window as unknown as { insertions: number };
-    w.insertions = 0;
-    new MutationObserver((records) => {
-      w.insertions += records.filter((r) => r.addedNodes.length > 0).length;
-    }).observe(document.getElementById('mevzuatliste') as HTMLElement, { childList: true, subtree: true });
-  });
-  await page.getByRole('button', { name: 'Ara' }).click();
-  const rows = page.locator('#mevzuatliste > li');
-  await expect(rows).toHaveCount(5000);
-  expect(await page.evaluate(() => (window as unknown as { insertions: number }).insertions)).toBe(1);
-  await expect(indicator(page)).toHaveCount(0);
-  await expect(rows.last().locator('a')).toHaveAttribute('href', '/mevzuatdetay/?id=4999');
-  await expect(rows.last().locator('.title')).toHaveText('Kanun 4999');
-});

@@ -94,3 +94,23 @@ describe('static files', () => {
     expect((await get('/%E0')).status).toBe(400);
   });
 });
+
+describe('compression', () => {
+  it.each(['br', 'gzip'] as const)(
+    'answers text files %s-encoded to a client that takes it',
+    async (encoding) => {
+      const response = await fetch(`http://127.0.0.1:${port}/assets/main-abc123.js`, {
+        headers: { 'Accept-Encoding': encoding },
+      });
+      // fetch decodes the body itself; the headers show what travelled.
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      expect(await response.text()).toBe('console.log(1)');
+    },
+  );
+
+  it('sends the file as it is to a client that takes no encoding', async () => {
+    const answer = await get('/assets/main-abc123.js');
+    expect(answer.body).toBe('console.log(1)');
+  });
+});
