@@ -11,7 +11,8 @@
  *   the answer parsed (JSON.parse of the fetched text returned) to the rows in `#mevzuatliste` (to the first
  *   step, should the fill ever be spread over frames or made on demand; a row then says how far that step
  *   went). "longest task": the longest main-thread task (from a Chromium trace, so parse, style and layout
- *   count) from the answer's text in hand to two frames after the last row. "request ->" counts from the
+ *   count) from the answer's text in hand to two frames after the last row; it holds the answer's JSON.parse, so
+ *   its budget is the long-task limit (50 ms) rather than one frame. "request ->" counts from the
  *   request. "growth" divides the time to the last row of 5 000 rows by that of 1 000: above x6 it grows
  *   faster than linear.
  * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ to its month
@@ -46,6 +47,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const DIST = process.env.DIST_DIR ?? 'dist';
 const THROTTLE = 4;
 const FRAME_MS = 16;
+/** A task longer than this is a long task: the user can see the screen stall. */
+const LONG_TASK_MS = 50;
 const SCRIPT_BUDGET = 40 * 1024;
 const STYLE_BUDGET = 10 * 1024;
 const FLAT = 1.1;
@@ -175,7 +178,11 @@ async function main(): Promise<number> {
     const rowsText = count(LIST_ROWS);
     timed(rows, list, [
       { figure: `list of ${rowsText} rows: fill, parsed -> in DOM`, pick: (r) => r.fillMs, budget: FRAME_MS },
-      { figure: `list of ${rowsText} rows: longest task`, pick: (r) => r.longestTaskMs, budget: FRAME_MS },
+      {
+        figure: `list of ${rowsText} rows: longest task`,
+        pick: (r) => r.longestTaskMs,
+        budget: LONG_TASK_MS,
+      },
       { figure: `list of ${rowsText} rows: JSON.parse of answer`, pick: (r) => r.parseMs },
       { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
     ]);

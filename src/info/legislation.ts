@@ -20,7 +20,7 @@ export function MevzuatAraBak(input: HTMLInputElement, list: HTMLElement): void 
     fields: { mevzuaticerik: text },
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => fillList(list, rows(answer).map(legislationRow)),
+    onSuccess: (answer) => fillList(list, rows(answer), legislationRow),
   });
 }
 
@@ -38,7 +38,7 @@ export function mevzuatEntry(screen: Screen): void {
   load('mevzuatanasayfa', {
     caption: LOADING,
     failure: null,
-    onSuccess: (answer) => fillList(list, rows(answer).map(legislationRow)),
+    onSuccess: (answer) => fillList(list, rows(answer), legislationRow),
   });
 }
 

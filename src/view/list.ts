@@ -80,35 +80,64 @@ export function buildRow(row: ListRow): HTMLLIElement {
   return li;
 }
 
-/** Rows put in at once: a screenful and more, so what the user sees arrives in one step. */
-export const FIRST_ROWS = 60;
-/** Rows added per frame after the first ones, so that a long answer never stalls the screen. */
-export const ROWS_PER_FRAME = 200;
+/** Rows put in at once: several screenfuls, so what the user sees arrives in one step. */
+export const FIRST_ROWS = 40;
+/** Rows added each time the user scrolls near the end of what is built. */
+export const MORE_ROWS = 60;
+/** How far below the visible part the next rows are built, so that scrolling never meets the end. */
+const AHEAD = '0px 0px 1500px 0px';
 
-const pendingFills = new WeakMap<Element, number>();
+const pendingFills = new WeakMap<Element, IntersectionObserver>();
 
-function fragmentOf(rows: readonly ListRow[], from: number, to: number): DocumentFragment {
+function fragmentOf<T>(
+  items: readonly T[],
+  toRow: (item: T) => ListRow,
+  from: number,
+  to: number,
+): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  for (let i = from; i < Math.min(to, rows.length); i++) fragment.append(buildRow(rows[i]));
+  for (let i = from; i < Math.min(to, items.length); i++) fragment.append(buildRow(toRow(items[i])));
   return fragment;
 }
 
+const asRow = (item: unknown) => item as ListRow;
+
 /**
- * Replaces all rows of a list: the old rows go and the first new ones come in one step, built off the
- * document. A long answer's further rows follow in order, a batch per frame, so that filling thousands of
- * rows never blocks input; a later fill of the same list drops the batches still due from an earlier one.
+ * Replaces all rows of a list: the old rows go and the new ones come in one step, built off the document.
+ * Of a long answer, the first rows come at once and the rest in order as the user scrolls towards them, so
+ * that thousands of rows cost what the screen shows; a later fill of the same list drops what an earlier
+ * one still had to add.
  */
-export function fillList(list: Element, rows: readonly ListRow[]): void {
-  const due = pendingFills.get(list);
-  if (due !== undefined) cancelAnimationFrame(due);
+export function fillList(list: Element, rows: readonly ListRow[]): void;
+/** The same, from answer elements that become rows only when they are put in, so a long answer costs its first rows. */
+export function fillList<T>(list: Element, items: readonly T[], toRow: (item: T) => ListRow): void;
+export function fillList<T>(list: Element, items: readonly T[], toRow: (item: T) => ListRow = asRow): void {
+  pendingFills.get(list)?.disconnect();
   pendingFills.delete(list);
-  list.replaceChildren(fragmentOf(rows, 0, FIRST_ROWS));
+  if (items.length <= FIRST_ROWS || typeof IntersectionObserver === 'undefined') {
+    list.replaceChildren(fragmentOf(items, toRow, 0, items.length));
+    return;
+  }
+  list.replaceChildren(fragmentOf(items, toRow, 0, FIRST_ROWS));
   let next = FIRST_ROWS;
-  const more = () => {
-    list.append(fragmentOf(rows, next, next + ROWS_PER_FRAME));
-    next += ROWS_PER_FRAME;
-    if (next < rows.length) pendingFills.set(list, requestAnimationFrame(more));
-    else pendingFills.delete(list);
-  };
-  if (next < rows.length) pendingFills.set(list, requestAnimationFrame(more));
+  const observer = new IntersectionObserver(
+    (seen) => {
+      if (!seen.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      try {
+        list.append(fragmentOf(items, toRow, next, next + MORE_ROWS));
+      } catch (error) {
+        // A row that cannot be built ends the list there rather than escaping as an uncaught error.
+        console.error(error);
+        pendingFills.delete(list);
+        return;
+      }
+      next += MORE_ROWS;
+      if (next < items.length && list.lastElementChild) observer.observe(list.lastElementChild);
+      else pendingFills.delete(list);
+    },
+    { root: list.closest('.page-content'), rootMargin: AHEAD },
+  );
+  if (list.lastElementChild) observer.observe(list.lastElementChild);
+  pendingFills.set(list, observer);
 }

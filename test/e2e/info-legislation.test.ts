@@ -4,6 +4,7 @@ import {
   indicator,
   menu,
   presetStore,
+  screen,
   serve,
   storedKeys,
   test,
@@ -133,4 +134,60 @@ test('failures: the front list silently, the search and the text with the toast'
   await page.goto('/mevzuatdetay/?id=1');
   await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
   await expect(page.locator('#icerik')).toBeEmpty();
+});
+
+test('a search of 5000 titles shows its first rows at once and the rest, in order, while scrolling', async ({
+  page,
+}) => {
+  await serve(page, 'mevzuatanasayfa', { json: [] });
+  const titles = (word: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ mevzuatID: String(i), mevzuatbaslik: `${word} ${i}` }));
+  await serve(page, 'mevzuat', (_n, form) =>
+    form.get('mevzuaticerik') === 'kanun'
+      ? { json: titles('Kanun', 5000) }
+      : { json: titles('Yönetmelik', 3) },
+  );
+  await page.goto('/mevzuat/');
+  const content = screen(page).locator('.page-content');
+  const rows = page.locator('#mevzuatliste > li');
+  const search = async (text: string) => {
+    await page.locator('#mevzuatarama').fill(text);
+    await page.getByRole('button', { name: 'Ara' }).click();
+  };
+  // Rows are built off the document and come in batches, never one by one.
+  await page.evaluate(() => {
+    const w = window as unknown as { single: number };
+    w.single = 0;
+    new MutationObserver((records) => {
+      w.single += records.filter((r) => r.addedNodes.length === 1).length;
+    }).observe(document.getElementById('mevzuatliste') as HTMLElement, { childList: true });
+  });
+  await search('kanun');
+  await expect(rows).toHaveCount(40);
+  await expect(indicator(page)).toHaveCount(0);
+  const toEnd = () => content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Scroll to the end, frame after frame, until no more rows come.
+  await content.evaluate(async (el) => {
+    const list = el.querySelector('#mevzuatliste') as HTMLElement;
+    for (let idle = 0; idle < 30; ) {
+      const before = list.childElementCount;
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      idle = list.childElementCount === before ? idle + 1 : 0;
+    }
+  });
+  await expect(rows).toHaveCount(5000);
+  expect(await page.evaluate(() => (window as unknown as { single: number }).single)).toBe(0);
+  const order = await rows.locator('.title').allTextContents();
+  expect(order.every((text, i) => text === `Kanun ${i}`)).toBe(true);
+  await expect(rows.last().locator('a')).toHaveAttribute('href', '/mevzuatdetay/?id=4999');
+
+  // A newer search replaces a list that still had rows to add: scrolling brings none of the old ones back.
+  await search('kanun');
+  await expect(rows).toHaveCount(40);
+  await search('yönetmelik');
+  await expect(rows).toHaveCount(3);
+  await toEnd();
+  await toEnd();
+  await expect(rows).toHaveText(['Yönetmelik 0', 'Yönetmelik 1', 'Yönetmelik 2']);
 });

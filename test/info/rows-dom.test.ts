@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { directoryRows, donorRow, legislationRow, levhaRow, newsRows } from '../../src/info/rows';
 import { dialable } from '../../src/view/links';
-import { fillList } from '../../src/view/list';
+import { buildRow } from '../../src/view/list';
 
 const hostile = fc.oneof(
   fc.string(),
@@ -46,7 +46,8 @@ it('rows built from any answer hold only phone links and app paths, and no marku
       ]);
       rows.push(...newsRows(answer, '/svc/foto/haberler/'));
       const list = document.createElement('ul');
-      fillList(list, rows);
+      // Built row by row, so that every generated row is checked, however long the answer.
+      list.append(...rows.map(buildRow));
       expect(list.children.length).toBe(rows.length);
       expect(list.querySelector('script, [onerror]')).toBeNull();
       for (const a of list.querySelectorAll('a[href]')) {
