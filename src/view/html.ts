@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { dialable } from './links';
 
 /**
  * Shows a service's HTML fragment with its harmless markup: no script, no event handlers, no forms or
@@ -31,10 +32,16 @@ function hook(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
+    if (!(node instanceof Element) || node.tagName !== 'A' || !node.hasAttribute('href')) return;
+    const href = (node.getAttribute('href') ?? '').trim();
+    if (/^tel:/i.test(href)) {
+      // A number that could run a service code on the phone stays text; a dialable one opens the dialler.
+      if (!dialable(href.slice(4))) node.removeAttribute('href');
+      return;
     }
+    if (/^mailto:/i.test(href)) return;
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   });
 }
 

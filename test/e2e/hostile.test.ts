@@ -263,6 +263,26 @@ test.describe('addresses and numbers', () => {
     }
   });
 
+  test('call links in the contact details dial only numbers that cannot run a service code', async ({
+    page,
+  }) => {
+    await serve(page, 'Baroiletisim', {
+      json: {
+        Tel1: '<a href="tel:*2767*3855%23">*2767*3855#</a>',
+        Tel2: '<a href="tel:0398 212 34 56">0 (398) 212 34 56</a>',
+        Faks: '<a href="TEL:#31#0398">gizli</a>',
+        mail: '<a href="mailto:bilgi@example.org">bilgi@example.org</a>',
+      },
+    });
+    await page.goto('/');
+    await expect(page.locator('#telefon1')).toHaveText('*2767*3855#');
+    await expect(page.locator('#telefon1 a[href]')).toHaveCount(0);
+    await expect(page.locator('#faks1 a[href]')).toHaveCount(0);
+    await expect(page.locator('#telefon2 a')).toHaveAttribute('href', 'tel:0398 212 34 56');
+    await expect(page.locator('#telefon2 a')).not.toHaveAttribute('target', /./);
+    await expect(page.locator('#mail1 a')).toHaveAttribute('href', 'mailto:bilgi@example.org');
+  });
+
   test('photo addresses that are not plain http(s) give no picture from elsewhere', async ({ page }) => {
     const bad = [
       'javascript:alert(1)',
