@@ -6,9 +6,16 @@ import { icon } from '../view/icons';
 import { externalLink } from '../view/links';
 import type { Screen } from '../view/navigation';
 
-/** The motto block of the home screen on display, if it is. */
-function mottoBlock(): HTMLElement | null {
-  return document.querySelector('#main-view [id="atasoz"]');
+/**
+ * The motto block of the home screen last entered. The start's home screen may be kept for back while the
+ * contact answer is out; the answer still belongs in it, so that back shows the fresh motto.
+ */
+let enteredMotto: Element | null = null;
+
+/** The motto blocks the contact answer fills: the home screen on display and the one last entered. */
+function mottoBlocks(): Element[] {
+  const shown = document.querySelector('#main-view [id="atasoz"]');
+  return [...new Set([shown, enteredMotto])].filter((block): block is Element => block !== null);
 }
 
 const socials = [
@@ -30,8 +37,7 @@ function fillContact(answer: unknown): void {
     frame(cell).replaceChildren(...(link ? [link] : []));
   }
   const motto = field(answer, 'atasozu');
-  const block = mottoBlock();
-  if (block) setHtml(block, motto);
+  for (const block of mottoBlocks()) setHtml(block, motto);
   if (typeof motto === 'string') writeKey('atam', motto);
 }
 
@@ -43,5 +49,7 @@ export function iletisimyukle(): void {
 /** Home screen entry: shows the motto kept from the last contact load. */
 export function homeEntry(screen: Screen): void {
   const block = screen.root.querySelector('[id="atasoz"]');
-  if (block) setHtml(block, readKey('atam') ?? '');
+  if (!block) return;
+  enteredMotto = block;
+  setHtml(block, readKey('atam') ?? '');
 }

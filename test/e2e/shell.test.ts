@@ -177,6 +177,22 @@ test.describe('home and contact panel', () => {
     expect((await storedKeys(page)).atam).toBe('Eski söz');
   });
 
+  test('a contact answer that comes after the user left home is in the home screen that back shows', async ({
+    page,
+  }) => {
+    const served = await serve(page, 'Baroiletisim', { json: contact, hold: true });
+    await presetStore(page, { atam: 'Eski söz' });
+    await page.goto('/');
+    await expect.poll(() => served.requests.length).toBe(1);
+    await menu(page, 'Hesaplamalar');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
+    await served.release();
+    await expect.poll(async () => (await storedKeys(page)).atam).toBe(contact.atasozu);
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-screen', '');
+    await expect(page.locator('#atasoz')).toHaveText('Adalet mülkün temelidir.');
+  });
+
   test('markup in the motto is shown, never run', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {
