@@ -292,3 +292,26 @@ test('a late answer fills only the screen that asked for it', async ({ page }) =
   await expect.poll(() => tariff.requests.length).toBe(2);
   expect(await feeLine(page, '1', '3', '500')).toEqual(['500.00 TL İçin', 'Vekalet Ücreti : 0 TL']);
 });
+
+test('on a narrow phone every label fits beside its control, and the controls line up', async ({ page }) => {
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.goto('/hesaplamalar/');
+  for (const caption of CAPTIONS) {
+    await tab(page, caption).click();
+    const rows = await page.locator('.hesaplama-content:not([hidden]) .calc-row').evaluateAll((els) =>
+      els.map((row) => {
+        const label = row.querySelector('label') as HTMLElement;
+        const control = row.lastElementChild as HTMLElement;
+        return {
+          text: label.textContent,
+          fits: label.scrollWidth <= label.clientWidth,
+          clear: label.getBoundingClientRect().right <= control.getBoundingClientRect().left,
+          left: Math.round(control.getBoundingClientRect().left),
+        };
+      }),
+    );
+    for (const row of rows) expect(row, row.text ?? '').toMatchObject({ fits: true, clear: true });
+    expect(new Set(rows.map((row) => row.left)).size, caption).toBe(1);
+  }
+});
