@@ -16,9 +16,16 @@ export interface Bases {
   apikey: string;
 }
 
-/** Percent-encodes as UTF-8 so that blanks, "+", "&" and "=" reach the service unchanged. */
+/** Half of a surrogate pair standing alone: it has no UTF-8 form. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-encodes as UTF-8 so that blanks, "+", "&" and "=" reach the service unchanged. A lone surrogate
+ * (from a pasted text or an answer's "\ud800") becomes U+FFFD as a UTF-8 encoder makes it, rather than
+ * throwing and leaving the caller's indicator open.
+ */
 function encode(text: string): string {
-  return encodeURIComponent(text);
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
 function fieldText(value: FieldValue): string {

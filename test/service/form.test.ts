@@ -85,6 +85,15 @@ describe('request forming', () => {
     expect(new URLSearchParams(parts.body ?? '').get('pass')).toBe('a&b=c+d');
   });
 
+  test('a lone surrogate is sent as U+FFFD instead of stopping the request', () => {
+    const parts = formRequest(bases, 'barolevhadetay', { sicil_no: '12\uD800' });
+    expect(parts.body).toBe('sicil_no=12%EF%BF%BD');
+    // A whole pair stays as it is.
+    expect(formRequest(bases, 'mevzuat', { mevzuaticerik: '\uD83D\uDE00' }).body).toBe(
+      'mevzuaticerik=%F0%9F%98%80',
+    );
+  });
+
   test('answer kinds', () => {
     expect(answerFits('array', [])).toBe(true);
     expect(answerFits('array', {})).toBe(false);
