@@ -80,26 +80,72 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     await expect(page.locator(`#${id} button`).last()).toHaveText('Hesapla');
   }
 
-  // Defaults and options of every choice.
+  // Every row's label, in panel order, with its control.
+  const rows = await page
+    .locator('.calc-row label')
+    .evaluateAll((ls) => ls.map((l) => `${l.textContent}>${(l as HTMLLabelElement).htmlFor}`));
+  expect(rows).toEqual([
+    'Stopajlı/Stopajsız>tip',
+    'Hesaplama Tipi>hesaplama_tipi',
+    'Stopaj Oranı>s_oran',
+    'KDV Oranı>kdv',
+    'Tutar>tutar',
+    'Ana Para>anapara',
+    'Başlangıç Tarihi>baslangic',
+    'Bitiş Tarihi>bitis',
+    'Faiz Oranı>faiz-input',
+    'Faize Esas Gün>esas_gun',
+    'Konusu>secim',
+    'Mahkeme>mahkeme',
+    'Tutar>miktar',
+    'Tutar>cmkmiktar',
+  ]);
+
+  // Defaults, values and captions of every choice.
   const choices: [string, string, string[]][] = [
-    ['tip', '0', ['0', '1']],
-    ['hesaplama_tipi', '0', ['0', '1', '2']],
-    ['s_oran', '20', ['0', '20']],
-    ['kdv', '18', ['1', '8', '18']],
-    ['esas_gun', '360', ['360', '365']],
-    ['secim', '1', ['1', '2']],
-    ['mahkeme', '0', ['0', '1', '2', '3', '4', '5', '6', '7']],
+    ['tip', '0', ['0:Stopajlı', '1:Stopajsız']],
+    ['hesaplama_tipi', '0', ['0:Brütten Hesaplama', '1:Netten Hesaplama', '2:Tahsil Edilenden Hesaplama']],
+    ['s_oran', '20', ['0:%0', '20:%20']],
+    ['kdv', '18', ['1:%1', '8:%8', '18:%18']],
+    ['esas_gun', '360', ['360:360', '365:365']],
+    ['secim', '1', ['1:Konusu Para Olan Davalar İçin', '2:İcra Takipleri İçin']],
+    [
+      'mahkeme',
+      '0',
+      [
+        '0:İcra Mahkemeleri',
+        '1:Sulh Mahkemeleri',
+        '2:Sulh Ceza/İnfaz Mahkemeleri',
+        '3:Asliye Mahkemeleri',
+        '4:Tüketici Mahkemeleri',
+        '5:Fikri ve Sınai Mahkemeleri',
+        '6:İdare ve Vergi Mah. -Duruşmalı',
+        '7:İdare ve Vergi Mah. -Duruşmasız',
+      ],
+    ],
   ];
   for (const [id, value, options] of choices) {
     await expect(page.locator(`#${id}`)).toHaveValue(value);
     expect(
-      await page.locator(`#${id} option`).evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value)),
+      await page
+        .locator(`#${id} option`)
+        .evaluateAll((os) => os.map((o) => `${(o as HTMLOptionElement).value}:${o.textContent}`)),
     ).toEqual(options);
   }
   await expect(page.locator('#s_oran')).toBeDisabled();
-  for (const id of ['tutar', 'anapara', 'baslangic', 'bitis', 'faiz-input', 'miktar', 'cmkmiktar']) {
+  const fields: [string, string][] = [
+    ['tutar', 'Tutar Giriniz . . '],
+    ['anapara', 'Tutar Giriniz . . '],
+    ['baslangic', 'dd/mm/yyyy'],
+    ['bitis', 'dd/mm/yyyy'],
+    ['faiz-input', '%'],
+    ['miktar', 'Tutar Giriniz . . '],
+    ['cmkmiktar', 'Tutar Giriniz . . '],
+  ];
+  for (const [id, placeholder] of fields) {
     await expect(page.locator(`#${id}`)).toHaveValue('');
     await expect(page.locator(`#${id}`)).toHaveAttribute('type', 'text');
+    await expect(page.locator(`#${id}`)).toHaveAttribute('placeholder', placeholder);
   }
   await expect(page.getByLabel('Tutar').first()).toHaveAttribute('inputmode', 'decimal');
   await expect(page.getByLabel('Faiz Oranı')).toHaveAttribute('name', 'faiz');
