@@ -360,4 +360,15 @@ test('on a narrow phone every label fits beside its control, and the controls li
     for (const row of rows) expect(row, row.text ?? '').toMatchObject({ fits: true, clear: true });
     expect(new Set(rows.map((row) => row.left)).size, caption).toBe(1);
   }
+
+  // A date is shown as typed: a long unbroken text wraps inside the sheet instead of widening it.
+  await tab(page, 'Faiz Hesaplama').click();
+  await page.locator('#anapara').fill('1000');
+  await page.locator('#faiz-input').fill('9');
+  await page.locator('#baslangic').fill('01/01/2021'.repeat(8));
+  await page.locator('#bitis').fill('01/01/2022');
+  await calculate(page, 'faiz');
+  const body = sheet(page).locator('.sheet-body');
+  await expect(body).toContainText('Gün Sayısı : ');
+  expect(await body.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
