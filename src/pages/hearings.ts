@@ -83,13 +83,18 @@ export function mubasirmainLayout(): HTMLElement {
   return screenFrame(
     'menu',
     blockTitle('Avukat Çağır'),
-    labelledField({
-      id: 'arama',
-      label: 'Avukat Bilgileri',
-      placeholder: 'Adı, Soyadı veya Sicil No . .',
-      clear: true,
-      type: 'search',
-    }),
+    // In a form block so the field lines up with the title instead of running to the screen's edges.
+    h(
+      'div.form',
+      null,
+      labelledField({
+        id: 'arama',
+        label: 'Avukat Bilgileri',
+        placeholder: 'Adı, Soyadı veya Sicil No . .',
+        clear: true,
+        type: 'search',
+      }),
+    ),
     list('mlevhaliste'),
   );
 }

@@ -71,6 +71,7 @@ test('lists the hearings with their looks, and "Beklet" sends a note without an 
   await expectAccessible(page);
 
   const bekletButton = rows.nth(0).getByRole('button', { name: 'Beklet' });
+  expect((await bekletButton.boundingBox())?.height).toBeGreaterThanOrEqual(48);
   await bekletButton.click();
   const open = sheet(page);
   await expect(open.locator('.sheet-header')).toHaveText('Av.Ayşe Kaya');

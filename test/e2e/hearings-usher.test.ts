@@ -58,6 +58,14 @@ test.describe('usher lawyer search', () => {
     await expect(rows.getByRole('button', { name: 'Çağrı Yap' })).toHaveCount(2);
     await expect(indicator(page)).toHaveCount(0);
     await expectAccessible(page);
+    // A full-size call button, and the field inset like the title rather than touching the screen's edges.
+    const call = await rows.first().getByRole('button', { name: 'Çağrı Yap' }).boundingBox();
+    expect(call?.height).toBeGreaterThanOrEqual(48);
+    const [title, field] = await Promise.all([
+      s.locator('.block-title').boundingBox(),
+      s.locator('.field').boundingBox(),
+    ]);
+    expect(field?.x).toBe(title?.x);
 
     await arama.press('Backspace');
     await s.getByRole('button', { name: 'Temizle' }).click();
