@@ -74,6 +74,9 @@ const post = (handle: Handler, pathId = false): Route => ({ service: 'ana', meth
 /** A form field as text; a field that was not sent reads as the empty text. */
 const text = (form: URLSearchParams, name: string): string => form.get(name) ?? '';
 
+/** A legislation search term: runs of white space read as one blank, none at the ends. */
+const searchTerm = (term: string): string => term.replace(/\s+/g, ' ').trim();
+
 /** A whole number sent as decimal text, or the refusal the caller names. */
 function wholeNumber(value: string, what: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(value)) refuse(400, `${what} bir tam sayı olmalıdır.`);
@@ -275,7 +278,7 @@ const routes: Record<string, Route> = {
     method: 'POST',
     pathId: false,
     handle: ({ form }) => {
-      const term = text(form, 'mevzuaticerik').replace(/\s+/g, ' ').trim();
+      const term = searchTerm(text(form, 'mevzuaticerik'));
       if (term === '') return [];
       return legislation
         .filter(
@@ -295,7 +298,8 @@ const routes: Record<string, Route> = {
       return {
         mevzuatID: item.mevzuatID,
         mevzuatbaslik: item.mevzuatbaslik,
-        mevzuaticerik: markTerm(item.mevzuaticerik, text(form, 'ara').trim()),
+        // The term as the search read it, so that every text the search found for it gets its marks.
+        mevzuaticerik: markTerm(item.mevzuaticerik, searchTerm(text(form, 'ara'))),
       };
     },
   },

@@ -341,6 +341,11 @@ describe('searches', () => {
       mevzuaticerik: string;
     };
     expect(text.mevzuaticerik).toContain('7201 Sayılı <mark>Tebligat</mark> Kanunu');
+    // A term typed with extra blanks is marked as the search matched it.
+    const spaced = (await post('mevzuatdetay', { mevzuatID: '5012', ara: ' tebligat \t kanunu ' })).json as {
+      mevzuaticerik: string;
+    };
+    expect(spaced.mevzuaticerik).toContain('7201 Sayılı <mark>Tebligat Kanunu</mark>');
     const plain = (await post('mevzuatdetay', { mevzuatID: '5012', ara: '' })).json as {
       mevzuaticerik: string;
     };
