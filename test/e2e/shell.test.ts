@@ -100,6 +100,37 @@ test.describe('start-up and menus', () => {
     });
   }
 
+  test("the lawyer's five tabs show their whole labels on a narrow phone", async ({ page }) => {
+    await presetStore(page, { roles: 'Avukat' });
+    for (const width of [320, 360]) {
+      await page.setViewportSize({ width, height: 720 });
+      await page.goto('/');
+      await expect(page.locator('#altmenu a')).toHaveCount(5);
+      const labels = await page.locator('#altmenu .tab-label').evaluateAll((all) =>
+        all.map((l) => {
+          // One line, nothing clipped.
+          const range = document.createRange();
+          range.selectNodeContents(l);
+          return [l.textContent, l.scrollWidth <= l.clientWidth && range.getClientRects().length === 1];
+        }),
+      );
+      expect(labels, `${width} px`).toEqual(
+        ['Ana Sayfa', 'Baro Levhası', 'Hesaplamalar', 'Duruşmalar', 'Ajanda'].map((t) => [t, true]),
+      );
+      const boxes = await page
+        .locator('#altmenu a')
+        .evaluateAll((all) =>
+          all
+            .map((a) => a.getBoundingClientRect())
+            .map((r) => ({ left: r.left, right: r.right, h: r.height })),
+        );
+      for (const [i, box] of boxes.entries()) {
+        expect(box.h).toBeGreaterThanOrEqual(48);
+        if (i > 0) expect(box.left).toBeGreaterThanOrEqual(boxes[i - 1].right - 0.5);
+      }
+    }
+  });
+
   test('a role word in the wrong case builds no menus', async ({ page }) => {
     await presetStore(page, { roles: 'avukat' });
     await page.goto('/');
