@@ -51,7 +51,9 @@ test.describe('bar-roll search', () => {
     await expectAccessible(page);
 
     await serve(page, 'barolevhadetay', { json: { sicil_no: '102' } });
-    await row.getByRole('button', { name: 'Detay' }).click();
+    const detay = row.getByRole('button', { name: 'Detay' });
+    expect((await detay.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    await detay.click();
     await expect(page).toHaveURL(/\/barolevhadetay\/\?id=102$/);
     await expect(page.locator('#sicilno')).toHaveValue('102');
     // Back to the search as it was left, without a new search.
