@@ -11,18 +11,34 @@ import { type Hearing, hearingRow } from './rows';
 export const NOTE_SENT = 'Bilgiler Gönderildi. İşlem Başarılı';
 export const NOTE_FAILED = 'Bilgiler Gönderilemedi';
 
+/**
+ * Notes whose sending failed, by hearing: the sheet has closed by then, so without this the lawyer would
+ * have to type the note again. The next sheet for that hearing offers it once.
+ */
+const unsentNotes = new Map<string, string>();
+
 /** Sends a postponement notice; no indicator, and the list and its refresh are left alone. */
 export function durusmabeklet(islemID: Hearing['islemID'], acikla: string): void {
   load('avukatdurusmabeklet', {
     fields: { islemID, acikla },
     failure: NOTE_FAILED,
     onSuccess: () => tostHata(NOTE_SENT, 'toast_green'),
+    onFailure: () => {
+      if (acikla !== '') unsentNotes.set(String(islemID), acikla);
+    },
   });
 }
 
-/** The postponement sheet, built fresh for each press so no earlier note is carried over. */
+/** The postponement sheet, built fresh for each press: only a note that failed to go is brought back. */
 export function DurusmaBekletmodalac(hearing: Hearing): void {
-  const note = labelledField({ id: 'bilginotu', placeholder: 'Açıklama Girebilirsiniz. . . . .' });
+  const key = String(hearing.islemID);
+  const unsent = unsentNotes.get(key);
+  unsentNotes.delete(key);
+  const note = labelledField({
+    id: 'bilginotu',
+    placeholder: 'Açıklama Girebilirsiniz. . . . .',
+    value: unsent,
+  });
   const input = note.querySelector('input') as HTMLInputElement;
   openSheet({
     header: `Av.${hearing.avukatad} ${hearing.avukatsoyad}`,

@@ -103,6 +103,20 @@ test('lists the hearings with their looks, and "Beklet" sends a note without an 
   await sheet(page).getByRole('button', { name: 'Gönder' }).click();
   await expect(toast(page, 'red')).toHaveText('Bilgiler Gönderilemedi');
   expect(beklet.requests[1].body).toBe('islemID=501&acikla=');
+
+  // A note that failed to go comes back in the next sheet for that hearing, once.
+  await bekletButton.click();
+  await sheet(page).locator('#bilginotu').fill('duruşmadayım');
+  await sheet(page).getByRole('button', { name: 'Gönder' }).click();
+  await expect.poll(() => beklet.requests.length).toBe(3);
+  await expect(toast(page, 'red')).toHaveText(['Bilgiler Gönderilemedi', 'Bilgiler Gönderilemedi']);
+  await bekletButton.click();
+  await expect(sheet(page).locator('#bilginotu')).toHaveValue('duruşmadayım');
+  await sheet(page).getByRole('button', { name: 'Vazgeç' }).click();
+  await bekletButton.click();
+  await expect(sheet(page).locator('#bilginotu')).toHaveValue('');
+  await sheet(page).getByRole('button', { name: 'Vazgeç' }).click();
+  expect(beklet.requests).toHaveLength(3);
   expect(list.requests).toHaveLength(1);
 });
 
