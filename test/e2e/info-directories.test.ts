@@ -209,3 +209,12 @@ test('blood donors: eight groups, the chosen group sent, a failed search keeps t
   await expect(indicator(page)).toHaveCount(0);
   await expect(page.locator('#kanliste .title')).toHaveText('Ece 0 Rh (-)');
 });
+
+test('long unbroken texts wrap inside the screen, the right-hand text too', async ({ page }) => {
+  const word = 'Başkanvekiliyardımcılığısorumlusuolarakgörevli';
+  await serve(page, 'yonetimkurulu', { json: [{ ad: word, soyad: word, gorev: word }] });
+  await page.goto('/yonetim/');
+  await expect(page.locator('#yonetimliste .after')).toHaveText(word);
+  const content = screen(page).locator('.page-content');
+  expect(await content.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
