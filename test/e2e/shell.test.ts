@@ -189,6 +189,9 @@ test.describe('home and contact panel', () => {
     await expect(page.locator('#inst a')).toHaveCount(0);
     await page.getByRole('button', { name: 'İletişim' }).click();
     await expect(page.locator('#panel-right')).toHaveClass(/open/);
+    // The portal links read as their names are written.
+    await expect(page.locator('#baronet')).toHaveJSProperty('innerText', 'BaroNET');
+    await expect(page.locator('#uhap')).toHaveJSProperty('innerText', 'UHAP Giriş');
     await expectAccessible(page);
   });
 
