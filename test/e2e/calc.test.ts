@@ -384,3 +384,13 @@ test('on a narrow phone every label fits beside its control, and the controls li
   await expect(body).toContainText('Gün Sayısı : ');
   expect(await body.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
+
+test('held sideways, the whole result sheet fits on the screen', async ({ page }) => {
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.setViewportSize({ width: 863, height: 360 });
+  await page.goto('/hesaplamalar/');
+  await page.locator('#tutar').fill('1000');
+  await calculate(page, 'makbuz');
+  await expect(sheet(page).locator('.sheet-body > *')).toHaveCount(7);
+  expect(await sheet(page).evaluate((d) => d.scrollHeight <= d.clientHeight)).toBe(true);
+});
