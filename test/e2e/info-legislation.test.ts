@@ -191,3 +191,19 @@ test('a search of 5000 titles shows its first rows at once and the rest, in orde
   await toEnd();
   await expect(rows).toHaveText(['Yönetmelik 0', 'Yönetmelik 1', 'Yönetmelik 2']);
 });
+
+test('a text with a wide table, a long preformatted line and a large picture stays within the screen', async ({
+  page,
+}) => {
+  const cells = Array.from({ length: 8 }, (_, i) => `<td>Sütun başlığı ${i}</td>`).join('');
+  const line = 'Madde 1 - '.padEnd(200, '-');
+  await serve(page, 'mevzuatdetay', {
+    json: {
+      mevzuaticerik: `<table><tr>${cells}</tr></table><pre>${line}</pre><img alt="" width="900" height="90" src="/img/avatar.svg">`,
+    },
+  });
+  await page.goto('/mevzuatdetay/?id=1');
+  await expect(page.locator('#icerik table td')).toHaveCount(8);
+  const content = screen(page).locator('.page-content');
+  expect(await content.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
