@@ -197,5 +197,6 @@ test.describe('lawyer card', () => {
       await expect(page.locator(`#${id}`)).toHaveValue('');
     await expect(page.locator('#cep')).toHaveText('');
     await expect(page.locator('#ress')).not.toHaveAttribute('src');
+    await expect(page.locator('#ress')).toBeHidden();
   });
 });
