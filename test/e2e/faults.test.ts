@@ -104,8 +104,12 @@ test.describe('refresh loops under faults', () => {
     await page.goto('/mubasircevap/');
     const rows = screen(page).locator('#mubasirakisliste li');
     await expect(rows).toHaveCount(2);
-    for (let i = 0; i < 3; i++) await page.clock.runFor(60_000);
-    await expect.poll(() => served.requests.length).toBe(4);
+    // Each refresh is armed once its answer is on screen: move the clock only then.
+    for (let n = 1; n <= 3; n++) {
+      await expect(rows.first()).toContainText(`Av${n - 1} `);
+      await page.clock.runFor(60_000);
+      await expect.poll(() => served.requests.length).toBe(n + 1);
+    }
     await expect(toast(page, 'red')).toBeVisible();
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('Av2');
