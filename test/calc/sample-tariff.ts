@@ -1,0 +1,30 @@
+/**
+ * A sample tariff answer shared by the unit and browser tests: limits 1000, 3000, 6000, 10000, 15000,
+ * 21000, 28000; rates 10 % down to 3 %, so the full bands sum to 100, 280, 520, 800, 1100, 1400, 1680.
+ */
+export const SAMPLE_TARIFF = {
+  oran1: 10,
+  oran2: 9,
+  oran3: 8,
+  oran4: 7,
+  oran5: 6,
+  oran6: 5,
+  oran7: 4,
+  oran8: 3,
+  aralik1: 1000,
+  aralik2: 2000,
+  aralik3: 3000,
+  aralik4: 4000,
+  aralik5: 5000,
+  aralik6: 6000,
+  aralik7: 7000,
+  icramahkeme: 0,
+  sulhmahkeme: 0,
+  sulhcezainfazmahkeme: 0,
+  asliyemahkeme: 400,
+  tuketicimahkeme: 0,
+  fikrisinaimahkeme: 0,
+  idareDurusmali: 0,
+  idareDurusmasiz: 0,
+  icratakipleriicin: 120,
+} as const;
