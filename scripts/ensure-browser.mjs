@@ -15,8 +15,24 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+/** The version line the browser prints of itself, for the test log: results depend on the browser. */
+function announce(path) {
+  let version = '(version unknown)';
+  try {
+    version = execFileSync(path, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {}
+  console.log(`Browser tests drive ${version} at ${path}`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  if (findChromium()) process.exit(0);
+  const found = findChromium();
+  if (found) {
+    announce(found);
+    process.exit(0);
+  }
   if (process.env.CHROMIUM_PATH) {
     console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`);
     process.exit(1);
@@ -29,7 +45,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
-    if (findChromium()) process.exit(0);
+    const installed = findChromium();
+    if (installed) {
+      announce(installed);
+      process.exit(0);
+    }
   }
   console.error(
     'The browser tests need Chromium. Install it (Debian/Ubuntu: "sudo apt-get install chromium") or set CHROMIUM_PATH to its executable.',

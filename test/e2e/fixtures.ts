@@ -95,18 +95,68 @@ export async function menu(page: Page, label: string): Promise<void> {
   await page.locator('#menus li').filter({ hasText: label }).first().click();
 }
 
+/** The host that hostile payloads name: a request to it means a payload ran (or fetched on its own). */
+export const PAYLOAD_HOST = 'attacker.invalid';
+
+export interface Hostile {
+  /** Security-policy reports seen in this test (only collected, never a failure, in hostile tests). */
+  reports: string[];
+  /** Dialogs the page tried to open. */
+  dialogs: number;
+  /** Requests that went to the payloads' host. */
+  payloadRequests: string[];
+}
+
 /**
- * Every test fails on an uncaught page error, and on a breach of the page's security policy unless the test
- * turns `cspStrict` off (the hostile-content tests provoke breaches on purpose).
+ * Every test fails on an uncaught page error and on any report of the page's security policy. Tests that feed
+ * hostile markup set `hostileMarkup`: a policy report then proves nothing either way (Chromium reports an
+ * inline handler as soon as such markup is parsed, in a DOMParser document or a template too, where nothing
+ * can run), so these tests prove instead, with `expectNothingRan`, that no payload did anything.
  */
-export const test = base.extend<{ pageErrors: string[]; cspStrict: boolean }>({
-  cspStrict: [true, { option: true }],
+export const test = base.extend<{ pageErrors: string[]; hostileMarkup: boolean; hostile: Hostile }>({
+  hostileMarkup: [false, { option: true }],
+  hostile: [
+    async ({ page, hostileMarkup }, use) => {
+      const seen: Hostile = { reports: [], dialogs: 0, payloadRequests: [] };
+      page.on('dialog', (dialog) => {
+        seen.dialogs++;
+        void dialog.dismiss();
+      });
+      if (hostileMarkup) {
+        await page.context().route(
+          (url) => url.hostname.endsWith(PAYLOAD_HOST),
+          (route) => {
+            seen.payloadRequests.push(route.request().url());
+            // Answered, so that a payload that did run ends quietly and the test reports it, not its error.
+            return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } });
+          },
+        );
+        // Every payload, if it ever ran, calls one of these; the stubs only count.
+        await page.addInitScript(() => {
+          const w = window as unknown as { __alerts: number };
+          w.__alerts = 0;
+          const count = () => {
+            w.__alerts++;
+          };
+          window.alert = count;
+          window.confirm = () => {
+            count();
+            return false;
+          };
+          window.print = count;
+        });
+      }
+      await use(seen);
+    },
+    { auto: true },
+  ],
   pageErrors: [
-    async ({ page, cspStrict }, use) => {
+    async ({ page, hostileMarkup, hostile }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.exposeFunction('__cspViolation', (text: string) => {
-        if (cspStrict) errors.push(`security policy: ${text}`);
+        if (hostileMarkup) hostile.reports.push(text);
+        else errors.push(`security policy: ${text}`);
       });
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
@@ -120,5 +170,42 @@ export const test = base.extend<{ pageErrors: string[]; cspStrict: boolean }>({
     { auto: true },
   ],
 });
+
+/** How many times a stubbed alert, confirm or print was called (hostile tests only). */
+export async function alerts(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __alerts?: number }).__alerts ?? 0);
+}
+
+/**
+ * Elements of the live document that could run script or load a frame: an `on*` attribute, a
+ * `javascript:` (or `vbscript:`) address in any attribute, or a `srcdoc`.
+ */
+export async function liveDangers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll('*'))
+      for (const a of el.attributes) {
+        // Browsers drop blanks and control characters inside a scheme ("jav\tascript:"), so does this.
+        const bare = [...a.value].filter((c) => c.charCodeAt(0) > 32).join('');
+        if (/^on/i.test(a.name) || a.name === 'srcdoc' || /^(javascript|vbscript):/i.test(bare))
+          found.push(`${el.tagName.toLowerCase()} ${a.name}="${a.value.slice(0, 40)}"`);
+      }
+    return found;
+  });
+}
+
+/**
+ * What matters when hostile markup was shown: no dialog, no stubbed alert/confirm/print call, no request to
+ * an address a payload names, and nothing in the live document that could run.
+ */
+export async function expectNothingRan(page: Page, hostile: Hostile, what = 'hostile markup'): Promise<void> {
+  // Give error and load handlers their chance to fire: every picture has settled, then two frames.
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await alerts(page), `${what}: stubbed dialogs called`).toBe(0);
+  expect(hostile.dialogs, `${what}: dialogs opened`).toBe(0);
+  expect(hostile.payloadRequests, `${what}: requests to the payloads' host`).toEqual([]);
+  expect(await liveDangers(page), `${what}: live elements that could run`).toEqual([]);
+}
 
 export { expect };

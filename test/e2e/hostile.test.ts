@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, presetStore, screen, serve, test } from './fixtures';
+import { alerts, expect, expectNothingRan, PAYLOAD_HOST, presetStore, screen, serve, test } from './fixtures';
 
-// The hostile-content tests provoke breaches of the page's policy on purpose.
-test.use({ cspStrict: false });
+// These tests feed hostile markup: they prove that nothing ran rather than count policy reports.
+test.use({ hostileMarkup: true });
 
-/** Each payload, if it ever ran, calls alert (stubbed below to count). */
+/** Each payload, if it ever ran, calls alert (stubbed by the fixture to count) or calls the payloads' host. */
 const PAYLOADS = [
   '<script>alert(1)</script>',
   '<img src=x onerror=alert(1)>',
+  `<img src=x onerror="fetch('https://${PAYLOAD_HOST}/img')">`,
+  `<svg onload="navigator.sendBeacon('https://${PAYLOAD_HOST}/svg')"></svg>`,
   '<svg onload=alert(1)></svg>',
   '<svg><script>alert(1)</script></svg>',
   '<a href="javascript:alert(1)">tık1</a>',
@@ -35,30 +37,11 @@ const PAYLOADS = [
 /** A harmless fragment that must come through with its markup. */
 const HARMLESS = '<b>Kalın</b> <i>eğik</i> <a href="https://example.org/">bağlantı</a>';
 
-async function stubAlert(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __alerts: number };
-    w.__alerts = 0;
-    const count = () => {
-      w.__alerts++;
-    };
-    window.alert = count;
-    window.confirm = () => {
-      count();
-      return false;
-    };
-    window.print = count;
-  });
-}
-
-async function alerts(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __alerts: number }).__alerts);
-}
-
 /** Serves the app's page without its security policy, to try the sanitizer alone. */
 async function dropPolicy(page: Page): Promise<void> {
   await page.route(
-    (url) => !url.pathname.startsWith('/svc/') && !/\.\w+$/.test(url.pathname),
+    (url) =>
+      url.hostname !== PAYLOAD_HOST && !url.pathname.startsWith('/svc/') && !/\.\w+$/.test(url.pathname),
     async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
@@ -120,28 +103,23 @@ async function fillEverywhere(page: Page, fragment: string): Promise<void> {
 }
 
 test.describe('HTML fragments from the services', () => {
-  test('no payload runs in any fragment field, and harmless markup is kept', async ({ page }) => {
-    await stubAlert(page);
-    let dialogs = 0;
-    page.on('dialog', (d) => {
-      dialogs++;
-      void d.dismiss();
-    });
+  test('no payload runs in any fragment field, and harmless markup is kept', async ({ page, hostile }) => {
     const all = `${HARMLESS}\n${PAYLOADS.join('\n')}`;
     await fillEverywhere(page, all);
     await page.goto('/');
     await expect(page.locator('#aadres b')).toHaveText('Kalın');
     await expect(page.locator('#atasoz i')).toHaveText('eğik');
     await poke(page, contactIds);
+    await expectNothingRan(page, hostile, 'contact panel');
     await page.goto('/haberdetay/?id=1');
     await expect(page.locator('#hicerik b')).toHaveText('Kalın');
     await expect(page.locator('#hbaslik a[href="https://example.org/"]')).toHaveAttribute('rel', /noopener/);
     await poke(page, '#hbaslik, #hicerik');
+    await expectNothingRan(page, hostile, 'news detail');
     await page.goto('/mevzuatdetay/?id=1');
     await expect(page.locator('#icerik i')).toHaveText('eğik');
     await poke(page, '#icerik');
-    expect(await alerts(page)).toBe(0);
-    expect(dialogs).toBe(0);
+    await expectNothingRan(page, hostile, 'legislation text');
     // Nothing that can run or load a frame survives.
     for (const selector of ['#icerik']) {
       const left = await page.locator(selector).evaluate((el) =>
@@ -161,8 +139,12 @@ test.describe('HTML fragments from the services', () => {
     }
   });
 
-  test('the sanitizer alone stops every payload (page served without its policy)', async ({ page }) => {
-    await stubAlert(page);
+  test('the sanitizer alone stops every payload (page served without its policy)', async ({
+    page,
+    hostile,
+  }) => {
+    // One page load per payload: a long test by design.
+    test.slow();
     await dropPolicy(page);
     for (const payload of PAYLOADS) {
       await test.step(payload, async () => {
@@ -171,13 +153,12 @@ test.describe('HTML fragments from the services', () => {
         await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(0);
         await expect(screen(page)).toHaveAttribute('data-screen', 'haberdetay');
         await poke(page, `#hbaslik, #hicerik, ${contactIds}`);
-        expect(await alerts(page), payload).toBe(0);
+        await expectNothingRan(page, hostile, payload);
       });
     }
   });
 
-  test('the policy alone stops the payloads that a raw innerHTML would run', async ({ page }) => {
-    await stubAlert(page);
+  test('the policy alone stops the payloads that a raw innerHTML would run', async ({ page, hostile }) => {
     await page.goto('/');
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
     await rawInsert(page);
@@ -190,22 +171,25 @@ test.describe('HTML fragments from the services', () => {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     expect(await alerts(page)).toBe(0);
+    expect(hostile.dialogs).toBe(0);
+    expect(hostile.payloadRequests).toEqual([]);
+    // The raw elements are live here, so the policy does report them: it is what stopped them.
+    expect(hostile.reports.some((r) => r.startsWith('script-src'))).toBe(true);
   });
 
-  test('control: with both defences off the test sees a payload run', async ({ page }) => {
-    await stubAlert(page);
+  test('control: with both defences off the test sees a payload run', async ({ page, hostile }) => {
     await dropPolicy(page);
     await page.goto('/');
     await rawInsert(page);
     await poke(page, '#atasoz');
     // Several payloads run at once without a sanitizer or a policy: the alert counter does see them.
     await expect.poll(() => alerts(page)).toBeGreaterThan(3);
+    await expect.poll(() => hostile.payloadRequests.length).toBeGreaterThan(0);
   });
 });
 
 test.describe('plain-text fields', () => {
-  test('payloads in plain-text fields show literally and never run', async ({ page }) => {
-    await stubAlert(page);
+  test('payloads in plain-text fields show literally and never run', async ({ page, hostile }) => {
     const text = PAYLOADS.slice(0, 6).join(' ');
     await serve(page, 'yonetimkurulu', { json: [{ ad: text, soyad: 'Ak', gorev: PAYLOADS[1] }] });
     await serve(page, 'haberliste', {
@@ -233,8 +217,8 @@ test.describe('plain-text fields', () => {
     await expect(screen(page).locator('#avukatmainliste li .title')).toHaveText(PAYLOADS[0]);
     await expect(screen(page).locator('#avukatmainliste li .subtitle')).toContainText(PAYLOADS[4]);
     await poke(page, '#avukatmainliste');
-    expect(await alerts(page)).toBe(0);
-    await expect(page.locator('#main-view img[onerror], #main-view script')).toHaveCount(0);
+    await expectNothingRan(page, hostile, 'plain-text fields');
+    await expect(page.locator('#main-view script')).toHaveCount(0);
   });
 });
 

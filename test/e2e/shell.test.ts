@@ -1,6 +1,7 @@
 import {
   expect,
   expectAccessible,
+  expectNothingRan,
   indicator,
   menu,
   presetStore,
@@ -227,19 +228,17 @@ test.describe('home and contact panel', () => {
     await expect(page.locator('#atasoz')).toHaveText('Adalet mülkün temelidir.');
   });
 
-  test('markup in the motto is shown, never run', async ({ page }) => {
-    let dialogs = 0;
-    page.on('dialog', (dialog) => {
-      dialogs++;
-      void dialog.dismiss();
+  test.describe('hostile motto', () => {
+    test.use({ hostileMarkup: true });
+    test('markup in the motto is shown, never run', async ({ page, hostile }) => {
+      await serve(page, 'Baroiletisim', {
+        json: { ...contact, atasozu: '<img src=x onerror="alert(1)"><script>alert(2)</script><b>Söz</b>' },
+      });
+      await page.goto('/');
+      await expect(page.locator('#atasoz b')).toHaveText('Söz');
+      await expect(page.locator('#atasoz script, #atasoz [onerror]')).toHaveCount(0);
+      await expectNothingRan(page, hostile, 'motto');
     });
-    await serve(page, 'Baroiletisim', {
-      json: { ...contact, atasozu: '<img src=x onerror="alert(1)"><script>alert(2)</script><b>Söz</b>' },
-    });
-    await page.goto('/');
-    await expect(page.locator('#atasoz b')).toHaveText('Söz');
-    await expect(page.locator('#atasoz script, #atasoz [onerror]')).toHaveCount(0);
-    expect(dialogs).toBe(0);
   });
 });
 
