@@ -1,0 +1,286 @@
+import {
+  createDecipheriv,
+  createECDH,
+  createPublicKey,
+  hkdfSync,
+  randomBytes,
+  verify as verifySignature,
+} from 'node:crypto';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { generateVAPIDKeys } from 'web-push';
+import {
+  callPayload,
+  configurePush,
+  notePayload,
+  type PushPayload,
+  pushCounts,
+  rememberToken,
+  resetPush,
+  sendPush,
+  subscriptionFor,
+} from '../../server/push';
+
+const SUBJECT = 'mailto:bt@telmozbarosu.org.tr';
+const vapid = generateVAPIDKeys();
+
+interface Received {
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A stand-in push service: the path's first segment says how to answer ("201", "410", "hang", ...). */
+let receiver: Server;
+let origin: string;
+let received: Received[];
+const hung: ServerResponse[] = [];
+
+beforeAll(async () => {
+  receiver = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      received.push({ path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      const how = (req.url ?? '').split('/')[1];
+      if (how === 'hang') hung.push(res);
+      else res.writeHead(Number(how)).end();
+    });
+  });
+  await new Promise<void>((done) => receiver.listen(0, '127.0.0.1', done));
+  origin = `http://127.0.0.1:${(receiver.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  for (const res of hung) res.destroy();
+  receiver.closeAllConnections();
+  await new Promise((done) => receiver.close(done));
+});
+
+beforeEach(() => {
+  received = [];
+  resetPush();
+  configurePush({
+    publicKey: vapid.publicKey,
+    privateKey: vapid.privateKey,
+    subject: SUBJECT,
+    timeoutMs: 300,
+  });
+});
+
+/** A browser's side of a subscription: its key pair and secret, and the token the app would store. */
+function device(endpoint: string) {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  const auth = randomBytes(16);
+  const token = JSON.stringify({
+    endpoint,
+    expirationTime: null,
+    keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: auth.toString('base64url') },
+  });
+  return { ecdh, auth, token };
+}
+
+/** Decrypts an aes128gcm push message (a single record) as the browser does. */
+function decrypt(body: Buffer, ecdh: ReturnType<typeof createECDH>, auth: Buffer): string {
+  const salt = body.subarray(0, 16);
+  const idLength = body[20];
+  const senderKey = body.subarray(21, 21 + idLength);
+  const record = body.subarray(21 + idLength);
+  const secret = ecdh.computeSecret(senderKey);
+  const info = Buffer.concat([Buffer.from('WebPush: info\0'), ecdh.getPublicKey(), senderKey]);
+  const ikm = Buffer.from(hkdfSync('sha256', secret, auth, info, 32));
+  const key = Buffer.from(hkdfSync('sha256', ikm, salt, 'Content-Encoding: aes128gcm\0', 16));
+  const nonce = Buffer.from(hkdfSync('sha256', ikm, salt, 'Content-Encoding: nonce\0', 12));
+  const decipher = createDecipheriv('aes-128-gcm', key, nonce);
+  decipher.setAuthTag(record.subarray(-16));
+  const padded = Buffer.concat([decipher.update(record.subarray(0, -16)), decipher.final()]);
+  // The last record ends with the delimiter 2 and any zero padding.
+  const end = padded.lastIndexOf(2);
+  expect(padded.subarray(end + 1).every((byte) => byte === 0)).toBe(true);
+  return padded.subarray(0, end).toString('utf8');
+}
+
+/** The claims of a VAPID authorization whose ES256 signature verifies with `publicKey`, else null. */
+function vapidClaims(authorization: string | undefined, publicKey: string): Record<string, unknown> | null {
+  const match = /^vapid t=([\w-]+\.[\w-]+)\.([\w-]+), k=([\w-]+)$/.exec(authorization ?? '');
+  if (!match || match[3] !== publicKey) return null;
+  const point = Buffer.from(publicKey, 'base64url');
+  const key = createPublicKey({
+    key: {
+      kty: 'EC',
+      crv: 'P-256',
+      x: point.subarray(1, 33).toString('base64url'),
+      y: point.subarray(33).toString('base64url'),
+    },
+    format: 'jwk',
+  });
+  const signed = verifySignature(
+    'sha256',
+    Buffer.from(match[1]),
+    { key, dsaEncoding: 'ieee-p1363' },
+    Buffer.from(match[2], 'base64url'),
+  );
+  if (!signed) return null;
+  const [header, claims] = match[1]
+    .split('.')
+    .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()));
+  expect(header).toMatchObject({ alg: 'ES256' });
+  return claims;
+}
+
+describe('a push to a subscribed account', () => {
+  const cases: [string, PushPayload, Partial<PushPayload>][] = [
+    [
+      'a call',
+      callPayload({ islemID: 7005, court: 'Telmoz 1. Ağır Ceza Mahkemesi', time: '10:45' }),
+      {
+        type: 'call',
+        title: 'Duruşma çağrısı',
+        body: 'Telmoz 1. Ağır Ceza Mahkemesi, saat 10:45',
+        tag: 'durusma-7005',
+        path: '/avukatmain/',
+      },
+    ],
+    [
+      'a note',
+      notePayload({ islemID: 7002, lawyer: 'Ayşe Yılmaz', note: 'Beş dakika içinde geliyorum' }),
+      {
+        type: 'note',
+        title: 'Ayşe Yılmaz',
+        body: 'Beş dakika içinde geliyorum',
+        tag: 'durusma-7002',
+        path: '/mubasircevap/',
+      },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s is signed for the push service and decrypts to its payload',
+    async (_, payload, shown) => {
+      const phone = device(`${origin}/201/sub-a`);
+      rememberToken('avukat:1047', phone.token);
+      expect(await sendPush('avukat:1047', payload)).toBe('sent');
+      expect(received).toHaveLength(1);
+      const [push] = received;
+      expect(push.path).toBe('/201/sub-a');
+      expect(push.headers).toMatchObject({ 'content-encoding': 'aes128gcm', urgency: 'high' });
+      expect(Number(push.headers.ttl)).toBeGreaterThan(0);
+
+      const claims = vapidClaims(push.headers.authorization, vapid.publicKey);
+      expect(claims).toMatchObject({ aud: origin, sub: SUBJECT });
+      const now = Date.now() / 1000;
+      expect(claims?.exp).toBeGreaterThan(now);
+      expect(claims?.exp).toBeLessThanOrEqual(now + 24 * 3600);
+      // The check itself refuses a signature made with another key.
+      const other = generateVAPIDKeys().publicKey;
+      expect(vapidClaims(push.headers.authorization?.replace(/k=.*/, `k=${other}`), other)).toBeNull();
+
+      expect(JSON.parse(decrypt(push.body, phone.ecdh, phone.auth))).toEqual({
+        ...shown,
+        islemID: payload.islemID,
+      });
+      expect(pushCounts()).toMatchObject({ sent: 1, failed: 0 });
+    },
+  );
+
+  it('a blank note reads "Beklet" and a long one is cut below the size a push may carry', () => {
+    expect(notePayload({ islemID: 1, lawyer: 'A B', note: '  ' }).body).toBe('Beklet');
+    const long = notePayload({ islemID: 1, lawyer: 'A B', note: 'ş'.repeat(5000) }).body;
+    expect(long.endsWith('…')).toBe(true);
+    expect(Buffer.byteLength(long)).toBeLessThan(3000);
+  });
+});
+
+describe('tokens that are not subscriptions', () => {
+  const key = device('https://push.example/x');
+  const keys = JSON.parse(key.token).keys;
+  const tokens: [string, string][] = [
+    ['nothing', ''],
+    ['a stored missing value', 'null'],
+    ['the failure text without a key', 'Push anahtarı tanımlı değil'],
+    ['the failure text without permission', 'Bildirim izni yok (default)'],
+    ['garbage', '{"endpoint":'],
+    ['a number', '42'],
+    ['an empty object', '{}'],
+    ['no keys', JSON.stringify({ endpoint: 'https://push.example/x' })],
+    [
+      'a short auth secret',
+      JSON.stringify({ endpoint: 'https://push.example/x', keys: { ...keys, auth: 'AAAA' } }),
+    ],
+    [
+      'a key that is not base64url',
+      JSON.stringify({ endpoint: 'https://push.example/x', keys: { ...keys, p256dh: '!' } }),
+    ],
+    ['plain HTTP off loopback', JSON.stringify({ endpoint: 'http://push.example/x', keys })],
+    ['another scheme', JSON.stringify({ endpoint: 'ftp://push.example/x', keys })],
+    ['no address', JSON.stringify({ endpoint: 'push.example/x', keys })],
+  ];
+
+  it.each(tokens)('%s sends nothing and replaces the last subscription', async (_, token) => {
+    rememberToken('mahkeme:3', device(`${origin}/201/old`).token);
+    expect(() => rememberToken('mahkeme:3', token)).not.toThrow();
+    expect(subscriptionFor('mahkeme:3')).toBeUndefined();
+    expect(await sendPush('mahkeme:3', callPayload({ islemID: 1, court: 'X', time: '09:00' }))).toBe('none');
+    expect(received).toEqual([]);
+  });
+
+  it('nothing is sent without a VAPID key pair, nor to an account that never signed in', async () => {
+    const payload = callPayload({ islemID: 1, court: 'X', time: '09:00' });
+    expect(await sendPush('avukat:1', payload)).toBe('none');
+    rememberToken('avukat:1', device(`${origin}/201/a`).token);
+    configurePush({ privateKey: '' });
+    expect(await sendPush('avukat:1', payload)).toBe('none');
+    expect(received).toEqual([]);
+  });
+});
+
+describe('the push service answers', () => {
+  const payload = callPayload({ islemID: 9, court: 'X', time: '09:00' });
+
+  it.each([404, 410])('%i: the subscription is dropped and not tried again', async (status) => {
+    rememberToken('avukat:1', device(`${origin}/${status}/gone`).token);
+    expect(await sendPush('avukat:1', payload)).toBe('dropped');
+    expect(subscriptionFor('avukat:1')).toBeUndefined();
+    expect(await sendPush('avukat:1', payload)).toBe('none');
+    expect(received).toHaveLength(1);
+    expect(pushCounts()).toMatchObject({ dropped: 1, none: 1 });
+  });
+
+  it('a refusal, a hung service or no service at all is a counted failure; the subscription stays', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const nowhere = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/201/x`;
+    await new Promise((done) => closed.close(done));
+
+    for (const endpoint of [`${origin}/500/busy`, `${origin}/hang/slow`, nowhere]) {
+      rememberToken('avukat:1', device(endpoint).token);
+      await expect(sendPush('avukat:1', payload)).resolves.toBe('failed');
+      expect(subscriptionFor('avukat:1')?.endpoint).toBe(endpoint);
+    }
+    expect(pushCounts()).toMatchObject({ failed: 3, sent: 0 });
+  });
+
+  it('the caller goes on while the push service holds the request', async () => {
+    rememberToken('avukat:1', device(`${origin}/hang/held`).token);
+    let settled = false;
+    const outcome = sendPush('avukat:1', payload).finally(() => {
+      settled = true;
+    });
+    await expect.poll(() => received.length).toBe(1);
+    // The request is with the push service and unanswered; the caller has long had its turn back.
+    expect(settled).toBe(false);
+    expect(await outcome).toBe('failed');
+  });
+});
+
+it('a device that signs in to another account takes its subscription along', async () => {
+  const phone = device(`${origin}/201/shared`);
+  rememberToken('avukat:1047', phone.token);
+  rememberToken('mahkeme:3', phone.token);
+  const payload = callPayload({ islemID: 3, court: 'X', time: '09:00' });
+  expect(await sendPush('avukat:1047', payload)).toBe('none');
+  expect(await sendPush('mahkeme:3', payload)).toBe('sent');
+  expect(received).toHaveLength(1);
+});
