@@ -1,15 +1,13 @@
 import './style.css';
-import { homeEntry, iletisimyukle } from './info/home';
-import { entryWorks } from './pages/entries';
-import { layouts } from './pages/layouts';
+import { iletisimyukle } from './info/home';
 import { registerWorker } from './pwa';
+import { fetchAhead, matchScreen } from './screens';
+import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
-import { sayfagiris, setEntryWorks } from './shell/entry';
+import { sayfagiris } from './shell/entry';
 import { markTab, menuyaz } from './shell/menus';
-import { matchRoute } from './shell/routes';
-import { baronetadresim, uhapadresim } from './shell/settings';
 import { safeHttpUrl } from './view/links';
-import { createMainView, navigate } from './view/navigation';
+import { createMainView, loadScreen, navigate } from './view/navigation';
 import { installPanels } from './view/panels';
 
 // The frame (panels, main view, tab bar) is in index.html, so it exists before anything runs.
@@ -29,20 +27,14 @@ for (const [id, address] of [
 // 2. Create the application: its start hook sends the contact request, answered only after step 5.
 iletisimyukle();
 
-// 3. The screen-entry handler.
-setEntryWorks(entryWorks, homeEntry);
-
-// 4. Menus of the stored role.
+// 3. Menus of the stored role.
 menuyaz();
 
-// 5. The main view on "/": the home screen's first entry. A page opened at a route path then enters it.
+// 4. The main view on "/": the home screen's first entry. A page opened at a route path then enters it.
 createMainView(
   {
     host: document.getElementById('main-view') as HTMLElement,
-    resolve: (path) => {
-      const route = matchRoute(path);
-      return { name: route.screen, build: layouts[route.layout] };
-    },
+    resolve: matchScreen,
     onEnter: sayfagiris,
     onShow: (screen) => markTab(screen.url.split(/[?#]/)[0]),
   },
@@ -50,7 +42,15 @@ createMainView(
 );
 if (firstUrl !== '/') navigate(firstUrl);
 
-// 6. The device is ready once the page has loaded.
-if (document.readyState === 'complete') onDeviceReady();
-else window.addEventListener('load', () => onDeviceReady(), { once: true });
+// 5. The device is ready once the page has loaded; the other screens are fetched ahead once it is idle.
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 3000 });
+  else requestAnimationFrame(work);
+}
+function started(): void {
+  onDeviceReady();
+  whenIdle(() => fetchAhead(loadScreen));
+}
+if (document.readyState === 'complete') started();
+else window.addEventListener('load', started, { once: true });
 registerWorker();

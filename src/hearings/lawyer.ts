@@ -1,12 +1,17 @@
+/** The lawyer's hearing calls of the day, refreshed every minute, and the postponement sheet. */
+import './hearings.css';
 import { rows } from '../service/fields';
-import { LOADING, load, NOT_FOUND } from '../shell/load';
-import { readKey } from '../shell/store';
-import { myTimer } from '../shell/timer';
+import { refreshingList } from '../shell/refresh';
 import { byId } from '../view/dom';
+import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
+import { load } from '../view/load';
+import type { Screen } from '../view/navigation';
 import { labelledField, openSheet } from '../view/sheet';
 import { tostHata } from '../view/toast';
 import { type Hearing, hearingRow } from './rows';
+
+const ids = { list: 'avukatmainliste' } as const;
 
 export const NOTE_SENT = 'Bilgiler Gönderildi. İşlem Başarılı';
 export const NOTE_FAILED = 'Bilgiler Gönderilemedi';
@@ -49,27 +54,16 @@ export function DurusmaBekletmodalac(hearing: Hearing): void {
   });
 }
 
-/**
- * One load of the lawyer's hearings into this screen's list. Only a success arms the next one, a minute
- * after it ended; a failure keeps the rows shown and ends the loop until the screen is entered again.
- */
-function avukatlisteyukle(list: HTMLElement): void {
-  load('avukatdurusmalar', {
-    caption: LOADING,
-    pathId: readKey('avukatID') ?? undefined,
-    failure: NOT_FOUND,
-    onSuccess: (answer) => {
-      fillList(
-        list,
-        rows(answer).map((element) => hearingRow(element, DurusmaBekletmodalac)),
-      );
-      myTimer.arm(() => avukatlistetekrarla(list));
-    },
-  });
+export function layout(): HTMLElement {
+  return screenFrame('menu', blockTitle('Duruşma Çağrılarınız'), list(ids.list));
 }
 
-export const avukatlistetekrarla = avukatlisteyukle;
-
-export function avukatmainEntry(root: HTMLElement): void {
-  avukatlisteyukle(byId(root, 'avukatmainliste'));
+export function enter(screen: Screen): void {
+  const target = byId(screen.root, ids.list);
+  refreshingList('avukatdurusmalar', 'avukatID', (answer) =>
+    fillList(
+      target,
+      rows(answer).map((element) => hearingRow(element, DurusmaBekletmodalac)),
+    ),
+  );
 }

@@ -1,9 +1,13 @@
+/** The two password screens (lawyer's and usher's): one screen name, their own fields and account. */
+import './hearings.css';
 import type { EndpointName } from '../service/catalogue';
 import { wholeNumber } from '../service/fields';
-import { CHECKING, load } from '../shell/load';
 import { readKey } from '../shell/store';
-import { byId } from '../view/dom';
-import { navigate } from '../view/navigation';
+import { byId, h } from '../view/dom';
+import { blockTitle, screenFrame } from '../view/frame';
+import { CHECKING, load } from '../view/load';
+import { navigate, type Screen, type ScreenModule } from '../view/navigation';
+import { labelledField } from '../view/sheet';
 import { tostHata } from '../view/toast';
 import { onSubmit } from './signin';
 
@@ -55,11 +59,35 @@ function guncelle(account: Account, fields: readonly HTMLInputElement[]): void {
 export const sifreguncelle = (fields: readonly HTMLInputElement[]) => guncelle(lawyer, fields);
 export const msifreguncelle = (fields: readonly HTMLInputElement[]) => guncelle(usher, fields);
 
-/** Both password screens share one screen name; the fields on the screen tell whose account it is. */
-export function sifredegistirEntry(root: HTMLElement): void {
-  const isLawyer = root.querySelector('[id="mmsifre"]') !== null;
-  const account = isLawyer ? lawyer : usher;
-  const fields = account.fields.map((id) => byId<HTMLInputElement>(root, id));
-  const work = isLawyer ? sifreguncelle : msifreguncelle;
-  onSubmit(fields[0].closest('form') as HTMLFormElement, () => work(fields));
+const LABELS = ['Mevcut Şifreniz', 'Yeni Şifreniz', 'Tekrar Yeni Şifreniz'] as const;
+
+function passwordScreen(account: Account, work: (fields: readonly HTMLInputElement[]) => void): ScreenModule {
+  return {
+    layout: () =>
+      screenFrame(
+        'menu',
+        blockTitle('Şifre Güncelle'),
+        h(
+          'form.form',
+          null,
+          ...account.fields.map((id, i) =>
+            labelledField({
+              id,
+              label: LABELS[i],
+              type: 'password',
+              placeholder: `${LABELS[i]} . . .`,
+              autocomplete: i === 0 ? 'current-password' : 'new-password',
+            }),
+          ),
+          h('button#guncelle.button', { type: 'submit' }, 'Güncelle'),
+        ),
+      ),
+    enter: (screen: Screen) => {
+      const fields = account.fields.map((id) => byId<HTMLInputElement>(screen.root, id));
+      onSubmit(fields[0].closest('form') as HTMLFormElement, () => work(fields));
+    },
+  };
 }
+
+export const lawyerPassword = passwordScreen(lawyer, sifreguncelle);
+export const usherPassword = passwordScreen(usher, msifreguncelle);

@@ -1,9 +1,12 @@
+/** What both sign-in screens share: the two sign-ins, the court list, and the form's submit. */
+import './hearings.css';
 import { asText, field, rows } from '../service/fields';
-import { CHECKING, LOADING, load, NOT_FOUND } from '../shell/load';
 import { menuyaz } from '../shell/menus';
 import { readKey, writeKey } from '../shell/store';
-import { byId, h } from '../view/dom';
+import { h } from '../view/dom';
+import { CHECKING, LOADING, load, NOT_FOUND } from '../view/load';
 import { navigate } from '../view/navigation';
+import { clearButton } from '../view/sheet';
 import { tostHata } from '../view/toast';
 import {
   type KeyWrites,
@@ -11,7 +14,7 @@ import {
   lawyerSignInKeys,
   usherFailureKeys,
   usherSignInKeys,
-} from './rows';
+} from './signin-keys';
 
 export const LAWYER_REFUSED = 'Tc Kimlik No veya Şifreniz Yanlıştır. . . ';
 export const USHER_REFUSED = 'Girdiğiniz Şifre Yanlıştır';
@@ -85,16 +88,16 @@ export function mloginyap(select: HTMLSelectElement, sifre: HTMLInputElement): v
   });
 }
 
-export function dtsavukatEntry(root: HTMLElement): void {
-  const tc = byId<HTMLInputElement>(root, 'tc');
-  const sifre = byId<HTMLInputElement>(root, 'sifre');
-  const form = tc.closest('form') as HTMLFormElement;
-  onSubmit(form, () => loginyap(tc, sifre));
+/** A field with its clear button. */
+export function withClear(input: HTMLInputElement): HTMLElement {
+  return h('div.field-input', null, input, clearButton(input));
 }
 
-export function dtsmubasirEntry(root: HTMLElement): void {
-  const select = byId<HTMLSelectElement>(root, 'Mahkemeler');
-  const sifre = byId<HTMLInputElement>(root, 'sifre');
-  onSubmit(select.closest('form') as HTMLFormElement, () => mloginyap(select, sifre));
-  mahkemelisteyukle(select);
+export function passwordField(id: string): HTMLInputElement {
+  return h(`input#${id}`, {
+    type: 'password',
+    autocomplete: 'current-password',
+    placeholder: 'Şifre',
+    'aria-label': 'Şifre',
+  });
 }

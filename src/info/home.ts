@@ -1,6 +1,9 @@
+/** The home screen (part of the first view) and the contact panel it fills. */
 import { field } from '../service/fields';
 import { istekgonder } from '../service/request';
 import { readKey, writeKey } from '../shell/store';
+import { h } from '../view/dom';
+import { screenFrame } from '../view/frame';
 import { setHtml } from '../view/html';
 import { icon } from '../view/icons';
 import { externalLink } from '../view/links';
@@ -14,7 +17,7 @@ let enteredMotto: Element | null = null;
 
 /** The motto blocks the contact answer fills: the home screen on display and the one last entered. */
 function mottoBlocks(): Element[] {
-  const shown = document.querySelector('#main-view [id="atasoz"]');
+  const shown = document.querySelector(`#main-view [id="${ids.motto}"]`);
   return [...new Set([shown, enteredMotto])].filter((block): block is Element => block !== null);
 }
 
@@ -46,9 +49,16 @@ export function iletisimyukle(): void {
   istekgonder('Baroiletisim', {}, fillContact, () => {});
 }
 
+const ids = { motto: 'atasoz' } as const;
+
+/** The home screen: the bar's motto over its background picture. */
+export function layout(): HTMLElement {
+  return screenFrame('menu', h('div.home', null, h(`div#${ids.motto}`)));
+}
+
 /** Home screen entry: shows the motto kept from the last contact load. */
-export function homeEntry(screen: Screen): void {
-  const block = screen.root.querySelector('[id="atasoz"]');
+export function enter(screen: Screen): void {
+  const block = screen.root.querySelector(`[id="${ids.motto}"]`);
   if (!block) return;
   enteredMotto = block;
   setHtml(block, readKey('atam') ?? '');

@@ -1,56 +1,63 @@
-import { field, rows } from '../service/fields';
-import { LOADING, load, NOT_FOUND } from '../shell/load';
-import { parametreoku } from '../shell/params';
-import { readKey, writeKey } from '../shell/store';
-import { byId } from '../view/dom';
-import { setHtml } from '../view/html';
-import { fillList } from '../view/list';
-import type { Screen } from '../view/navigation';
+/** The legislation search: the front list on entry, then the search by the button or Enter. */
 import './info.css';
+import { rows } from '../service/fields';
+import { writeKey } from '../shell/store';
+import { byId, h } from '../view/dom';
+import { blockTitle, list, screenFrame } from '../view/frame';
+import { icon } from '../view/icons';
+import { fillList } from '../view/list';
+import { LOADING, load, NOT_FOUND } from '../view/load';
+import type { Screen } from '../view/navigation';
+import { searchField } from '../view/search';
+import { clearButton } from '../view/sheet';
 import { legislationRow } from './rows';
 
-const TERM = 'mevzuataranankelime';
+const ids = { search: 'mevzuatarama', button: 'mevzuatara', list: 'mevzuatliste' } as const;
+
+export function layout(): HTMLElement {
+  const input = searchField(ids.search, 'Aradığınız Kelime, Cümle . .');
+  input.setAttribute('aria-label', 'Aradığınız Kelime, Cümle');
+  return screenFrame(
+    'menu',
+    blockTitle('Mevzuat'),
+    h(
+      'div.search-row',
+      null,
+      icon('search'),
+      h('div.field-input', null, input, clearButton(input)),
+      h(`button#${ids.button}.button`, { type: 'button' }, 'Ara'),
+    ),
+    list(ids.list),
+  );
+}
 
 /** The search: the field's text, untrimmed, is kept for the texts opened next, even when it is empty. */
-export function MevzuatAraBak(input: HTMLInputElement, list: HTMLElement): void {
+export function MevzuatAraBak(input: HTMLInputElement, target: HTMLElement): void {
   const text = input.value;
-  writeKey(TERM, text);
+  writeKey('mevzuataranankelime', text);
   if (text === '') return;
   load('mevzuat', {
     fields: { mevzuaticerik: text },
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => fillList(list, rows(answer), legislationRow),
+    onSuccess: (answer) => fillList(target, rows(answer), legislationRow),
   });
 }
 
 /** Every entry starts a new search session: the kept term is reset and the front list shown. */
-export function mevzuatEntry(screen: Screen): void {
-  const input = byId<HTMLInputElement>(screen.root, 'mevzuatarama');
-  const list = byId(screen.root, 'mevzuatliste');
-  byId(screen.root, 'mevzuatara').addEventListener('click', () => MevzuatAraBak(input, list));
+export function enter(screen: Screen): void {
+  const input = byId<HTMLInputElement>(screen.root, ids.search);
+  const target = byId(screen.root, ids.list);
+  byId(screen.root, ids.button).addEventListener('click', () => MevzuatAraBak(input, target));
   input.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || event.isComposing) return;
     event.preventDefault();
-    MevzuatAraBak(input, list);
+    MevzuatAraBak(input, target);
   });
-  writeKey(TERM, '');
+  writeKey('mevzuataranankelime', '');
   load('mevzuatanasayfa', {
     caption: LOADING,
     failure: null,
-    onSuccess: (answer) => fillList(list, rows(answer), legislationRow),
-  });
-}
-
-/** The text, asked for with the last search's term so that the service can mark it. */
-export function mevzuatdetayEntry(screen: Screen): void {
-  const id = parametreoku(screen.url).get('id') ?? '';
-  const block = byId(screen.root, 'icerik');
-  const term = readKey(TERM) ?? '';
-  load('mevzuatdetay', {
-    fields: { mevzuatID: id, ara: term },
-    caption: LOADING,
-    failure: NOT_FOUND,
-    onSuccess: (answer) => setHtml(block, field(answer, 'mevzuaticerik')),
+    onSuccess: (answer) => fillList(target, rows(answer), legislationRow),
   });
 }

@@ -63,6 +63,9 @@ export const endpoints = {
 
 export type EndpointName = keyof typeof endpoints;
 
+/** The request fields an endpoint takes, by name: a field it does not take does not compile. */
+export type FieldName<N extends EndpointName> = (typeof endpoints)[N]['fields'][number];
+
 /** Does a parsed answer have the kind its endpoint gives? An answer of the wrong kind is a failure. */
 export function answerFits(kind: AnswerKind, value: unknown): boolean {
   if (kind === 'array') return Array.isArray(value);

@@ -1,4 +1,4 @@
-import { type EndpointName, endpoints } from './catalogue';
+import { type EndpointName, endpoints, type FieldName } from './catalogue';
 
 /** A request field's value: a text, a number (sent as its decimal text) or missing (sent as the empty text). */
 export type FieldValue = string | number | null | undefined;
@@ -34,10 +34,13 @@ function fieldText(value: FieldValue): string {
 }
 
 /** Builds the URL and body of one request, by the wire form shared by all endpoints. */
-export function formRequest(
+/** The fields of one request, by the endpoint's own field names. */
+export type Fields<N extends EndpointName> = Readonly<Partial<Record<FieldName<N>, FieldValue>>>;
+
+export function formRequest<N extends EndpointName>(
   bases: Bases,
-  name: EndpointName,
-  fields: Readonly<Record<string, FieldValue>> = {},
+  name: N,
+  fields: Fields<N> = {} as Fields<N>,
   pathId?: string,
 ): RequestParts {
   const endpoint = endpoints[name];
@@ -46,8 +49,7 @@ export function formRequest(
   const path = endpoint.pathId ? `${name}/${pathId ?? 'null'}` : name;
   const url = `${base}/api/android/${path}?apikey=${bases.apikey}`;
   if (endpoint.method === 'GET') return { url, method: 'GET', body: null };
-  const body = endpoint.fields
-    .map((field) => `${encode(field)}=${encode(fieldText(fields[field]))}`)
-    .join('&');
+  const names: readonly FieldName<N>[] = endpoint.fields;
+  const body = names.map((field) => `${encode(field)}=${encode(fieldText(fields[field]))}`).join('&');
   return { url, method: 'POST', body };
 }

@@ -1,12 +1,12 @@
-import * as settings from '../shell/settings';
+import * as settings from '../settings';
 import { answerFits, type EndpointName, endpoints } from './catalogue';
-import { type FieldValue, formRequest } from './form';
+import { type Fields, formRequest } from './form';
 
 /** The services set no limit; a request that hangs longer than this ends as a failure, so no screen locks. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export interface RequestOptions {
-  fields?: Readonly<Record<string, FieldValue>>;
+export interface RequestOptions<N extends EndpointName> {
+  fields?: Fields<N>;
   pathId?: string;
 }
 
@@ -20,9 +20,9 @@ const bases = () => ({
  * Sends one request and later runs exactly one of the two actions, once: success with the parsed answer
  * when the status is 2xx, the body is JSON and the answer has the endpoint's kind; failure otherwise.
  */
-export function istekgonder(
-  name: EndpointName,
-  options: RequestOptions,
+export function istekgonder<N extends EndpointName>(
+  name: N,
+  options: RequestOptions<N>,
   onSuccess: (answer: unknown) => void,
   onFailure: () => void,
 ): void {

@@ -1,12 +1,13 @@
 /** The side-menu rows and the tab bars of each role. */
+import type { Glyph } from '../view/glyphs';
 
 export interface MenuRow {
   path: string;
   label: string;
-  glyph: string;
+  glyph: Glyph;
 }
 
-const row = (path: string, label: string, glyph: string): MenuRow => ({ path, label, glyph });
+const row = (path: string, label: string, glyph: Glyph): MenuRow => ({ path, label, glyph });
 
 const home = row('/', 'Ana Sayfa', 'poll');
 const yonetim = row('/yonetim/', 'Baro Yönetim Kurulu', 'assignment_ind');

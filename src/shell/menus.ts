@@ -1,4 +1,5 @@
 import { h } from '../view/dom';
+import type { Glyph } from '../view/glyphs';
 import { icon } from '../view/icons';
 import { navigate } from '../view/navigation';
 import { closePanels } from '../view/panels';
@@ -24,7 +25,7 @@ function header(first: string, second: string): void {
 }
 
 /** Appends one row to the side menu: its glyph, one space and its label; it closes the menu and navigates. */
-export function satirekle(path: string, label: string, glyph: string): void {
+export function satirekle(path: string, label: string, glyph: Glyph): void {
   const link = h('a', { href: path }, icon(glyph), ` ${label}`);
   link.addEventListener('click', closePanels);
   frame('menus').append(h('li', null, link));

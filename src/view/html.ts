@@ -1,56 +1,50 @@
-import DOMPurify from 'dompurify';
-import { dialable } from './links';
-
 /**
- * Shows a service's HTML fragment with its harmless markup: no script, no event handlers, no forms or
- * frames, and links only to http(s), mail and phone addresses. Inline styles are dropped, since the page's
- * policy does not run them and a service has no business restyling the app.
+ * Shows a service's HTML fragment. The sanitizer (src/view/sanitize.ts) is loaded when the first fragment
+ * that holds markup is to be shown; a fragment of plain text needs none and shows at once, as does the
+ * empty text for anything that is not a text.
  */
-const policy = {
-  FORBID_TAGS: [
-    'style',
-    'form',
-    'input',
-    'button',
-    'textarea',
-    'select',
-    'iframe',
-    'object',
-    'embed',
-    'link',
-    'meta',
-    'base',
-  ],
-  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  ALLOW_DATA_ATTR: false,
-};
+type Sanitizer = typeof import('./sanitize');
 
-let hooked = false;
+let sanitizer: Sanitizer | null = null;
+let loading: Promise<Sanitizer> | null = null;
 
-function hook(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element) || node.tagName !== 'A' || !node.hasAttribute('href')) return;
-    const href = (node.getAttribute('href') ?? '').trim();
-    if (/^tel:/i.test(href)) {
-      // A number that could run a service code on the phone stays text; a dialable one opens the dialler.
-      if (!dialable(href.slice(4))) node.removeAttribute('href');
-      return;
-    }
-    if (/^mailto:/i.test(href)) return;
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  });
+/** The newest fill of each element: a fill that waited for the sanitizer never overwrites a later one. */
+const newest = new WeakMap<Element, number>();
+let fills = 0;
+
+function loadSanitizer(): Promise<Sanitizer> {
+  loading ??= import('./sanitize').then(
+    (module) => {
+      sanitizer = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-export function sanitize(fragment: string): DocumentFragment {
-  hook();
-  return DOMPurify.sanitize(fragment, { ...policy, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
-}
+/** Markup or a character reference: anything the parser would read differently from its text. */
+const markup = /[<&]/;
 
 /** Replaces an element's content with a sanitized HTML fragment; anything but a text shows as nothing. */
 export function setHtml(element: Element, fragment: unknown): void {
-  element.replaceChildren(typeof fragment === 'string' ? sanitize(fragment) : '');
+  const fill = ++fills;
+  newest.set(element, fill);
+  if (typeof fragment !== 'string' || !markup.test(fragment)) {
+    element.replaceChildren(typeof fragment === 'string' ? fragment : '');
+    return;
+  }
+  if (sanitizer) {
+    element.replaceChildren(sanitizer.sanitize(fragment));
+    return;
+  }
+  loadSanitizer().then(
+    (module) => {
+      if (newest.get(element) === fill) element.replaceChildren(module.sanitize(fragment));
+    },
+    (error: unknown) => console.error(error),
+  );
 }

@@ -22,6 +22,7 @@ import search from '@material-design-icons/svg/filled/search.svg?raw';
 import sms from '@material-design-icons/svg/filled/sms.svg?raw';
 import today from '@material-design-icons/svg/filled/today.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
+import type { Glyph } from './glyphs';
 
 // The brand marks of the four social pages are not Material glyphs; simple outlines of our own.
 const facebook =
@@ -33,7 +34,7 @@ const instagram =
 const youtube =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M22.5 7.2a2.8 2.8 0 0 0-2-2C18.7 4.7 12 4.7 12 4.7s-6.7 0-8.5.5a2.8 2.8 0 0 0-2 2C1 9 1 12 1 12s0 3 .5 4.8a2.8 2.8 0 0 0 2 2c1.8.5 8.5.5 8.5.5s6.7 0 8.5-.5a2.8 2.8 0 0 0 2-2c.5-1.8.5-4.8.5-4.8s0-3-.5-4.8zM9.8 15.1V8.9l5.6 3.1z"/></svg>';
 
-const glyphs: Record<string, string> = {
+const glyphs: Record<Glyph, string> = {
   menu,
   reply,
   assignment_ind,
@@ -62,15 +63,13 @@ const glyphs: Record<string, string> = {
   youtube,
 };
 
-export type Glyph = keyof typeof glyphs;
-
 /** One icon: an element carrying its glyph name, with the picture as inline SVG hidden from screen readers. */
-export function icon(glyph: string): HTMLElement {
+export function icon(glyph: Glyph): HTMLElement {
   const element = document.createElement('span');
   element.className = 'icon';
   element.dataset.glyph = glyph;
   element.setAttribute('aria-hidden', 'true');
   // The markup is our own build-time text, never a service's.
-  element.innerHTML = glyphs[glyph] ?? '';
+  element.innerHTML = glyphs[glyph];
   return element;
 }

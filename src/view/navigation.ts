@@ -1,5 +1,7 @@
-import { indicatorOpen } from './indicator';
+import { closeIndicator, indicatorOpen, openIndicator } from './indicator';
+import { LOADING } from './load';
 import { closePanels } from './panels';
+import { tostHata } from './toast';
 
 /** A screen built for display: its screen name (empty for none), the URL it was opened with, its root. */
 export interface Screen {
@@ -8,25 +10,77 @@ export interface Screen {
   root: HTMLElement;
 }
 
-export interface ScreenFactory {
+/** What a screen's module gives: its layout, and the work of each entry (none for a screen without). */
+export interface ScreenModule {
+  layout: () => HTMLElement;
+  enter?: (screen: Screen) => void;
+}
+
+/** A screen's module as it is loaded: at once (the first view's own) or on first entry. */
+export type ScreenLoader = () => ScreenModule | Promise<ScreenModule>;
+
+export interface ScreenTarget {
   name: string;
-  build: () => HTMLElement;
+  load: ScreenLoader;
 }
 
 export interface MainViewOptions {
   host: HTMLElement;
-  /** Finds the layout for a path (without query); the last route catches every path. */
-  resolve: (path: string) => ScreenFactory;
+  /** Finds the screen for a path (without query); the last route catches every path. */
+  resolve: (path: string) => ScreenTarget;
   /** Runs on every screen entry, after the screen is on display. */
-  onEnter: (screen: Screen) => void;
+  onEnter: (screen: Screen, module: ScreenModule) => void;
   /** Runs whenever a screen is put on display, by an entry or by back. */
   onShow?: (screen: Screen) => void;
 }
 
+export const MODULE_FAILED = 'Sayfa yüklenemedi.';
+
 interface Entry {
   url: string;
+  name: string;
+  module: ScreenModule;
   screen: Screen | null;
   scroll: number;
+}
+
+/** Modules in hand, by their loader: a screen whose module is here is built at once. */
+const loaded = new Map<ScreenLoader, ScreenModule>();
+const loading = new Map<ScreenLoader, Promise<ScreenModule>>();
+
+/**
+ * A screen's module: at once when it is in hand, else its load (started once). A failed load is forgotten,
+ * so that the next try fetches it again (the connection may be back, or the worker may have it by then).
+ */
+export function loadScreen(loader: ScreenLoader): ScreenModule | Promise<ScreenModule> {
+  const ready = loaded.get(loader);
+  if (ready) return ready;
+  let pending = loading.get(loader);
+  if (!pending) {
+    let result: ScreenModule | Promise<ScreenModule>;
+    try {
+      result = loader();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!(result instanceof Promise)) {
+      loaded.set(loader, result);
+      return result;
+    }
+    pending = result.then(
+      (module) => {
+        loaded.set(loader, module);
+        loading.delete(loader);
+        return module;
+      },
+      (error: unknown) => {
+        loading.delete(loader);
+        throw error;
+      },
+    );
+    loading.set(loader, pending);
+  }
+  return pending;
 }
 
 /** Screens kept detached for back; older ones are dropped and rebuilt (as a new entry) if reached again. */
@@ -59,27 +113,64 @@ function attach(entry: Entry): void {
 
 function enter(entry: Entry): void {
   if (!options) return;
-  const factory = options.resolve(pathOf(entry.url));
-  const root = factory.build();
+  const root = entry.module.layout();
   root.classList.add('screen');
-  root.dataset.screen = factory.name;
-  entry.screen = { name: factory.name, url: entry.url, root };
+  root.dataset.screen = entry.name;
+  entry.screen = { name: entry.name, url: entry.url, root };
   entry.scroll = 0;
   attach(entry);
-  options.onEnter(entry.screen);
+  options.onEnter(entry.screen, entry.module);
 }
 
 function bound(): void {
   for (let i = 0; i < current - MAX_KEPT_SCREENS; i++) entries[i].screen = null;
 }
 
-/** Navigates to a route path (a query may follow): a new screen is created, which is a screen entry. */
+/** The newest navigation waiting for its module: an older one that finishes later is dropped. */
+let waiting = 0;
+
+/**
+ * Navigates to a route path (a query may follow): a new screen is created, which is a screen entry. A
+ * screen whose module is not in hand yet is entered once it is; a load that takes longer than a frame
+ * shows the indicator meanwhile. A module that cannot be loaded leaves the user where they were.
+ */
 export function navigate(url: string): void {
+  if (!options) return;
+  const target = options.resolve(pathOf(url));
+  const ticket = ++waiting;
+  const got = loadScreen(target.load);
+  if (!(got instanceof Promise)) {
+    go(url, target.name, got);
+    return;
+  }
+  let shown = false;
+  let done = false;
+  requestAnimationFrame(() => {
+    if (done) return;
+    shown = true;
+    openIndicator(LOADING);
+  });
+  got.then(
+    (module) => {
+      done = true;
+      if (shown) closeIndicator();
+      if (ticket === waiting) go(url, target.name, module);
+    },
+    (error: unknown) => {
+      done = true;
+      if (shown) closeIndicator();
+      console.error(error);
+      if (ticket === waiting) tostHata(MODULE_FAILED, 'toast_red');
+    },
+  );
+}
+
+function go(url: string, name: string, module: ScreenModule): void {
   if (!options) return;
   closePanels();
   detachCurrent();
   entries = entries.slice(0, current + 1);
-  const entry: Entry = { url, screen: null, scroll: 0 };
+  const entry: Entry = { url, name, module, screen: null, scroll: 0 };
   entries.push(entry);
   current = entries.length - 1;
   if (current === 0) history.replaceState({ idx: 0 }, '', url);

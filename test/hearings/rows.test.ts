@@ -7,15 +7,17 @@ import {
   callRow,
   type Hearing,
   hearingRow,
-  lawyerFailureKeys,
-  lawyerSignInKeys,
   memberRow,
   NEAR_BLACK,
   RED,
   type RowView,
+} from '../../src/hearings/rows';
+import {
+  lawyerFailureKeys,
+  lawyerSignInKeys,
   usherFailureKeys,
   usherSignInKeys,
-} from '../../src/hearings/rows';
+} from '../../src/hearings/signin-keys';
 import { wholeNumber } from '../../src/service/fields';
 
 const nothing = () => {};

@@ -1,7 +1,7 @@
-import { h } from '../view/dom';
-import { icon } from '../view/icons';
-import { back } from '../view/navigation';
-import { openPanel } from '../view/panels';
+import { h } from './dom';
+import { icon } from './icons';
+import { back } from './navigation';
+import { openPanel } from './panels';
 
 export type LeftButton = 'menu' | 'back';
 

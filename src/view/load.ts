@@ -1,13 +1,13 @@
 import type { EndpointName } from '../service/catalogue';
 import { istekgonder, type RequestOptions } from '../service/request';
-import { closeIndicator, openIndicator } from '../view/indicator';
-import { tostHata } from '../view/toast';
+import { closeIndicator, openIndicator } from './indicator';
+import { tostHata } from './toast';
 
 export const LOADING = 'Yükleniyor . . ';
 export const CHECKING = 'Kontrol Ediliyor . . ';
 export const NOT_FOUND = 'Kayıt Bulunamadı';
 
-export interface LoadOptions extends RequestOptions {
+export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
   /** The indicator's caption; none opens no indicator. */
   caption?: string;
   /** The red toast of the failure path; none shows nothing. */
@@ -21,7 +21,7 @@ export interface LoadOptions extends RequestOptions {
  * the indicator whatever happens, so that no answer can leave it open. A success work that throws on a
  * malformed answer ends in the failure path's toast instead of an uncaught error.
  */
-export function load(name: EndpointName, options: LoadOptions): void {
+export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): void {
   const caption = options.caption;
   if (caption) openIndicator(caption);
   const fail = () => {

@@ -1,15 +1,9 @@
+/** The not-found screen, the only one in English. */
 import { h } from '../view/dom';
 import { icon } from '../view/icons';
 import { back } from '../view/navigation';
-import { screenFrame } from './frame';
 
-/** The home screen: the bar's motto over its background picture. */
-export function homeLayout(): HTMLElement {
-  return screenFrame('menu', h('div.home', null, h('div#atasoz')));
-}
-
-/** The not-found screen, the only one in English. */
-export function notFoundLayout(): HTMLElement {
+export function layout(): HTMLElement {
   const backButton = h('button.nav-button', { type: 'button', 'aria-label': 'Geri' }, icon('reply'));
   backButton.addEventListener('click', back);
   return h(

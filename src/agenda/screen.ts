@@ -1,7 +1,8 @@
+/** The agenda screen: a month calendar of the stored notes, a day's notes, and the note sheet. */
 import './agenda.css';
-import type { EntryWork } from '../shell/entry';
 import { type Calendar, createCalendar, monthTitle } from '../view/calendar';
-import { byId } from '../view/dom';
+import { byId, h } from '../view/dom';
+import { list, screenFrame } from '../view/frame';
 import type { ListRow } from '../view/list';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
@@ -18,6 +19,27 @@ import {
 } from './notes';
 import { notkaydet, notlistesioku, notuduzelt, notusil, type WriteResult } from './store-ops';
 
+const ids = {
+  calendar: 'calendar',
+  selected: 'secilentarih',
+  add: 'yeninot',
+  day: 'calendar-events',
+} as const;
+
+export function layout(): HTMLElement {
+  return screenFrame(
+    'menu',
+    h(`div#${ids.calendar}`),
+    h(
+      'div.agenda-row',
+      null,
+      h(`input#${ids.selected}`, { type: 'text', readonly: true, 'aria-label': 'Seçilen tarih' }),
+      h(`button#${ids.add}.button`, { type: 'button' }, 'YENİ NOT EKLE'),
+    ),
+    list(ids.day),
+  );
+}
+
 export const NO_NOTES = 'Seçilen Tarihe Ait Kayıt Yoktur';
 export const NOT_SAVED = 'Not kaydedilemedi.';
 const PLACEHOLDER = 'Notunuz . . .';
@@ -28,6 +50,35 @@ function fieldText(sheet: HTMLElement, id: string): string {
   return field?.value ?? '';
 }
 
+/** The three fields of a note sheet: their ids, and what they start with. */
+interface NoteSheet {
+  header: string;
+  ids: readonly [date: string, time: string, text: string];
+  values: readonly [date: string, time: string, text: string];
+  left: { caption: string; action?: () => void };
+  right: { caption: string; action: (date: string, time: string, text: string) => void };
+}
+
+/** One builder for the new-note and the edit sheets: date, time and note, each with its clear button. */
+function noteSheet(options: NoteSheet): void {
+  const [dateId, timeId, textId] = options.ids;
+  const [date, time, text] = options.values;
+  const sheet: HTMLDialogElement = openSheet({
+    header: options.header,
+    body: [
+      labelledField({ id: dateId, label: 'TARİH', type: 'date', value: date, clear: true }),
+      labelledField({ id: timeId, label: 'SAAT', type: 'time', value: time, clear: true }),
+      labelledField({ id: textId, label: 'NOT', value: text, placeholder: PLACEHOLDER, clear: true }),
+    ],
+    left: options.left,
+    right: {
+      caption: options.right.caption,
+      action: () =>
+        options.right.action(fieldText(sheet, dateId), fieldText(sheet, timeId), fieldText(sheet, textId)),
+    },
+  });
+}
+
 /**
  * The note the user meant was not stored: the store refused the write, or the stored list cannot be read
  * (it is kept as it is). Either way the user must know, since the sheet with the typed text is gone.
@@ -36,12 +87,11 @@ function reportWrite(result: WriteResult): void {
   if (result !== 'saved') tostHata(NOT_SAVED, 'toast_red');
 }
 
-/** The agenda screen: a month calendar of the stored notes, a day's notes, and the two note sheets. */
-function bajanda(screen: Screen): void {
-  const container = byId(screen.root, 'calendar');
-  const field = byId<HTMLInputElement>(screen.root, 'secilentarih');
-  const dayList = byId(screen.root, 'calendar-events');
-  const addButton = byId<HTMLButtonElement>(screen.root, 'yeninot');
+export function enter(screen: Screen): void {
+  const container = byId(screen.root, ids.calendar);
+  const field = byId<HTMLInputElement>(screen.root, ids.selected);
+  const dayList = byId(screen.root, ids.day);
+  const addButton = byId<HTMLButtonElement>(screen.root, ids.add);
 
   container.replaceChildren();
   dayList.replaceChildren();
@@ -88,27 +138,15 @@ function bajanda(screen: Screen): void {
   function yeninotekleme(): void {
     const text = field.value;
     const datePart = text.slice(0, 10);
-    const timePart = text.slice(11, 16);
     const dateValue = `${datePart.slice(6, 10)}-${datePart.slice(3, 5)}-${datePart.slice(0, 2)}`;
-    const sheet: HTMLDialogElement = openSheet({
+    noteSheet({
       header: 'Seçtiğiniz Tarih ve Saate Yeni Not Eklenecektir ',
-      body: [
-        labelledField({ id: 'nottarih', label: 'TARİH', type: 'date', value: dateValue, clear: true }),
-        labelledField({ id: 'notsaat', label: 'SAAT', type: 'time', value: timePart, clear: true }),
-        labelledField({ id: 'bajandanotu', label: 'NOT', placeholder: PLACEHOLDER, clear: true }),
-      ],
+      ids: ['nottarih', 'notsaat', 'bajandanotu'],
+      values: [dateValue, text.slice(11, 16), ''],
       left: { caption: 'Vazgeç' },
       right: {
         caption: 'Kaydet',
-        action: () =>
-          reportWrite(
-            notkaydet(
-              fieldText(sheet, 'nottarih'),
-              fieldText(sheet, 'notsaat'),
-              fieldText(sheet, 'bajandanotu'),
-              takvimguncelle,
-            ),
-          ),
+        action: (date, time, note) => reportWrite(notkaydet(date, time, note, takvimguncelle)),
       },
     });
   }
@@ -119,44 +157,14 @@ function bajanda(screen: Screen): void {
     if (list === null) return;
     const note = noteAt(list, position);
     if (note === undefined) return;
-    const sheet: HTMLDialogElement = openSheet({
+    noteSheet({
       header: 'Bilgi Güncelleme',
-      body: [
-        labelledField({
-          id: 'duzeltnottarih',
-          label: 'TARİH',
-          type: 'date',
-          value: editDateText(note),
-          clear: true,
-        }),
-        labelledField({
-          id: 'duzeltnotsaat',
-          label: 'SAAT',
-          type: 'time',
-          value: noteTime(note),
-          clear: true,
-        }),
-        labelledField({
-          id: 'duzeltbajandanotu',
-          label: 'NOT',
-          value: noteTitle(note),
-          placeholder: PLACEHOLDER,
-          clear: true,
-        }),
-      ],
+      ids: ['duzeltnottarih', 'duzeltnotsaat', 'duzeltbajandanotu'],
+      values: [editDateText(note), noteTime(note), noteTitle(note)],
       left: { caption: 'Notu Sil', action: () => reportWrite(notusil(position, takvimguncelle)) },
       right: {
         caption: 'Güncelle',
-        action: () =>
-          reportWrite(
-            notuduzelt(
-              position,
-              fieldText(sheet, 'duzeltnottarih'),
-              fieldText(sheet, 'duzeltnotsaat'),
-              fieldText(sheet, 'duzeltbajandanotu'),
-              takvimguncelle,
-            ),
-          ),
+        action: (date, time, text) => reportWrite(notuduzelt(position, date, time, text, takvimguncelle)),
       },
     });
   }
@@ -164,6 +172,3 @@ function bajanda(screen: Screen): void {
   addButton.addEventListener('click', yeninotekleme);
   takvimguncelle();
 }
-
-/** Entry works of this part's screens, by screen name. */
-export const entries: Readonly<Record<string, EntryWork>> = { bajanda };

@@ -1,0 +1,51 @@
+/** The bar-roll search: loads nothing on entry; every change of the field's text searches the members. */
+import './info.css';
+import { rows } from '../service/fields';
+import { signedIn } from '../shell/role';
+import { byId, h } from '../view/dom';
+import { blockTitle, list, screenFrame } from '../view/frame';
+import { icon } from '../view/icons';
+import { fillList } from '../view/list';
+import { NOT_FOUND } from '../view/load';
+import { navigate, type Screen } from '../view/navigation';
+import { liveSearch, searchField } from '../view/search';
+import { clearButton } from '../view/sheet';
+import { levhaRow } from './rows';
+
+const ids = { search: 'arama', list: 'levhaliste' } as const;
+
+export function layout(): HTMLElement {
+  const input = searchField(ids.search, 'Adı, Soyadı veya Sicil No . .');
+  return screenFrame(
+    'menu',
+    blockTitle('Baro Levha'),
+    h(
+      'div.search-row',
+      null,
+      icon('search'),
+      h(
+        'div.field',
+        null,
+        h('label', { for: ids.search }, 'Avukat Bilgileri'),
+        h('div.field-input', null, input, clearButton(input)),
+      ),
+    ),
+    list(ids.list),
+  );
+}
+
+/** Each screen instance has its own order of searches. */
+export function enter(screen: Screen): void {
+  const target = byId(screen.root, ids.list);
+  liveSearch({
+    input: byId<HTMLInputElement>(screen.root, ids.search),
+    endpoint: 'mubasir',
+    fields: (text) => ({ ad: text, soyad: text, sicil_no: text }),
+    fill: (answer) =>
+      fillList(
+        target,
+        rows(answer).map((e) => levhaRow(e, signedIn(), navigate)),
+      ),
+    failure: NOT_FOUND,
+  });
+}

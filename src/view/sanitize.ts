@@ -1,0 +1,51 @@
+import DOMPurify from 'dompurify';
+import { dialable } from './links';
+
+/**
+ * Shows a service's HTML fragment with its harmless markup: no script, no event handlers, no forms or
+ * frames, and links only to http(s), mail and phone addresses. Inline styles are dropped, since the page's
+ * policy does not run them and a service has no business restyling the app.
+ */
+const policy = {
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'object',
+    'embed',
+    'link',
+    'meta',
+    'base',
+  ],
+  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  ALLOW_DATA_ATTR: false,
+};
+
+let hooked = false;
+
+function hook(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || node.tagName !== 'A' || !node.hasAttribute('href')) return;
+    const href = (node.getAttribute('href') ?? '').trim();
+    if (/^tel:/i.test(href)) {
+      // A number that could run a service code on the phone stays text; a dialable one opens the dialler.
+      if (!dialable(href.slice(4))) node.removeAttribute('href');
+      return;
+    }
+    if (/^mailto:/i.test(href)) return;
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  });
+}
+
+export function sanitize(fragment: string): DocumentFragment {
+  hook();
+  return DOMPurify.sanitize(fragment, { ...policy, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+}

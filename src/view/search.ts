@@ -1,0 +1,69 @@
+import type { EndpointName } from '../service/catalogue';
+import type { Fields } from '../service/form';
+import { latestOnly } from '../service/latest';
+import { istekgonder } from '../service/request';
+import { h } from './dom';
+import { closeIndicator, openIndicator } from './indicator';
+import { LOADING } from './load';
+import { tostHata } from './toast';
+
+/** Searches shorter than this many characters are not sent. */
+export const MIN_SEARCH = 3;
+
+export interface LiveSearchOptions<N extends EndpointName> {
+  input: HTMLInputElement;
+  endpoint: N;
+  fields: (text: string) => Fields<N>;
+  /** Fills the screen from the answer; a malformed answer may throw, which counts as a failure. */
+  fill: (answer: unknown) => void;
+  /** The red toast of a failed search. */
+  failure: string;
+}
+
+export interface LiveSearch {
+  /** Drops every answer still out, so that none can fill the screen any more. */
+  drop: () => void;
+}
+
+/**
+ * A search on every change of a field's text. Each search sends its own request and closes its own
+ * indicator; when searches overlap only the newest text's answer fills the screen, and an older answer or
+ * failure arriving late is dropped without a word. The indicator leaves the field typing, since each further
+ * letter is a search of its own and would otherwise be lost under a modal one.
+ */
+export function liveSearch<N extends EndpointName>(options: LiveSearchOptions<N>): LiveSearch {
+  const latest = latestOnly();
+  options.input.addEventListener('input', () => {
+    const text = options.input.value;
+    if (Array.from(text).length < MIN_SEARCH) return;
+    const ticket = latest.take();
+    const fail = () => {
+      if (latest.isLatest(ticket)) tostHata(options.failure, 'toast_red');
+    };
+    openIndicator(LOADING, { overTyping: true });
+    istekgonder(
+      options.endpoint,
+      { fields: options.fields(text) },
+      (answer) => {
+        try {
+          if (latest.isLatest(ticket)) options.fill(answer);
+        } catch (error) {
+          console.error(error);
+          fail();
+        } finally {
+          closeIndicator();
+        }
+      },
+      () => {
+        closeIndicator();
+        fail();
+      },
+    );
+  });
+  return { drop: () => latest.take() };
+}
+
+/** A search field: typed text is searched, not completed by the browser. */
+export function searchField(id: string, placeholder: string): HTMLInputElement {
+  return h(`input#${id}`, { type: 'search', placeholder, autocomplete: 'off', enterkeyhint: 'search' });
+}
