@@ -1,0 +1,50 @@
+import { contact } from '../data/contact';
+import { barPresidents, board, courthouses, phoneBook, prisons, representatives } from '../data/directories';
+import { news } from '../data/news';
+import { BLOOD_GROUPS, memberBySicil, members } from '../data/roll';
+import { refuse } from '../http';
+import { memberPhoto } from '../photos';
+import { field, post, type Route } from './route';
+
+/** What guests read: the bar's contact details, the directories, the bar roll, blood donors and news. */
+export const infoRoutes: Record<string, Route> = {
+  Baroiletisim: post(() => contact),
+  cezatel: post(() => prisons),
+  yonetimkurulu: post(() => board),
+  ilcetel: post(() => courthouses),
+  temsilcitel: post(() => representatives),
+  barotel: post(() => barPresidents),
+  rehber: post(() => phoneBook),
+
+  barolevhadetay: post(({ form, origin }) => {
+    const sicil = field(form, 'sicil_no').trim();
+    const member = /^\d+$/.test(sicil) ? memberBySicil(Number(sicil)) : undefined;
+    if (!member) return refuse(404, 'Kayıt bulunamadı.');
+    const { ad, soyad, buro_adres, buro_tel, faks, cep_tel } = member;
+    return {
+      sicil_no: String(member.sicil_no),
+      ad,
+      soyad,
+      buro_adres,
+      buro_tel,
+      faks,
+      cep_tel,
+      resim: memberPhoto(member, origin),
+    };
+  }),
+
+  kangrup: post(({ form }) => {
+    const group = field(form, 'kangrup');
+    if (!(BLOOD_GROUPS as readonly string[]).includes(group)) refuse(400, 'Geçersiz kan grubu.');
+    return members.filter((m) => m.kan === group).map(({ ad, soyad, cep_tel }) => ({ ad, soyad, cep_tel }));
+  }),
+
+  haberliste: post(() =>
+    news.map(({ haberID, haberresim1, haberbaslik }) => ({ haberID, haberresim1, haberbaslik })),
+  ),
+
+  haberdetay: post(
+    ({ pathId }) => news.find((item) => String(item.haberID) === pathId) ?? refuse(404, 'Haber bulunamadı.'),
+    true,
+  ),
+};
