@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
   commaStep,
+  readAmount,
   readNumber,
   readWhole,
   shortestForm,
@@ -57,6 +58,71 @@ describe('readWhole', () => {
 
   test.each(['', 'x1', '.5', '- 1', '+'])('%j reads as NaN', (text) => {
     expect(readWhole(text)).toBeNaN();
+  });
+});
+
+describe('readAmount', () => {
+  test.each([
+    // With a comma: the comma is the decimal sign and points group thousands.
+    ['1.234,56', 1234.56],
+    ['100.000,50', 100000.5],
+    ['1.180,00', 1180],
+    ['1.000.000,5', 1000000.5],
+    ['12,5', 12.5],
+    ['0,5', 0.5],
+    ['0,006', 0.006],
+    // Without one: points grouping by threes are thousands, any other lone point is the decimal sign.
+    ['12.500', 12500],
+    ['1.250.000', 1250000],
+    ['1.234', 1234],
+    ['1000.5', 1000.5],
+    ['12.50', 12.5],
+    ['12.5000', 12.5],
+    ['0.500', 0.5],
+    ['1000.125', 1000.125],
+    ['12387', 12387],
+    ['007', 7],
+    // Blanks around, and a sign in front.
+    [' \t 1.234,56 \u00a0', 1234.56],
+    ['-12,5', -12.5],
+    ['-1.000', -1000],
+    ['+7', 7],
+  ])('%j reads as %d', (text, expected) => {
+    expect(readAmount(text)).toBe(expected);
+  });
+
+  test('-0 keeps its sign, for the panels to refuse as zero', () => {
+    expect(Object.is(readAmount('-0'), -0)).toBe(true);
+    expect(Object.is(readAmount('-0,00'), -0)).toBe(true);
+  });
+
+  test.each([
+    '',
+    '   ',
+    '12abc',
+    '12,5 TL',
+    '1,2,3',
+    '1.234,5.6',
+    '1e3',
+    'Infinity',
+    'NaN',
+    '1.23.4',
+    '1.2345.678',
+    '12.345.67',
+    '0.500,5',
+    '5.',
+    '12,',
+    '.5',
+    ',5',
+    '-',
+    '--1',
+    '- 1',
+    '1 000',
+    '0x10',
+    '١٢',
+    '9'.repeat(400),
+  ])('%j is not an amount', (text) => {
+    expect(readAmount(text)).toBeNaN();
   });
 });
 

@@ -24,6 +24,33 @@ export function commaStep(text: string): string {
   return text.replace(',', '.');
 }
 
+// An amount as people here type it. With a comma, the comma is the decimal sign and points may group
+// thousands; without one, points that group by threes are thousands and a lone other point is the
+// decimal sign. A leading zero never opens a group, so "0.500" is a half.
+const amountShape = /^([+-]?)([\d.]+)(?:,(\d+))?$/;
+const plainWhole = /^\d+$/;
+const groupedWhole = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
+const pointDecimal = /^\d+\.\d+$/;
+
+/**
+ * An amount field's text as a number: "1.234,56" is 1234.56, "12.500" is 12500, "12.50" is 12.5. Blanks
+ * around it are ignored. Anything else ("12abc", "1,2,3", "1e3", "1.23.4", "Infinity", the empty text),
+ * and digits too many to hold, give NaN, so a mistyped amount is refused instead of read in part.
+ */
+export function readAmount(text: string): number {
+  const match = amountShape.exec(text.trim());
+  if (!match) return Number.NaN;
+  const [, sign, whole, fraction] = match;
+  let digits: string;
+  if (plainWhole.test(whole)) digits = whole;
+  else if (groupedWhole.test(whole)) digits = whole.replaceAll('.', '');
+  else if (fraction === undefined && pointDecimal.test(whole)) digits = whole;
+  else return Number.NaN;
+  // Number() rounds to the nearest double and keeps the sign of "-0".
+  const value = Number(`${sign}${digits}${fraction === undefined ? '' : `.${fraction}`}`);
+  return Number.isFinite(value) ? value : Number.NaN;
+}
+
 // Both forms lean on toFixed, which takes the sign off before rounding (so a tie goes away from zero)
 // and rounds the exact binary value (1.005 is stored just below the half). -0 is not negative and
 // prints without "-"; a negative value that rounds to zero keeps it (-0.001 gives "-0.00"). NaN, the
