@@ -1,4 +1,8 @@
-/** The agenda screen: a month calendar of the stored notes, a day's notes, and the note sheet. */
+/**
+ * agenda/: the lawyer's private notes on the phone. This module is the screen (a month calendar of the
+ * stored notes, a day's notes, one note sheet for adding and editing); store-ops.ts reads and writes the
+ * stored list; notes.ts builds and reads notes without the DOM.
+ */
 import './agenda.css';
 import { type Calendar, createCalendar, monthTitle } from '../view/calendar';
 import { byId, h } from '../view/dom';

@@ -1,4 +1,8 @@
-/** The calculator screen: four calculators behind a tab strip, and the tariff fetched on every entry. */
+/**
+ * calc/: the calculator screen (this module: four calculators behind a tab strip, the tariff fetched on
+ * every entry), its tab strip and result sheet; rules/ holds the number rules and the calculators as pure
+ * functions, type-checked without the DOM.
+ */
 import './calc.css';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';

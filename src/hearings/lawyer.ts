@@ -1,6 +1,6 @@
 /** The lawyer's hearing calls of the day, refreshed every minute, and the postponement sheet. */
 import './hearings.css';
-import { rows } from '../service/fields';
+import { rows } from '../service/rules/fields';
 import { refreshingList } from '../shell/refresh';
 import { byId } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -9,7 +9,7 @@ import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { labelledField, openSheet } from '../view/sheet';
 import { tostHata } from '../view/toast';
-import { type Hearing, hearingRow } from './rows';
+import { type Hearing, hearingRow } from './rules/rows';
 
 const ids = { list: 'avukatmainliste' } as const;
 

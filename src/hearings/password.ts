@@ -1,7 +1,7 @@
 /** The two password screens (lawyer's and usher's): one screen name, their own fields and account. */
 import './hearings.css';
-import type { EndpointName } from '../service/catalogue';
-import { wholeNumber } from '../service/fields';
+import type { EndpointName } from '../service/rules/catalogue';
+import { wholeNumber } from '../service/rules/fields';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, screenFrame } from '../view/frame';

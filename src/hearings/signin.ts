@@ -1,6 +1,11 @@
-/** What both sign-in screens share: the two sign-ins, the court list, and the form's submit. */
+/**
+ * hearings/: sign-in (signin-lawyer, signin-usher), password change, the lawyer's hearing list (lawyer)
+ * and the usher's call screens (usher-call, usher-list), one module each; rules/ holds the rows and the
+ * sign-in key writes, DOM-free. This module is what both sign-in screens share: the two sign-ins, the
+ * court list, and the form's submit.
+ */
 import './hearings.css';
-import { asText, field, rows } from '../service/fields';
+import { asText, field, rows } from '../service/rules/fields';
 import { menuyaz } from '../shell/menus';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
@@ -14,7 +19,7 @@ import {
   lawyerSignInKeys,
   usherFailureKeys,
   usherSignInKeys,
-} from './signin-keys';
+} from './rules/signin-keys';
 
 export const LAWYER_REFUSED = 'Tc Kimlik No veya Şifreniz Yanlıştır. . . ';
 export const USHER_REFUSED = 'Girdiğiniz Şifre Yanlıştır';

@@ -1,6 +1,6 @@
 /** The usher's lawyer search and the hearing call for today. */
 import './hearings.css';
-import { rows, wholeNumber } from '../service/fields';
+import { rows, wholeNumber } from '../service/rules/fields';
 import { signedIn } from '../shell/role';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
@@ -11,7 +11,7 @@ import type { Screen } from '../view/navigation';
 import { type LiveSearch, liveSearch } from '../view/search';
 import { labelledField, openSheet } from '../view/sheet';
 import { tostHata } from '../view/toast';
-import { cagritarihi, type Member, memberRow } from './rows';
+import { cagritarihi, type Member, memberRow } from './rules/rows';
 
 export const SEARCH_FAILED = 'Aranan Kayıt Bulunamadı';
 export const CALLING = 'Çağrınız Gönderiliyor . . ';

@@ -1,12 +1,12 @@
 /** The court's call list of the day, with each lawyer's note, refreshed every minute. */
 import './hearings.css';
-import { rows } from '../service/fields';
+import { rows } from '../service/rules/fields';
 import { refreshingList } from '../shell/refresh';
 import { byId } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
-import { callRow } from './rows';
+import { callRow } from './rules/rows';
 
 const ids = { list: 'mubasirakisliste' } as const;
 

@@ -1,16 +1,16 @@
 /** The lawyer card: the roll number comes from the screen's URL; the role is read at entry. */
 import './info.css';
-import { asText, field } from '../service/fields';
+import { asText, field } from '../service/rules/fields';
 import { avukatresimadresim } from '../settings';
-import { parametreoku } from '../shell/params';
 import { signedIn } from '../shell/role';
+import { parametreoku } from '../shell/rules/params';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
 import { dialable, safeHttpUrl } from '../view/links';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
-import { cardFields, lawyerPhoto } from './rows';
+import { cardFields, lawyerPhoto } from './rules/rows';
 
 /** Shown where a member has no photo field. */
 export const PHOTO_PLACEHOLDER = '/img/avatar.svg';

@@ -1,13 +1,13 @@
 /** The six directory screens: one layout (a block title and one list), one load each, fresh on every entry. */
 import './info.css';
-import { rows } from '../service/fields';
+import { rows } from '../service/rules/fields';
 import { signedIn } from '../shell/role';
 import { byId } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen, ScreenModule } from '../view/navigation';
-import { type DirectoryName, directoryRows } from './rows';
+import { type DirectoryName, directoryRows } from './rules/rows';
 
 const directory = {
   cezaevler: { title: 'Ceza ve Tutukevleri', list: 'cezaliste', endpoint: 'cezatel' },

@@ -1,13 +1,13 @@
 /** The blood-donor search: loads nothing on entry; its button searches the chosen group. */
 import './info.css';
-import { rows } from '../service/fields';
+import { rows } from '../service/rules/fields';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
 import { fillList } from '../view/list';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
-import { donorRow } from './rows';
+import { donorRow } from './rules/rows';
 
 const ids = { group: 'knarama', search: 'kanara', list: 'kanliste' } as const;
 

@@ -1,6 +1,11 @@
-/** The home screen (part of the first view) and the contact panel it fills. */
-import { field } from '../service/fields';
+/**
+ * info/: the bar's information screens, one module each (directory, donors, roll, card, news, news-detail,
+ * legislation, legislation-text, not-found); rules/rows.ts turns answers into list rows without the DOM.
+ * This module is the home screen, part of the first view, and the contact panel it fills.
+ */
+
 import { istekgonder } from '../service/request';
+import { field } from '../service/rules/fields';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
 import { screenFrame } from '../view/frame';

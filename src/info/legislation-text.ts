@@ -1,7 +1,7 @@
 /** A legislation text, asked for with the last search's term so that the service can mark it. */
 import './info.css';
-import { field } from '../service/fields';
-import { parametreoku } from '../shell/params';
+import { field } from '../service/rules/fields';
+import { parametreoku } from '../shell/rules/params';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';

@@ -1,6 +1,6 @@
 /** The legislation search: the front list on entry, then the search by the button or Enter. */
 import './info.css';
-import { rows } from '../service/fields';
+import { rows } from '../service/rules/fields';
 import { writeKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -10,7 +10,7 @@ import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { searchField } from '../view/search';
 import { clearButton } from '../view/sheet';
-import { legislationRow } from './rows';
+import { legislationRow } from './rules/rows';
 
 const ids = { search: 'mevzuatarama', button: 'mevzuatara', list: 'mevzuatliste' } as const;
 

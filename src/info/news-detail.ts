@@ -1,8 +1,8 @@
 /** The news detail: title, body and a photo slider that opens the full-screen photo browser. */
 import './info.css';
-import { field } from '../service/fields';
+import { field } from '../service/rules/fields';
 import { haberresimadresim } from '../settings';
-import { parametreoku } from '../shell/params';
+import { parametreoku } from '../shell/rules/params';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { setHtml } from '../view/html';
@@ -10,7 +10,7 @@ import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { openPhotos, type Photo } from '../view/photos';
 import { addSlide, clearSlides, onSliderTap } from '../view/slider';
-import { newsPhotos, SMALL_PHOTO } from './rows';
+import { newsPhotos, SMALL_PHOTO } from './rules/rows';
 
 const ids = { slider: 'hresim', title: 'hbaslik', body: 'hicerik' } as const;
 

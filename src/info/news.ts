@@ -1,13 +1,13 @@
 /** The news list, loaded afresh on every entry. */
 import './info.css';
-import { rows } from '../service/fields';
+import { rows } from '../service/rules/fields';
 import { haberresimadresim } from '../settings';
 import { byId } from '../view/dom';
 import { list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
-import { newsRows } from './rows';
+import { newsRows } from './rules/rows';
 
 const ids = { list: 'haberliste' } as const;
 

@@ -1,6 +1,6 @@
 /** The bar-roll search: loads nothing on entry; every change of the field's text searches the members. */
 import './info.css';
-import { rows } from '../service/fields';
+import { rows } from '../service/rules/fields';
 import { signedIn } from '../shell/role';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -10,7 +10,7 @@ import { NOT_FOUND } from '../view/load';
 import { navigate, type Screen } from '../view/navigation';
 import { liveSearch, searchField } from '../view/search';
 import { clearButton } from '../view/sheet';
-import { levhaRow } from './rows';
+import { levhaRow } from './rules/rows';
 
 const ids = { search: 'arama', list: 'levhaliste' } as const;
 

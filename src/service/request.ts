@@ -1,6 +1,10 @@
+/**
+ * service/: the one request operation and, in rules/ (DOM-free), the catalogue of the 25 endpoints, the wire
+ * form of a request and the reading of answer fields. It knows nothing of screens.
+ */
 import * as settings from '../settings';
-import { answerFits, type EndpointName, endpoints } from './catalogue';
-import { type Fields, formRequest } from './form';
+import { answerFits, type EndpointName, endpoints } from './rules/catalogue';
+import { type Fields, formRequest } from './rules/form';
 
 /** The services set no limit; a request that hangs longer than this ends as a failure, so no screen locks. */
 export const REQUEST_TIMEOUT_MS = 30_000;

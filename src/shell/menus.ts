@@ -1,8 +1,9 @@
 import { h } from '../view/dom';
-import type { Glyph } from '../view/glyphs';
 import { icon } from '../view/icons';
 import { navigate } from '../view/navigation';
 import { closePanels } from '../view/panels';
+import type { Glyph } from '../view/rules/glyphs';
+import { storedRole } from './role';
 import {
   guestRows,
   guestTabs,
@@ -12,8 +13,7 @@ import {
   SIGN_OUT,
   usherRows,
   usherTabs,
-} from './menus-table';
-import { storedRole } from './role';
+} from './rules/menus-table';
 import { readKey, writeKey } from './store';
 import { myTimer } from './timer';
 

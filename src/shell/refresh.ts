@@ -1,4 +1,4 @@
-import type { EndpointName } from '../service/catalogue';
+import type { EndpointName } from '../service/rules/catalogue';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import { readKey, type StoredKey } from './store';
 import { myTimer } from './timer';

@@ -22,7 +22,7 @@ import search from '@material-design-icons/svg/filled/search.svg?raw';
 import sms from '@material-design-icons/svg/filled/sms.svg?raw';
 import today from '@material-design-icons/svg/filled/today.svg?raw';
 import warning from '@material-design-icons/svg/filled/warning.svg?raw';
-import type { Glyph } from './glyphs';
+import type { Glyph } from './rules/glyphs';
 
 // The brand marks of the four social pages are not Material glyphs; simple outlines of our own.
 const facebook =

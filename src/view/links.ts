@@ -1,3 +1,4 @@
+import { h } from './dom';
 import { icon } from './icons';
 
 /** Does a text hold a C0 control character or DEL? */
@@ -38,12 +39,10 @@ export function dialable(number: string): boolean {
 
 /** A phone-call link "tel:" + number, or a plain span when the number must not be dialled. */
 export function telLink(number: string, content: (string | Node)[], label?: string): HTMLElement {
-  const element = dialable(number) ? document.createElement('a') : document.createElement('span');
-  if (element instanceof HTMLAnchorElement) element.href = `tel:${number}`;
-  element.className = 'tel';
-  element.append(...content);
-  if (label) element.setAttribute('aria-label', label);
-  return element;
+  const attrs = { 'aria-label': label };
+  return dialable(number)
+    ? h('a.tel', { href: `tel:${number}`, ...attrs }, ...content)
+    : h('span.tel', attrs, ...content);
 }
 
 /** The phone icon as a call link with no text of its own. */
@@ -60,11 +59,5 @@ export function externalLink(
 ): HTMLAnchorElement | null {
   const href = safeHttpUrl(address);
   if (!href) return null;
-  const a = document.createElement('a');
-  a.href = href;
-  a.target = '_blank';
-  a.rel = 'noopener noreferrer';
-  a.append(...content);
-  if (label) a.setAttribute('aria-label', label);
-  return a;
+  return h('a', { href, target: '_blank', rel: 'noopener noreferrer', 'aria-label': label }, ...content);
 }

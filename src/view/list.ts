@@ -1,80 +1,43 @@
+import { h } from './dom';
 import { icon } from './icons';
 import { telIcon, telLink } from './links';
+import type { After, ListRow, Subtitle } from './rules/list-row';
 
-/** The item at a row's right: a text, a button, or a phone-call icon. */
-export type After = { text: string } | { button: string; action: () => void } | { tel: string };
-
-/** A subtitle line: a text, or a phone-call link showing the icon and the number. */
-export type Subtitle = string | { tel: string };
-
-/** One row of a list screen. Row texts are plain text. */
-export interface ListRow {
-  title: string;
-  picture?: string;
-  /** Alternative text of the picture; empty by default, since the title says what the row is. */
-  pictureAlt?: string;
-  after?: After;
-  subtitles?: readonly Subtitle[];
-  /** A CSS colour for the row's background. */
-  background?: string;
-  /** A route path the row opens, or an action it runs, when tapped. */
-  target?: string;
-  action?: () => void;
-}
-
-function div(className: string, ...content: (string | Node)[]): HTMLDivElement {
-  const element = document.createElement('div');
-  element.className = className;
-  element.append(...content);
-  return element;
-}
+export type { After, ListRow, Subtitle } from './rules/list-row';
 
 function afterItem(after: After): HTMLElement {
-  if ('text' in after) return div('after', after.text);
-  if ('tel' in after) return div('after', telIcon(after.tel));
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'row-button';
-  button.textContent = after.button;
+  if ('text' in after) return h('div.after', null, after.text);
+  if ('tel' in after) return h('div.after', null, telIcon(after.tel));
+  const button = h('button.row-button', { type: 'button' }, after.button);
   button.addEventListener('click', (event) => {
     event.stopPropagation();
     after.action();
   });
-  return div('after', button);
+  return h('div.after', null, button);
 }
 
 function subtitle(line: Subtitle): HTMLElement {
-  if (typeof line === 'string') return div('subtitle', line);
-  return div('subtitle', telLink(line.tel, [icon('phone'), line.tel]));
+  if (typeof line === 'string') return h('div.subtitle', null, line);
+  return h('div.subtitle', null, telLink(line.tel, [icon('phone'), line.tel]));
 }
 
 /** Builds the element of one row: an li holding the picture, the texts and the right-hand item. */
 export function buildRow(row: ListRow): HTMLLIElement {
-  const li = document.createElement('li');
+  const li = h('li');
   if (row.background) li.style.background = row.background;
+  const action = row.action;
   const inner = row.target
-    ? document.createElement('a')
-    : row.action
-      ? document.createElement('button')
-      : div('');
-  inner.classList.add('item');
-  if (inner instanceof HTMLAnchorElement && row.target) inner.href = row.target;
-  if (inner instanceof HTMLButtonElement) {
-    inner.type = 'button';
-    const action = row.action;
-    if (action) inner.addEventListener('click', () => action());
-  }
-  if (row.picture !== undefined) {
-    const img = document.createElement('img');
-    img.src = row.picture;
-    img.alt = row.pictureAlt ?? '';
-    img.loading = 'lazy';
-    img.decoding = 'async';
-    inner.append(img);
-  }
-  const texts = div('texts', div('title', row.title));
-  for (const line of row.subtitles ?? []) texts.append(subtitle(line));
-  inner.append(texts);
+    ? h('a.item', { href: row.target })
+    : action
+      ? h('button.item', { type: 'button' })
+      : h('div.item');
+  if (!row.target && action) inner.addEventListener('click', () => action());
+  if (row.picture !== undefined)
+    inner.append(
+      // Lazy before the address: an image starts loading as soon as it has one.
+      h('img', { loading: 'lazy', decoding: 'async', alt: row.pictureAlt ?? '', src: row.picture }),
+    );
+  inner.append(h('div.texts', null, h('div.title', null, row.title), ...(row.subtitles ?? []).map(subtitle)));
   li.append(inner);
   if (row.after) li.append(afterItem(row.after));
   return li;

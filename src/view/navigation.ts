@@ -1,3 +1,9 @@
+/**
+ * view/: the toolkit every screen uses and no feature owns: this main view (screens by path, back, the
+ * kept screens), the frame of a screen, lists, sheets, the indicator and toasts, the request with its
+ * indicator (load), the live search, HTML fragments, links, icons, calendar, slider and photos. It knows no
+ * feature; rules/ holds its DOM-free parts.
+ */
 import { closeIndicator, indicatorOpen, openIndicator } from './indicator';
 import { LOADING } from './load';
 import { closePanels } from './panels';

@@ -1,7 +1,7 @@
-import type { EndpointName } from '../service/catalogue';
-import type { Fields } from '../service/form';
-import { latestOnly } from '../service/latest';
 import { istekgonder } from '../service/request';
+import type { EndpointName } from '../service/rules/catalogue';
+import type { Fields } from '../service/rules/form';
+import { latestOnly } from '../service/rules/latest';
 import { h } from './dom';
 import { closeIndicator, openIndicator } from './indicator';
 import { LOADING } from './load';

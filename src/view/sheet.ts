@@ -1,3 +1,4 @@
+import { h } from './dom';
 import { icon } from './icons';
 
 export interface SheetButton {
@@ -23,30 +24,19 @@ let sheetCount = 0;
  * a closed sheet is discarded. Focus moves into the sheet and returns where it was on close.
  */
 export function openSheet(options: SheetOptions): HTMLDialogElement {
-  const dialog = document.createElement('dialog');
-  dialog.className = `sheet${options.variant ? ` ${options.variant}` : ''}`;
   const headerId = `sheet-header-${++sheetCount}`;
-  dialog.setAttribute('aria-labelledby', headerId);
-  const header = document.createElement('div');
-  header.className = 'sheet-header';
-  header.id = headerId;
-  header.textContent = options.header;
-  const body = document.createElement('div');
-  body.className = 'sheet-body';
-  for (const line of options.body) {
-    if (typeof line === 'string') {
-      const p = document.createElement('p');
-      p.textContent = line;
-      body.append(p);
-    } else body.append(line);
-  }
-  const footer = document.createElement('div');
-  footer.className = 'sheet-footer';
+  const dialog = h(`dialog.sheet${options.variant ? `.${options.variant}` : ''}`, {
+    'aria-labelledby': headerId,
+  });
+  const header = h('div.sheet-header', { id: headerId }, options.header);
+  const body = h(
+    'div.sheet-body',
+    null,
+    ...options.body.map((line) => (typeof line === 'string' ? h('p', null, line) : line)),
+  );
+  const footer = h('div.sheet-footer');
   const button = (spec: SheetButton, side: string) => {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.className = `sheet-button ${side}`;
-    b.textContent = spec.caption;
+    const b = h(`button.sheet-button.${side}`, { type: 'button' }, spec.caption);
     b.addEventListener('click', () => {
       spec.action?.();
       dialog.close();
@@ -107,38 +97,29 @@ export interface FieldOptions {
 
 /** A labelled input (or textarea) with an optional clear button; the label names the field. */
 export function labelledField(options: FieldOptions): HTMLDivElement {
-  const wrap = document.createElement('div');
-  wrap.className = 'field';
-  if (options.label) {
-    const label = document.createElement('label');
-    label.htmlFor = options.id;
-    label.textContent = options.label;
-    wrap.append(label);
-  }
-  const input = options.multiline ? document.createElement('textarea') : document.createElement('input');
-  input.id = options.id;
-  input.name = options.id;
-  if (input instanceof HTMLInputElement) input.type = options.type ?? 'text';
+  const attrs = {
+    id: options.id,
+    name: options.id,
+    placeholder: options.placeholder || undefined,
+    inputmode: options.inputmode || undefined,
+    autocomplete: options.autocomplete || undefined,
+    'aria-label': !options.label && options.placeholder ? options.placeholder : undefined,
+  };
+  const input = options.multiline
+    ? h('textarea', attrs)
+    : h('input', { ...attrs, type: options.type ?? 'text' });
   if (options.value !== undefined) input.value = options.value;
-  if (options.placeholder) input.placeholder = options.placeholder;
-  if (options.inputmode) input.inputMode = options.inputmode;
-  if (options.autocomplete) input.autocomplete = options.autocomplete as AutoFill;
-  if (!options.label && options.placeholder) input.setAttribute('aria-label', options.placeholder);
-  const row = document.createElement('div');
-  row.className = 'field-input';
-  row.append(input);
-  if (options.clear) row.append(clearButton(input));
-  wrap.append(row);
-  return wrap;
+  return h(
+    'div.field',
+    null,
+    options.label ? h('label', { for: options.id }, options.label) : null,
+    h('div.field-input', null, input, options.clear ? clearButton(input) : null),
+  );
 }
 
 /** A button that empties its field and tells the field's listeners, as typing would. */
 export function clearButton(input: HTMLInputElement | HTMLTextAreaElement): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'clear';
-  button.setAttribute('aria-label', 'Temizle');
-  button.append(icon('close'));
+  const button = h('button.clear', { type: 'button', 'aria-label': 'Temizle' }, icon('close'));
   button.addEventListener('click', () => {
     input.value = '';
     input.dispatchEvent(new Event('input', { bubbles: true }));

@@ -1,3 +1,4 @@
+import { h } from './dom';
 import './slider.css';
 
 /** Empties a slider and brings it back to its first slide. */
@@ -11,16 +12,9 @@ export function clearSlides(slider: HTMLElement): void {
  * logo); any other fills the slider's width at a fixed height.
  */
 export function addSlide(slider: HTMLElement, address: string, small: boolean, alt = ''): HTMLImageElement {
-  const img = document.createElement('img');
-  img.src = address;
-  img.alt = alt;
-  img.decoding = 'async';
+  const img = h(small ? 'img.slide-small' : 'img.slide-wide', { decoding: 'async', alt, src: address });
   img.draggable = false;
-  img.className = small ? 'slide-small' : 'slide-wide';
-  const slide = document.createElement('div');
-  slide.className = 'slide';
-  slide.append(img);
-  slider.append(slide);
+  slider.append(h('div.slide', null, img));
   return img;
 }
 

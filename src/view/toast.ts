@@ -1,3 +1,4 @@
+import { h } from './dom';
 export type ToastStyle = 'toast_red' | 'toast_green';
 
 export const TOAST_MS = 5000;
@@ -17,10 +18,7 @@ function place(): void {
  * so it sits in the top layer above an open sheet or the loading indicator; overlapping toasts stack.
  */
 export function tostHata(mesaj: string, csis: ToastStyle): void {
-  const toast = document.createElement('div');
-  toast.className = `toast ${csis}`;
-  toast.setAttribute('role', csis === 'toast_red' ? 'alert' : 'status');
-  toast.textContent = mesaj;
+  const toast = h(`div.toast.${csis}`, { role: csis === 'toast_red' ? 'alert' : 'status' }, mesaj);
   toast.popover = 'manual';
   document.body.append(toast);
   toast.showPopover();

@@ -243,6 +243,24 @@ test.describe('home and contact panel', () => {
 });
 
 test.describe('routes and navigation', () => {
+  test('a screen whose module cannot be loaded says so and leaves the user where they were', async ({
+    page,
+  }) => {
+    // The news list's own chunk (not the news detail's) fails, as offline before the worker has it.
+    let refuse = true;
+    await page.route(/\/assets\/news-[\w-]{8}\.js$/, (route) => (refuse ? route.abort() : route.fallback()));
+    await page.goto('/');
+    await menu(page, 'Haberler');
+    await expect(toast(page, 'red')).toHaveText('Sayfa yüklenemedi.');
+    await expect(screen(page)).toHaveAttribute('data-screen', '');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(indicator(page)).toHaveCount(0);
+    // Once the module can be had, the same tap opens the screen.
+    refuse = false;
+    await menu(page, 'Haberler');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'haberler');
+  });
+
   const routes: [string, string][] = [
     ['/yonetim/', 'yonetim'],
     ['/mevzuatdetay/?id=1', 'mevzuatdetay'],

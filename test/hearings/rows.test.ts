@@ -11,14 +11,14 @@ import {
   NEAR_BLACK,
   RED,
   type RowView,
-} from '../../src/hearings/rows';
+} from '../../src/hearings/rules/rows';
 import {
   lawyerFailureKeys,
   lawyerSignInKeys,
   usherFailureKeys,
   usherSignInKeys,
-} from '../../src/hearings/signin-keys';
-import { wholeNumber } from '../../src/service/fields';
+} from '../../src/hearings/rules/signin-keys';
+import { wholeNumber } from '../../src/service/rules/fields';
 
 const nothing = () => {};
 

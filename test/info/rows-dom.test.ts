@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { directoryRows, donorRow, legislationRow, levhaRow, newsRows } from '../../src/info/rows';
+import { directoryRows, donorRow, legislationRow, levhaRow, newsRows } from '../../src/info/rules/rows';
 import { dialable } from '../../src/view/links';
 import { buildRow } from '../../src/view/list';
 

@@ -9,7 +9,7 @@ import {
   levhaRow,
   newsPhotos,
   newsRows,
-} from '../../src/info/rows';
+} from '../../src/info/rules/rows';
 import { safeHttpUrl } from '../../src/view/links';
 import type { ListRow } from '../../src/view/list';
 

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { legislation } from '../../server/data/legislation';
 import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
-import type { EndpointName } from '../../src/service/catalogue';
-import { endpoints } from '../../src/service/catalogue';
+import type { EndpointName } from '../../src/service/rules/catalogue';
+import { endpoints } from '../../src/service/rules/catalogue';
 import { KEY, type Running, startStandIn } from './harness';
 
 let s: Running;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { answerFits } from '../../src/service/catalogue';
-import { formRequest } from '../../src/service/form';
+import { answerFits } from '../../src/service/rules/catalogue';
+import { formRequest } from '../../src/service/rules/form';
 
 const bases = { main: 'https://ana.example', legislation: 'https://mevzuat.example', apikey: 'abc123def45' };
 

@@ -6,7 +6,7 @@ import {
   lawyerTabs,
   usherRows,
   usherTabs,
-} from '../../src/shell/menus-table';
+} from '../../src/shell/rules/menus-table';
 
 const show = (rows: readonly { path: string; label: string; glyph: string }[]) =>
   rows.map((r) => `${r.path} ${r.label} ${r.glyph}`);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parametreoku } from '../../src/shell/params';
+import { parametreoku } from '../../src/shell/rules/params';
 
 describe('parametreoku', () => {
   test.each([

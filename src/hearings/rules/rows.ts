@@ -2,7 +2,7 @@
  * What the hearing screens show for each answer element, and what the sign-ins store, as plain data: no
  * DOM here, so every decision can be checked against generated answers.
  */
-import { asText, field } from '../service/fields';
+import { asText, field } from '../../service/rules/fields';
 
 /** The row shapes the list builder takes (structurally its ListRow). */
 export type RowAfter = { text: string } | { button: string; action: () => void };

@@ -1,5 +1,5 @@
 /** What the sign-ins store, in order, as plain data: no DOM here, so it can be checked against any answer. */
-import { field } from '../service/fields';
+import { field } from '../../service/rules/fields';
 
 /** A stored key the sign-ins write, with the value to store (written as text by the store). */
 export type SignInKey = 'ad' | 'soyad' | 'role' | 'avukatID' | 'IDD' | 'mahkemeID' | 'roles';

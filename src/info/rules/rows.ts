@@ -2,8 +2,8 @@
  * Answer element → list row, for every list of the bar's information screens. No DOM here: the screens hand
  * these rows to fillList, and the rules can be checked over any answer without a browser.
  */
-import { asText, field } from '../service/fields';
-import type { After, ListRow, Subtitle } from '../view/list';
+import { asText, field } from '../../service/rules/fields';
+import type { After, ListRow, Subtitle } from '../../view/rules/list-row';
 
 const text = (element: unknown, name: string): string => asText(field(element, name));
 

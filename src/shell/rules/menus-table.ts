@@ -1,5 +1,5 @@
 /** The side-menu rows and the tab bars of each role. */
-import type { Glyph } from '../view/glyphs';
+import type { Glyph } from '../../view/rules/glyphs';
 
 export interface MenuRow {
   path: string;
