@@ -1,24 +1,29 @@
 /**
- * The attorney-fee tariff the calculators fetch. Bands and rates follow the last published tariff with eight
- * rates and seven widths (2024–25, its 1 % tail folded into the eighth rate); the minimum fees are those of
- * 2025–26. Rates are percentages, widths and minimums lira.
+ * The attorney-fee tariff the calculators fetch: the 2025–26 tariff (Official Gazette of 04.11.2025), ten
+ * rates and nine widths, with its fixed minimum fees. Rates are percentages, widths and minimums lira.
+ * The band limits run 600 000, 1 200 000, 2 400 000, 3 600 000, 5 400 000, 7 800 000, 10 800 000,
+ * 14 400 000 and 18 600 000; the tenth rate holds above the last.
  */
 export const tariff = {
   oran1: 16,
   oran2: 15,
   oran3: 14,
-  oran4: 11,
-  oran5: 8,
-  oran6: 5,
-  oran7: 3,
-  oran8: 2,
-  aralik1: 400000,
-  aralik2: 400000,
-  aralik3: 800000,
+  oran4: 13,
+  oran5: 11,
+  oran6: 8,
+  oran7: 5,
+  oran8: 3,
+  oran9: 2,
+  oran10: 1,
+  aralik1: 600000,
+  aralik2: 600000,
+  aralik3: 1200000,
   aralik4: 1200000,
-  aralik5: 1600000,
-  aralik6: 2000000,
-  aralik7: 2400000,
+  aralik5: 1800000,
+  aralik6: 2400000,
+  aralik7: 3000000,
+  aralik8: 3600000,
+  aralik9: 4200000,
   icramahkeme: 11000,
   sulhmahkeme: 30000,
   sulhcezainfazmahkeme: 18000,

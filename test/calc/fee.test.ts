@@ -1,15 +1,43 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { tariff as serverTariff } from '../../server/data/tariff';
 import { vekaletHesapla } from '../../src/calc/rules/fee';
-import { emptyTariff, tariffFromAnswer, type Vekalettarifesi } from '../../src/calc/rules/types';
+import {
+  emptyTariff,
+  tariffComplete,
+  tariffFromAnswer,
+  type Vekalettarifesi,
+} from '../../src/calc/rules/types';
 import { SAMPLE_TARIFF } from './sample-tariff';
 
+const CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
 const answer = SAMPLE_TARIFF;
 const tariff = tariffFromAnswer(answer);
 
-function press(secim: string, mahkeme: string, miktar: string, record: Vekalettarifesi = tariff) {
+function press(secim: string, mahkeme: string, miktar: string, record: Vekalettarifesi | null = tariff) {
   return vekaletHesapla({ secim, mahkeme, miktar }, record);
 }
+
+/** The answer without the named fields, as a service that leaves them out would send it. */
+function without(record: object, ...names: string[]): object {
+  return Object.fromEntries(Object.entries(record).filter(([name]) => !names.includes(name)));
+}
+
+/** Every figure of the record in answer order: rates, widths, minimums. */
+function figures(record: Vekalettarifesi): number[] {
+  return Object.values(record).flat();
+}
+
+// The 2024–25 tariff: nine rates, limits 400 000 to 11 600 000, 1 % above; minimums as the 2025–26 ones.
+const { oran9: _o9, oran10: _o10, aralik8: _a8, aralik9: _a9, ...minimums } = serverTariff;
+const NINE_BANDS = {
+  ...minimums,
+  ...{ oran1: 16, oran2: 15, oran3: 14, oran4: 11, oran5: 8, oran6: 5, oran7: 3, oran8: 2, oran9: 1 },
+  ...{ aralik1: 400000, aralik2: 400000, aralik3: 800000, aralik4: 1200000, aralik5: 1600000 },
+  ...{ aralik6: 2000000, aralik7: 2400000, aralik8: 2800000 },
+};
+// The same tariff cut to eight rates, the 1 % tail folded into the eighth rate.
+const { oran9: _n9, aralik8: _n8, ...EIGHT_FOLDED } = NINE_BANDS;
 
 describe('fee by the sample tariff', () => {
   test.each([
@@ -25,7 +53,8 @@ describe('fee by the sample tariff', () => {
     ['1', '0', '28001', '28001.00', '1680'],
     ['1', '0', '50000', '50000.00', '2340'],
     ['1', '0', '25', '25.00', '3'],
-    ['1', '0', '12,5', '12.00', '1'],
+    ['1', '0', '12,5', '12.50', '1'],
+    ['1', '0', '12.500', '12500.00', '950'],
     ['1', '0', '0.5', '0.50', '0'],
     ['1', '3', '50000', '50000.00', '2340'],
   ])('subject %s, court %s, amount %j: %s TL, fee %s', (secim, mahkeme, miktar, first, fee) => {
@@ -52,14 +81,96 @@ describe('fee by the sample tariff', () => {
       ...Object.fromEntries(fields.map((f, i) => [f, 1000 + i])),
     });
     fields.forEach((_, court) => {
-      expect(press('1', String(court), '500', minimums).text[1]).toBe(`Vekalet Ücreti : ${1000 + court} TL`);
+      expect(press('1', String(court), '5000', minimums).text[1]).toBe(`Vekalet Ücreti : ${1000 + court} TL`);
     });
+  });
+});
+
+const BAND_ANSWERS = { sample: answer, folded: EIGHT_FOLDED, '2024–25': NINE_BANDS, '2025–26': serverTariff };
+
+test.each([
+  // Eight bands: the sample's last band and the 2024–25 tariff folded to eight rates (2 % from 8 800 000).
+  ['8', 'sample', '28001', '1680'],
+  ['8', 'folded', '8800000', '668000'],
+  ['8', 'folded', '12000000', '732000'],
+  // Nine bands: the 1 % rate holds above 11 600 000.
+  ['9', '2024–25', '400000', '64000'],
+  ['9', '2024–25', '10000000', '692000'],
+  ['9', '2024–25', '11600000', '724000'],
+  ['9', '2024–25', '12000000', '728000'],
+  // Ten bands: the local server's 2025–26 tariff.
+  ['10', '2025–26', '600000', '96000'],
+  ['10', '2025–26', '1000000', '156000'],
+  ['10', '2025–26', '5000000', '664000'],
+  ['10', '2025–26', '14400000', '1158000'],
+  ['10', '2025–26', '18600000', '1242000'],
+  ['10', '2025–26', '18600001', '1242000'],
+  ['10', '2025–26', '20000000', '1256000'],
+  ['10', '2025–26', '50000000', '1556000'],
+] as const)('%s bands, %s tariff: %s TL gives %s', (_bands, name, miktar, fee) => {
+  expect(press('1', '0', miktar, tariffFromAnswer(BAND_ANSWERS[name])).text[1]).toBe(
+    `Vekalet Ücreti : ${fee} TL`,
+  );
+});
+
+describe('a lawsuit fee never exceeds the amount', () => {
+  const today = tariffFromAnswer(serverTariff);
+
+  test.each([
+    // Raised to the court's minimum of 400, then lowered to the amount.
+    ['1', '3', '300', tariff, ['300.00 TL İçin', 'Vekalet Ücreti : 300 TL', CAPPED]],
+    ['1', '3', '400', tariff, ['400.00 TL İçin', 'Vekalet Ücreti : 400 TL']],
+    ['1', '3', '500', tariff, ['500.00 TL İçin', 'Vekalet Ücreti : 400 TL']],
+    ['1', '3', '30000', today, ['30000.00 TL İçin', 'Vekalet Ücreti : 30000 TL', CAPPED]],
+    ['1', '0', '10000', today, ['10000.00 TL İçin', 'Vekalet Ücreti : 10000 TL', CAPPED]],
+    // Enforcement keeps its minimum.
+    ['2', '3', '100', tariff, ['100.00 TL İçin', 'Vekalet Ücreti : 120 TL']],
+    ['2', '0', '5000', today, ['5000.00 TL İçin', 'Vekalet Ücreti : 9000 TL']],
+  ])('subject %s, court %s, amount %s', (secim, mahkeme, miktar, record, text) => {
+    expect(press(secim, mahkeme, miktar, record)).toEqual({
+      title: 'Hesaplama Sonucu',
+      text,
+      type: 'success',
+    });
+  });
+});
+
+describe('where the tariff came from', () => {
+  test('with no tariff the press is refused, after the amount', () => {
+    expect(press('1', '3', '500', null)).toEqual({
+      title: 'Hata!',
+      text: ['Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.'],
+      type: 'error',
+    });
+    expect(press('1', '3', '', null).text).toEqual(['Lütfen Miktar giriniz!']);
+    expect(press('1', '3', '0', null).text).toEqual(["Lütfen 0'dan büyük Miktar giriniz!"]);
+  });
+
+  test('a stored tariff says the day it arrived, under the cap line', () => {
+    const on = new Date(2026, 0, 5, 23, 59);
+    expect(vekaletHesapla({ secim: '1', mahkeme: '3', miktar: '500' }, tariff, on).text).toEqual([
+      '500.00 TL İçin',
+      'Vekalet Ücreti : 400 TL',
+      'Tarife: 05.01.2026 tarihli kayıtlı tarife',
+    ]);
+    expect(vekaletHesapla({ secim: '1', mahkeme: '3', miktar: '300' }, tariff, on).text.slice(2)).toEqual([
+      CAPPED,
+      'Tarife: 05.01.2026 tarihli kayıtlı tarife',
+    ]);
+  });
+
+  test('a stored tariff of an unknown day adds no line', () => {
+    expect(
+      vekaletHesapla({ secim: '1', mahkeme: '3', miktar: '500' }, tariff, new Date(Number.NaN)).text,
+    ).toEqual(['500.00 TL İçin', 'Vekalet Ücreti : 400 TL']);
   });
 });
 
 test.each([
   ['', 'Lütfen Miktar giriniz!'],
   ['abc', 'Lütfen Miktar giriniz!'],
+  ['12abc', 'Lütfen Miktar giriniz!'],
+  ['1e3', 'Lütfen Miktar giriniz!'],
   ['0', "Lütfen 0'dan büyük Miktar giriniz!"],
   ['-5', "Lütfen 0'dan büyük Miktar giriniz!"],
 ])('the amount %j is refused', (miktar, message) => {
@@ -67,7 +178,7 @@ test.each([
 });
 
 test('a tariff still at zero gives a fee of 0', () => {
-  for (const miktar of ['0.01', '500', '1e9']) {
+  for (const miktar of ['0.01', '500', '1000000000']) {
     expect(press('1', '3', miktar, emptyTariff()).text[1]).toBe('Vekalet Ücreti : 0 TL');
   }
 });
@@ -97,21 +208,8 @@ describe('a broken tariff', () => {
 describe('tariffFromAnswer', () => {
   test('rates become fractions, widths and minimums stay in lira', () => {
     expect(tariff).toEqual({
-      oran1: 0.1,
-      oran2: 0.09,
-      oran3: 0.08,
-      oran4: 0.07,
-      oran5: 0.06,
-      oran6: 0.05,
-      oran7: 0.04,
-      oran8: 0.03,
-      aralik1: 1000,
-      aralik2: 2000,
-      aralik3: 3000,
-      aralik4: 4000,
-      aralik5: 5000,
-      aralik6: 6000,
-      aralik7: 7000,
+      oranlar: [0.1, 0.09, 0.08, 0.07, 0.06, 0.05, 0.04, 0.03],
+      araliklar: [1000, 2000, 3000, 4000, 5000, 6000, 7000],
       res1: 0,
       res2: 0,
       res3: 0,
@@ -125,11 +223,23 @@ describe('tariffFromAnswer', () => {
     const distinct = tariffFromAnswer(
       Object.fromEntries(Object.keys(answer).map((key, i) => [key, key.startsWith('oran') ? i * 100 : i])),
     );
-    expect(Object.values(distinct)).toEqual(Array.from({ length: 24 }, (_, i) => i));
+    expect(figures(distinct)).toEqual(Array.from({ length: 24 }, (_, i) => i));
   });
 
-  test('the empty record holds 24 zeros', () => {
-    expect(Object.values(emptyTariff())).toEqual(Array(24).fill(0));
+  test('the record takes as many bands as the answer carries', () => {
+    const ten = tariffFromAnswer(serverTariff);
+    expect(ten.oranlar).toEqual([0.16, 0.15, 0.14, 0.13, 0.11, 0.08, 0.05, 0.03, 0.02, 0.01]);
+    expect(ten.araliklar).toHaveLength(9);
+    // Rates stopping short of the widths leave NaN, not a shorter tariff.
+    const gap = tariffFromAnswer({ ...without(NINE_BANDS, 'oran9'), oran10: 1 });
+    expect(gap.oranlar).toHaveLength(9);
+    expect(gap.oranlar[8]).toBeNaN();
+  });
+
+  test('the empty record holds eight rates, seven widths and nine minimums, all 0', () => {
+    const empty = emptyTariff();
+    expect([empty.oranlar.length, empty.araliklar.length]).toEqual([8, 7]);
+    expect(figures(empty)).toEqual(Array(24).fill(0));
   });
 
   test.each([
@@ -146,15 +256,43 @@ describe('tariffFromAnswer', () => {
       Object.fromEntries(Object.keys(answer).map((key, i) => [key, i % 2 ? null : true])),
     ],
   ])('%s gives NaN in every field', (_name, junk) => {
-    expect(Object.values(tariffFromAnswer(junk)).every(Number.isNaN)).toBe(true);
+    expect(figures(tariffFromAnswer(junk)).every(Number.isNaN)).toBe(true);
   });
 
   test('an inherited field does not count', () => {
-    expect(tariffFromAnswer(Object.create({ oran1: 16 })).oran1).toBeNaN();
+    expect(tariffFromAnswer(Object.create({ oran1: 16 })).oranlar[0]).toBeNaN();
   });
 });
 
-test('whatever the answer and the texts, the press gives one error line or two result lines', () => {
+describe('tariffComplete', () => {
+  test.each([
+    ['eight bands', answer],
+    ['nine bands', NINE_BANDS],
+    ['ten bands', serverTariff],
+    // Only consecutive rates count: a stray eleventh after a missing tenth is not read.
+    ['a stray rate after the last', { ...NINE_BANDS, oran11: 1 }],
+  ])('%s: complete', (_name, candidate) => {
+    expect(tariffComplete(candidate)).toBe(true);
+  });
+
+  test.each([
+    ['a missing rate', without(answer, 'oran4')],
+    ['a rate as text', { ...answer, oran1: '10' }],
+    ['a null width', { ...answer, aralik3: null }],
+    ['a missing minimum', without(answer, 'icratakipleriicin')],
+    ['a minimum as text', { ...answer, asliyemahkeme: '400' }],
+    ['fewer than eight rates', without(NINE_BANDS, 'oran8', 'oran9', 'aralik7', 'aralik8')],
+    ['a ninth rate without its width', { ...answer, oran9: 1 }],
+    ['a width past the last rate', { ...answer, aralik8: 1000 }],
+    ['null', null],
+    ['an array of the answer', [answer]],
+    ['a string', 'abc'],
+  ])('%s: incomplete', (_name, candidate) => {
+    expect(tariffComplete(candidate)).toBe(false);
+  });
+});
+
+test('whatever the answer and the texts, the press gives one error line or the result lines', () => {
   const field = fc.oneof(fc.double(), fc.integer(), fc.jsonValue());
   const answers = fc.oneof(
     fc.jsonValue(),
@@ -170,7 +308,9 @@ test('whatever the answer and the texts, the press gives one error line or two r
       const result = vekaletHesapla({ secim, mahkeme, miktar }, tariffFromAnswer(answerValue));
       if (result.type === 'error') expect(result.text).toHaveLength(1);
       else {
-        expect(result.text).toHaveLength(2);
+        expect(result.text.length === 2 || (result.text.length === 3 && result.text[2] === CAPPED)).toBe(
+          true,
+        );
         expect(result.text[0]).toMatch(/ TL İçin$/);
         expect(result.text[1]).toMatch(/^Vekalet Ücreti : .* TL$/);
       }

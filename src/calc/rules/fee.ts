@@ -1,4 +1,4 @@
-import { readNumber, readWhole, twoDecimals, wholeForm } from './numbers';
+import { readAmount, readWhole, twoDecimals, wholeForm } from './numbers';
 import type { SwalRecord, Vekalettarifesi } from './types';
 
 export interface VekaletGirdisi {
@@ -9,59 +9,79 @@ export interface VekaletGirdisi {
   miktar: string;
 }
 
+/** Shown instead of a fee when no tariff has ever arrived on this phone. */
+export const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.';
+/** The line under a lawsuit fee that the amount itself limited. */
+export const FEE_CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
+
 /** Minimum fee of each court for a lawsuit, by the court's number. */
 const courtMinimums = ['res1', 'res2', 'res3', 'res4', 'res5', 'res6', 'res7', 'res8'] as const;
 
-/** The attorney fee by the progressive tariff, raised to the minimum for the subject and court. */
-export function vekaletHesapla(input: VekaletGirdisi, tariff: Vekalettarifesi): SwalRecord {
+/**
+ * The fee of the band that holds the amount: the full bands below it, width times rate, plus the part of
+ * the amount above its lower limit times its rate; the last band is open above. A limit belongs to the
+ * band below it. Each product stands on its own and the terms add up in band order.
+ */
+export function bandFee(value: number, tariff: Vekalettarifesi): number {
+  const { oranlar, araliklar } = tariff;
+  if (value > 0 && value <= araliklar[0]) return value * oranlar[0];
+  let limit = araliklar[0];
+  let full = araliklar[0] * oranlar[0];
+  for (let band = 1; band < oranlar.length; band++) {
+    const open = band === oranlar.length - 1;
+    const upper = open ? Number.POSITIVE_INFINITY : limit + araliklar[band];
+    if (value > limit && (open || value <= upper)) return full + (value - limit) * oranlar[band];
+    if (!open) {
+      full += araliklar[band] * oranlar[band];
+      limit = upper;
+    }
+  }
+  // Finite limits always leave a band for a positive amount, even when a width is negative; a NaN limit
+  // (a broken tariff) can leave none, and the fee is then NaN rather than some earlier figure.
+  return Number.NaN;
+}
+
+/**
+ * The attorney fee by the progressive tariff, raised to the minimum for the subject and court; a lawsuit
+ * fee never exceeds the amount. `tariff` is null when none has arrived; `storedOn`, the day a tariff kept
+ * on the phone arrived, when the service could not give one now.
+ */
+export function vekaletHesapla(
+  input: VekaletGirdisi,
+  tariff: Vekalettarifesi | null,
+  storedOn?: Date,
+): SwalRecord {
   const konu = readWhole(input.secim);
   const mahkeme = readWhole(input.mahkeme);
-  // No comma step here: "12,5" reads as 12.
-  const value = readNumber(input.miktar);
+  const value = readAmount(input.miktar);
   if (Number.isNaN(value)) return { title: 'Hata!', text: ['Lütfen Miktar giriniz!'], type: 'error' };
   if (value <= 0) return { title: 'Hata!', text: ["Lütfen 0'dan büyük Miktar giriniz!"], type: 'error' };
+  if (tariff === null) return { title: 'Hata!', text: [TARIFF_MISSING], type: 'error' };
 
-  const t = tariff;
-  const sinir1 = t.aralik1;
-  const sinir2 = sinir1 + t.aralik2;
-  const sinir3 = sinir2 + t.aralik3;
-  const sinir4 = sinir3 + t.aralik4;
-  const sinir5 = sinir4 + t.aralik5;
-  const sinir6 = sinir5 + t.aralik6;
-  const sinir7 = sinir6 + t.aralik7;
-  const full1 = t.aralik1 * t.oran1;
-  const full2 = full1 + t.aralik2 * t.oran2;
-  const full3 = full2 + t.aralik3 * t.oran3;
-  const full4 = full3 + t.aralik4 * t.oran4;
-  const full5 = full4 + t.aralik5 * t.oran5;
-  const full6 = full5 + t.aralik6 * t.oran6;
-  const full7 = full6 + t.aralik7 * t.oran7;
-
-  // The first band that holds the amount; a limit belongs to the band below it. Finite limits always
-  // leave a band for a positive amount, even when a width is negative; a NaN limit (a broken tariff)
-  // can leave none, and the fee is then NaN rather than some earlier figure.
-  let res = Number.NaN;
-  if (value > 0 && value <= sinir1) res = value * t.oran1;
-  else if (value > sinir1 && value <= sinir2) res = full1 + (value - sinir1) * t.oran2;
-  else if (value > sinir2 && value <= sinir3) res = full2 + (value - sinir2) * t.oran3;
-  else if (value > sinir3 && value <= sinir4) res = full3 + (value - sinir3) * t.oran4;
-  else if (value > sinir4 && value <= sinir5) res = full4 + (value - sinir4) * t.oran5;
-  else if (value > sinir5 && value <= sinir6) res = full5 + (value - sinir5) * t.oran6;
-  else if (value > sinir6 && value <= sinir7) res = full6 + (value - sinir6) * t.oran7;
-  else if (value > sinir7) res = full7 + (value - sinir7) * t.oran8;
-
+  let res = bandFee(value, tariff);
   // A NaN minimum never raises the fee (the comparison is false); an unknown court has none.
-  const minimum = konu === 1 ? courtMinimumOf(t, mahkeme) : konu === 2 ? t.res9 : Number.NaN;
+  const minimum = konu === 1 ? courtMinimumOf(tariff, mahkeme) : konu === 2 ? tariff.res9 : Number.NaN;
   if (res < minimum) res = minimum;
 
-  return {
-    title: 'Hesaplama Sonucu',
-    text: [`${twoDecimals(value)} TL İçin`, `Vekalet Ücreti : ${wholeForm(res)} TL`],
-    type: 'success',
-  };
+  const text = [`${twoDecimals(value)} TL İçin`];
+  // The tariff forbids awarding more than the amount in dispute; enforcement keeps its own minimum.
+  const capped = konu === 1 && res > value;
+  if (capped) res = value;
+  text.push(`Vekalet Ücreti : ${wholeForm(res)} TL`);
+  if (capped) text.push(FEE_CAPPED);
+  if (storedOn !== undefined && !Number.isNaN(storedOn.getTime())) {
+    text.push(`Tarife: ${dayText(storedOn)} tarihli kayıtlı tarife`);
+  }
+  return { title: 'Hesaplama Sonucu', text, type: 'success' };
 }
 
 function courtMinimumOf(tariff: Vekalettarifesi, mahkeme: number): number {
   const name = Number.isInteger(mahkeme) ? courtMinimums[mahkeme] : undefined;
   return name === undefined ? Number.NaN : tariff[name];
+}
+
+/** The local calendar day as DD.MM.YYYY. */
+function dayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')}`;
 }

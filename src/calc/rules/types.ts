@@ -5,23 +5,16 @@ export interface SwalRecord {
   type: 'success' | 'error';
 }
 
-/** The attorney-fee tariff: band rates as fractions, band widths and minimum fees in lira. */
+/** The options of a choice control, in order: the value it gives and the caption it shows. */
+export type Choices = readonly (readonly [value: string, caption: string])[];
+
+/**
+ * The attorney-fee tariff: band rates as fractions and band widths in lira, band 1 first, and the minimum
+ * fees in lira. There is one width fewer than rates: the last band is open above.
+ */
 export interface Vekalettarifesi {
-  oran1: number;
-  oran2: number;
-  oran3: number;
-  oran4: number;
-  oran5: number;
-  oran6: number;
-  oran7: number;
-  oran8: number;
-  aralik1: number;
-  aralik2: number;
-  aralik3: number;
-  aralik4: number;
-  aralik5: number;
-  aralik6: number;
-  aralik7: number;
+  oranlar: number[];
+  araliklar: number[];
   res1: number;
   res2: number;
   res3: number;
@@ -33,8 +26,8 @@ export interface Vekalettarifesi {
   res9: number;
 }
 
-const rateFields = ['oran1', 'oran2', 'oran3', 'oran4', 'oran5', 'oran6', 'oran7', 'oran8'] as const;
-const widthFields = ['aralik1', 'aralik2', 'aralik3', 'aralik4', 'aralik5', 'aralik6', 'aralik7'] as const;
+/** Fewer bands than this are never read: an answer short of them is incomplete, not a smaller tariff. */
+const LEAST_BANDS = 8;
 
 /** The answer's name of each minimum fee. */
 const minimumFields = {
@@ -49,24 +42,11 @@ const minimumFields = {
   res9: 'icratakipleriicin',
 } as const;
 
-/** The record the screen starts with, and keeps when the tariff request fails. */
+/** A record of eight bands with every figure at 0. */
 export function emptyTariff(): Vekalettarifesi {
   return {
-    oran1: 0,
-    oran2: 0,
-    oran3: 0,
-    oran4: 0,
-    oran5: 0,
-    oran6: 0,
-    oran7: 0,
-    oran8: 0,
-    aralik1: 0,
-    aralik2: 0,
-    aralik3: 0,
-    aralik4: 0,
-    aralik5: 0,
-    aralik6: 0,
-    aralik7: 0,
+    oranlar: Array(LEAST_BANDS).fill(0),
+    araliklar: Array(LEAST_BANDS - 1).fill(0),
     res1: 0,
     res2: 0,
     res3: 0,
@@ -79,22 +59,55 @@ export function emptyTariff(): Vekalettarifesi {
   };
 }
 
+function has(answer: unknown, name: string): answer is Record<string, unknown> {
+  return typeof answer === 'object' && answer !== null && Object.hasOwn(answer, name);
+}
+
 // Only a JSON number counts: a missing field, null, or even a numeric string such as "16" becomes NaN,
 // so a broken tariff shows "NaN" in the fee rather than a guess. Nothing here throws, whatever the
 // answer's shape (null, an array, a string, an object with fields of other types).
 function field(answer: unknown, name: string): number {
-  if (typeof answer !== 'object' || answer === null || !Object.hasOwn(answer, name)) return Number.NaN;
-  const value: unknown = (answer as Record<string, unknown>)[name];
+  if (!has(answer, name)) return Number.NaN;
+  const value = answer[name];
   return typeof value === 'number' ? value : Number.NaN;
+}
+
+/**
+ * How many bands the answer carries: rates `oran1`, `oran2`, … up to the last consecutive one present,
+ * and never fewer than eight. Widths `aralik1`, … count as well, one band more than widths, so that an
+ * answer whose rates stop short of its widths (or the reverse) reads as incomplete instead of as a tariff
+ * of fewer bands that would overstate every fee above the last limit it kept.
+ */
+function bandCount(answer: unknown): number {
+  let rates = 0;
+  while (has(answer, `oran${rates + 1}`)) rates++;
+  let widths = 0;
+  while (has(answer, `aralik${widths + 1}`)) widths++;
+  return Math.max(LEAST_BANDS, rates, widths + 1);
 }
 
 /** The tariff record from the `hesaplamalar` answer: rates arrive as percentages, the rest in lira. */
 export function tariffFromAnswer(answer: unknown): Vekalettarifesi {
+  const bands = bandCount(answer);
   const tariff = emptyTariff();
-  for (const name of rateFields) tariff[name] = field(answer, name) / 100;
-  for (const name of widthFields) tariff[name] = field(answer, name);
+  tariff.oranlar = Array.from({ length: bands }, (_, i) => field(answer, `oran${i + 1}`) / 100);
+  tariff.araliklar = Array.from({ length: bands - 1 }, (_, i) => field(answer, `aralik${i + 1}`));
   for (const [name, answerName] of Object.entries(minimumFields)) {
     tariff[name as keyof typeof minimumFields] = field(answer, answerName);
   }
   return tariff;
+}
+
+/**
+ * Whether the answer can be computed with: every rate, every width and the nine minimums are finite
+ * numbers. An answer that fails this is no tariff; the last complete one stays in use.
+ */
+export function tariffComplete(answer: unknown): boolean {
+  const bands = bandCount(answer);
+  const names = [
+    ...Array.from({ length: bands }, (_, i) => `oran${i + 1}`),
+    ...Array.from({ length: bands - 1 }, (_, i) => `aralik${i + 1}`),
+    ...Object.values(minimumFields),
+  ];
+  return names.every((name) => Number.isFinite(field(answer, name)));
 }
