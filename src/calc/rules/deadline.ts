@@ -1,0 +1,266 @@
+/**
+ * The last day of a legal period, with every rule that moved it stated on its own line. Works on calendar
+ * days only (a day number from 1970-01-01, with UTC used as a zone-free calendar), so the answer does not
+ * depend on the phone's clock or zone.
+ */
+import { type HolidayDay, type HolidayTable, holidayTable } from './holidays';
+
+export type Usul = 'hmk' | 'cmk' | 'iyuk';
+export type TebligSekli = 'fiziki' | 'elektronik';
+export type Birim = 'gun' | 'hafta' | 'ay' | 'yil';
+
+/** The screen's fields as they read: the date as a date input gives it (YYYY-MM-DD, or empty). */
+export interface SureGirdisi {
+  usul: Usul;
+  teblig: TebligSekli;
+  tarih: string;
+  miktar: string;
+  birim: Birim;
+  adliTatil: boolean;
+}
+
+export type SureSonucu = { error: string } | { lines: string[]; sonGun: string };
+
+/** The texts of an agenda note, as the agenda's new-note sheet would deliver them. */
+export interface SureNotu {
+  dateText: string;
+  timeText: string;
+  noteText: string;
+}
+
+const NO_DATE = 'Lütfen tarih seçiniz!';
+const NO_PERIOD = 'Lütfen süre giriniz!';
+const NO_TABLE = 'Bu yıl için tatil takvimi yok.';
+
+/** Days from the notification that reached an electronic address to the day it counts as made. */
+const ELECTRONIC_DELAY = 5;
+/** The hour at which the agenda note of a last day is set. */
+const NOTE_TIME = '17:00';
+
+const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
+const UNITS: Record<Birim, string> = { gun: 'Gün', hafta: 'Hafta', ay: 'Ay', yil: 'Yıl' };
+const USUL_NAMES: Record<Usul, string> = { hmk: 'HMK', cmk: 'CMK', iyuk: 'İYUK' };
+
+interface Laws {
+  /** How a period of each unit runs and ends. */
+  period: Record<Birim, string>;
+  /** A last day on a holiday or a weekend moves to the next working day. */
+  holiday: string;
+  /** A last day inside the judicial recess moves past its end. */
+  recess: string;
+  /** How many days past 31 August the recess moves a last day to. */
+  recessDays: number;
+  /** Electronic filing runs to the end of the last day. */
+  electronic: string;
+}
+
+// Administrative courts take from the civil code what their own code leaves open (İYUK 31), such as how
+// weeks and months end and the end of day for electronic filing.
+const LAWS: Record<Usul, Laws> = {
+  hmk: {
+    period: { gun: 'HMK 92/1', hafta: 'HMK 92/2', ay: 'HMK 92/2', yil: 'HMK 92/2' },
+    holiday: 'HMK 93',
+    recess: 'HMK 104',
+    recessDays: 7,
+    electronic: 'HMK 445/4',
+  },
+  cmk: {
+    period: { gun: 'CMK 39/1', hafta: 'CMK 39/2', ay: 'CMK 39/3', yil: 'CMK 39/3' },
+    holiday: 'CMK 39/4',
+    recess: 'CMK 331/4',
+    recessDays: 3,
+    electronic: 'CMK 38/A',
+  },
+  iyuk: {
+    period: {
+      gun: 'İYUK 8/1',
+      hafta: 'İYUK 31, HMK 92/2',
+      ay: 'İYUK 31, HMK 92/2',
+      yil: 'İYUK 31, HMK 92/2',
+    },
+    holiday: 'İYUK 8/2',
+    recess: 'İYUK 8/3',
+    recessDays: 7,
+    electronic: 'İYUK 31, HMK 445/4',
+  },
+};
+
+const MS_PER_DAY = 86_400_000;
+
+interface Civil {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The day number of a calendar date, rolling over like Date does; NaN beyond the dates Date holds. */
+function dayNumber(year: number, month: number, day: number): number {
+  // setUTCFullYear, not Date.UTC: that reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime() / MS_PER_DAY;
+}
+
+function civil(day: number): Civil {
+  const date = new Date(day * MS_PER_DAY);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+function isoText(day: number): string {
+  const { year, month, day: date } = civil(day);
+  return `${pad(year, 4)}-${pad(month)}-${pad(date)}`;
+}
+
+function dateText(day: number): string {
+  const { year, month, day: date } = civil(day);
+  return `${pad(date)}.${pad(month)}.${pad(year, 4)}`;
+}
+
+function weekday(day: number): number {
+  return new Date(day * MS_PER_DAY).getUTCDay();
+}
+
+/** DD.MM.YYYY and the Turkish name of the weekday. */
+function dayText(day: number): string {
+  return `${dateText(day)} ${WEEKDAYS[weekday(day)]}`;
+}
+
+/** The day of a YYYY-MM-DD text, or null when it names no date (2026-02-30 included). */
+function parseDay(text: string): number | null {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return null;
+  const day = dayNumber(Number(parts[1]), Number(parts[2]), Number(parts[3]));
+  return isoText(day) === text ? day : null;
+}
+
+/** A whole, positive period; digits only, spaces around them allowed. */
+function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return null;
+  const amount = Number(trimmed);
+  return amount > 0 ? amount : null;
+}
+
+function lastDayOfMonth(year: number, month: number): number {
+  return civil(dayNumber(year, month + 1, 0)).day;
+}
+
+/**
+ * The plain last day: days count from the day after the notification; weeks end on the same weekday;
+ * months and years on the same day number, or on the last day of a month that has none.
+ */
+function addPeriod(start: number, amount: number, birim: Birim): number {
+  if (birim === 'gun') return start + amount;
+  if (birim === 'hafta') return start + 7 * amount;
+  const from = civil(start);
+  const months = from.year * 12 + from.month - 1 + (birim === 'ay' ? amount : 12 * amount);
+  const year = Math.floor(months / 12);
+  const month = (months % 12) + 1;
+  return dayNumber(year, month, Math.min(from.day, lastDayOfMonth(year, month)));
+}
+
+/**
+ * The table's entry for a day (a full holiday before a half day on the same date), null for none, and
+ * undefined when the table does not cover the day's year.
+ */
+function holidayOn(day: number, table: HolidayTable): HolidayDay | null | undefined {
+  const { year } = civil(day);
+  if (!Number.isInteger(year) || !Object.hasOwn(table, String(year))) return undefined;
+  const iso = isoText(day);
+  const entries = table[String(year)]!.filter((entry) => entry.date === iso);
+  return entries.find((entry) => !entry.half) ?? entries[0] ?? null;
+}
+
+/** Why a day is not a working day (the holiday's name, Cumartesi or Pazar), null for a working day. */
+function closedReason(day: number, table: HolidayTable): string | null | undefined {
+  const holiday = holidayOn(day, table);
+  if (holiday === undefined) return undefined;
+  if (holiday && !holiday.half) return holiday.name;
+  const weekdayIndex = weekday(day);
+  return weekdayIndex === 0 || weekdayIndex === 6 ? WEEKDAYS[weekdayIndex]! : null;
+}
+
+/** 20 July to 31 August of any year. */
+function inRecess(day: number): boolean {
+  const { month, day: date } = civil(day);
+  return (month === 7 && date >= 20) || month === 8;
+}
+
+/** The last day of a period and the lines of the result sheet; `table` can stand in for the shipped one. */
+export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTable): SureSonucu {
+  const received = parseDay(input.tarih);
+  if (received === null) return { error: NO_DATE };
+  const amount = parseAmount(input.miktar);
+  if (amount === null) return { error: NO_PERIOD };
+  const laws = LAWS[input.usul];
+  const lines: string[] = [];
+
+  let teblig = received;
+  if (input.teblig === 'elektronik') {
+    // Deemed made at the end of the fifth day after the day it reached the address, whatever those days are.
+    teblig = received + ELECTRONIC_DELAY;
+    lines.push(`Adrese Ulaştığı Tarih : ${dayText(received)}`);
+    lines.push(
+      `Tebliğ Sayılan Tarih : ${dayText(teblig)} (ulaştığı günü izleyen 5. günün sonu, Tebligat Kanunu 7/a)`,
+    );
+  } else {
+    lines.push(`Tebliğ Tarihi : ${dayText(teblig)}`);
+  }
+
+  let last = addPeriod(teblig, amount, input.birim);
+  if (holidayOn(last, table) === undefined) return { error: NO_TABLE };
+  lines.push(
+    `Sürenin Bittiği Gün : ${dayText(last)} (${amount} ${UNITS[input.birim]}, ${laws.period[input.birim]})`,
+  );
+
+  // The recess moves a last day once; a move to the next working day may bring a last day of 18 or
+  // 19 July into the recess, which then moves it as well.
+  let recessApplied = false;
+  for (;;) {
+    if (input.adliTatil && !recessApplied && inRecess(last)) {
+      recessApplied = true;
+      last = dayNumber(civil(last).year, 9, laws.recessDays);
+      lines.push(`Son gün adli tatilde (${laws.recess}): ${dateText(last)}`);
+    }
+    const reason = closedReason(last, table);
+    if (reason === undefined) return { error: NO_TABLE };
+    if (reason === null) break;
+    let next = last + 1;
+    let closed = closedReason(next, table);
+    while (closed !== null) {
+      if (closed === undefined) return { error: NO_TABLE };
+      next += 1;
+      closed = closedReason(next, table);
+    }
+    last = next;
+    lines.push(`Son gün ${reason}: ilk iş günü ${dayText(last)} (${laws.holiday})`);
+  }
+
+  const halfDay = holidayOn(last, table);
+  if (halfDay?.half) {
+    lines.push(
+      `Dikkat: son gün yarım gün tatil (${halfDay.name}): süre bu gün biter; ` +
+        'daireler öğleden sonra kapalı, işlemi öğleden önce yapın (2429 s. Kanun 2).',
+    );
+  }
+  lines.push(
+    `Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir ` +
+      `(${laws.electronic}).`,
+  );
+  lines.push(`Son Gün : ${dayText(last)}`);
+  return { lines, sonGun: isoText(last) };
+}
+
+/** The agenda note of a computed last day: that day at 17:00, "Süre sonu" with the period and notification. */
+export function sureNotu(input: SureGirdisi, sonGun: string): SureNotu {
+  const received = parseDay(input.tarih);
+  const amount = parseAmount(input.miktar) ?? input.miktar.trim();
+  const period = `${amount} ${UNITS[input.birim]} (${USUL_NAMES[input.usul]})`;
+  let notification = received === null ? input.tarih : dateText(received);
+  if (received !== null && input.teblig === 'elektronik') {
+    notification = `${dateText(received + ELECTRONIC_DELAY)} (UETS, ulaştığı ${dateText(received)})`;
+  }
+  return { dateText: sonGun, timeText: NOTE_TIME, noteText: `Süre sonu: ${period}, tebliğ ${notification}` };
+}
