@@ -111,31 +111,79 @@ describe('the six cases and further amounts', () => {
       ['925.93', '0.00', '0.00', '925.93', '8.00', '74.07', '1000.00'],
     ],
     ['with, gross, 8 %', '0', '0', '8', '100', ['100.00', '20.00', '20.00', '80.00', '8', '8.00', '88.00']],
+    // The rates in force since 10.07.2023.
     [
-      'negative amount',
+      'with, gross, 20 %',
       '0',
       '0',
-      '18',
-      '-1000',
-      ['-1000.00', '20.00', '-200.00', '-800.00', '18', '-180.00', '-980.00'],
+      '20',
+      '1000',
+      ['1000.00', '20.00', '200.00', '800.00', '20', '200.00', '1000.00'],
     ],
     [
-      'tiny negative amount',
+      'with, collected, 20 %',
       '0',
-      '0',
-      '18',
-      '-0.001',
-      ['-0.00', '20.00', '-0.00', '-0.00', '18', '-0.00', '-0.00'],
+      '2',
+      '20',
+      '1000',
+      ['1000.00', '20.00', '200.00', '800.00', '20.00', '200.00', '1000.00'],
     ],
     [
-      'comma step',
+      'without, gross, 20 %',
+      '1',
+      '0',
+      '20',
+      '1000',
+      ['1000.00', '0.00', '0.00', '1000.00', '20.00', '200.00', '1200.00'],
+    ],
+    [
+      'with, gross, 10 %',
+      '0',
+      '0',
+      '10',
+      '1000',
+      ['1000.00', '20.00', '200.00', '800.00', '10', '100.00', '900.00'],
+    ],
+    [
+      'with, net, 10 %',
+      '0',
+      '1',
+      '10',
+      '1000',
+      ['1250.00', '20.00', '250.00', '1000.00', '10.00', '125.00', '1125.00'],
+    ],
+    [
+      'without, collected, 10 %',
+      '1',
+      '2',
+      '10',
+      '1000',
+      ['909.09', '0.00', '0.00', '909.09', '10.00', '90.91', '1000.00'],
+    ],
+    [
+      'decimal comma',
       '0',
       '0',
       '18',
       '1000,5',
       ['1000.50', '20.00', '200.10', '800.40', '18', '180.09', '980.49'],
     ],
-    ['first comma only', '0', '0', '18', '1.234,56', ['1.23', '20.00', '0.25', '0.99', '18', '0.22', '1.21']],
+    [
+      'thousands and decimal comma',
+      '0',
+      '0',
+      '18',
+      '1.234,56',
+      ['1234.56', '20.00', '246.91', '987.65', '18', '222.22', '1209.87'],
+    ],
+    [
+      'thousands point',
+      '1',
+      '0',
+      '20',
+      '12.500',
+      ['12500.00', '0.00', '0.00', '12500.00', '20.00', '2500.00', '15000.00'],
+    ],
   ])('%s: %s %s %s%% %s', (_name, tip, hesaplama_tipi, kdv, tutar, figures) => {
     const result = press(tip, hesaplama_tipi, kdv, tutar);
     expect(result.title).toBe('Hesaplama Sonucu');
@@ -163,10 +211,18 @@ test('without withholding the rate is 0 whatever the rate choice shows', () => {
   }
 });
 
-test.each(['0', '0,00', '-0', '', '   ', 'abc'])('the amount %j is refused', (tutar) => {
-  expect(press('0', '0', '18', tutar)).toEqual({
-    title: 'Hata!',
-    text: ['Lütfen Tutar giriniz!'],
-    type: 'error',
-  });
+const refused = { title: 'Hata!', text: ['Lütfen Tutar giriniz!'], type: 'error' };
+
+test.each(['0', '0,00', '-0', '', '   ', 'abc', '12abc', '-1000', '-0,001', '1e400', '9'.repeat(400)])(
+  'the amount %j is refused',
+  (tutar) => {
+    expect(press('0', '0', '18', tutar)).toEqual(refused);
+  },
+);
+
+test('an amount whose figures overflow is refused, not shown as Infinity', () => {
+  const huge = `15${'0'.repeat(307)}`;
+  // 1.5e308 is a double, but the gross fee worked back from it as a net fee is not.
+  expect(press('0', '1', '18', huge)).toEqual(refused);
+  expect(press('1', '1', '18', huge).text[0]).toBe(' Brüt : 1.5e+308 TL');
 });

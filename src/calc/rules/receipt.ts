@@ -1,5 +1,18 @@
-import { commaStep, readNumber, twoDecimals, wholeForm } from './numbers';
-import type { SwalRecord } from './types';
+import { readAmount, readNumber, twoDecimals, wholeForm } from './numbers';
+import type { Choices, SwalRecord } from './types';
+
+/**
+ * The VAT rates of the receipt: 20 % and 10 % in force since 10.07.2023, then the earlier 18 %, 8 % and
+ * 1 % for receipts of services rendered before that day.
+ */
+export const MAKBUZ_KDV: Choices = [
+  ['20', '%20'],
+  ['10', '%10'],
+  ['18', '%18'],
+  ['8', '%8'],
+  ['1', '%1'],
+];
+export const MAKBUZ_KDV_DEFAULT = '20';
 
 export interface MakbuzGirdisi {
   /** "0" with withholding, "1" without. */
@@ -21,14 +34,12 @@ export function makbuzHesapla(input: MakbuzGirdisi): SwalRecord {
   const withholding = stopaj_tipi !== 1;
   const fromNet = hesap_tipi === 1;
   const fromCollected = hesap_tipi === 2;
-  let stopaj_oran = readNumber(commaStep(input.s_oran));
-  const kdv_oran = readNumber(commaStep(input.kdv));
-  const makbuz_tutar = readNumber(commaStep(input.tutar));
+  let stopaj_oran = readNumber(input.s_oran);
+  const kdv_oran = readNumber(input.kdv);
+  const makbuz_tutar = readAmount(input.tutar);
 
-  // A negative amount is computed like any other; only NaN and zero (-0 too) are refused.
-  if (Number.isNaN(makbuz_tutar) || makbuz_tutar === 0) {
-    return { title: 'Hata!', text: ['Lütfen Tutar giriniz!'], type: 'error' };
-  }
+  // A receipt is never for a negative sum; -0 and 0 are no amount either.
+  if (Number.isNaN(makbuz_tutar) || makbuz_tutar <= 0) return refused();
 
   let Brut: number;
   let GVStopaj: number;
@@ -77,6 +88,9 @@ export function makbuzHesapla(input: MakbuzGirdisi): SwalRecord {
     }
   }
 
+  // An amount so large that a figure overflows would print "Infinity" or "NaN" as if it were a result.
+  if (![Brut, GVStopaj, Net, KDV, TahsilEdilen].every(Number.isFinite)) return refused();
+
   // The receipt from the gross fee with withholding is the one that prints the VAT rate as a whole number.
   const fromGross = !fromNet && !fromCollected;
   const kdvOranText = withholding && fromGross ? wholeForm(kdv_oran) : twoDecimals(kdv_oran);
@@ -93,4 +107,8 @@ export function makbuzHesapla(input: MakbuzGirdisi): SwalRecord {
     ],
     type: 'success',
   };
+}
+
+function refused(): SwalRecord {
+  return { title: 'Hata!', text: ['Lütfen Tutar giriniz!'], type: 'error' };
 }
