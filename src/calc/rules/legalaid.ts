@@ -1,24 +1,53 @@
-import { readNumber, shortestForm, twoDecimals } from './numbers';
-import type { SwalRecord } from './types';
+import { readAmount, readNumber, shortestForm, twoDecimals } from './numbers';
+import type { Choices, SwalRecord } from './types';
 
-/** The split of a legal-aid fee that includes 18 % VAT; the withholding is 20 % of the fee without VAT. */
-export function cmkHesapla(input: { cmkmiktar: string }): SwalRecord {
-  // No comma step here: "100,5" reads as 100.
-  const value = readNumber(input.cmkmiktar);
+/** VAT on legal-aid work: 20 %, 10 % for child-court work, and the 18 % of before 10.07.2023. */
+export const CMK_KDV: Choices = [
+  ['20', '%20'],
+  ['10', '%10'],
+  ['18', '%18'],
+];
+export const CMK_KDV_DEFAULT = '20';
+
+/** VAT withholding by the payer: none, or half of the VAT (public payers above a yearly threshold). */
+export const CMK_TEVKIFAT: Choices = [
+  ['0', 'Yok'],
+  ['5', '5/10'],
+];
+export const CMK_TEVKIFAT_DEFAULT = '0';
+
+export interface CmkGirdisi {
+  cmkmiktar: string;
+  /** VAT rate in percent, one of the values of CMK_KDV. */
+  cmkkdv: string;
+  /** VAT withholding in tenths, one of the values of CMK_TEVKIFAT. */
+  cmktevkifat: string;
+}
+
+/** The split of a legal-aid fee that includes VAT; the withholding is 20 % of the fee without VAT. */
+export function cmkHesapla(input: CmkGirdisi): SwalRecord {
+  const value = readAmount(input.cmkmiktar);
   if (Number.isNaN(value)) return { title: 'Hata!', text: ['Lütfen Miktar giriniz!'], type: 'error' };
   if (value <= 0) return { title: 'Hata!', text: ["Lütfen 0'dan büyük Miktar giriniz!"], type: 'error' };
+  // The choices give only their own values; anything else counts as the default.
+  const rate = CMK_KDV.some(([v]) => v === input.cmkkdv) ? input.cmkkdv : CMK_KDV_DEFAULT;
+  const withheld = input.cmktevkifat === '5';
+  const oran = readNumber(rate);
 
   // Each step works from the printed figure of the one before, so the printed figures add up.
-  const miktartutar = twoDecimals(value / 1.18);
+  const miktartutar = twoDecimals(value / (1 + oran / 100));
   const kdv = twoDecimals(value - readNumber(miktartutar));
   const stopaj = twoDecimals(readNumber(miktartutar) * (20 / 100));
-  const net = twoDecimals(value - readNumber(stopaj));
+  const tevkifat = twoDecimals(readNumber(kdv) * (5 / 10));
+  const paid = value - readNumber(stopaj);
+  const net = twoDecimals(withheld ? paid - readNumber(tevkifat) : paid);
   return {
     title: 'Hesaplama Sonucu',
     text: [
       `${shortestForm(value)} TL İçin`,
       `Miktar Tutar Ücret : ${miktartutar} TL`,
-      `KDV %18 : ${kdv} TL`,
+      `KDV %${rate} : ${kdv} TL`,
+      ...(withheld ? [`KDV Tevkifatı (5/10) : ${tevkifat} TL`] : []),
       `Stopaj % 20 : ${stopaj} TL`,
       `Net Ödenecek: ${net} TL`,
     ],
