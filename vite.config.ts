@@ -110,11 +110,16 @@ function securityPolicy(settings: Settings): Plugin {
   };
 }
 
-/** Installable app: the manifest, and a worker that precaches the app and never caches service answers. */
+/**
+ * Installable app: the manifest, and our own worker (src/sw.ts) with the precache list injected: it
+ * precaches the app, never caches service answers, and shows push notifications.
+ */
 const installable = () =>
   VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
     injectRegister: false,
-    registerType: 'prompt',
     includeAssets: ['icons/*.svg', 'icons/*.png', 'img/*'],
     manifest: {
       id: '/',
@@ -135,16 +140,10 @@ const installable = () =>
         { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-      navigateFallback: '/index.html',
-      // Route paths start the app offline; the services, photos and test hooks always go to the network.
-      navigateFallbackDenylist: [/^\/svc\//, /^\/__test\//],
-      runtimeCaching: [],
-      // A new version waits until every window of the app is closed: it is taken on the next start.
-      skipWaiting: false,
-      clientsClaim: false,
-      cleanupOutdatedCaches: true,
+      // A classic script: the app registers it without { type: 'module' }.
+      rollupFormat: 'iife',
     },
   });
 
