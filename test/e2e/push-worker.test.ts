@@ -1,0 +1,306 @@
+import { cpSync, existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { localApiKey } from '../../server/env';
+import { callPayload, notePayload } from '../../server/push';
+import { createStandIn } from '../../server/services';
+import { createStatic } from '../../server/static';
+import { expect, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+// What these tests reach in the worker's global scope (test files are typed for pages).
+interface WorkerScope {
+  registration: ServiceWorkerRegistration;
+  dispatchEvent(event: Event): boolean;
+}
+declare const Clients: { prototype: { openWindow(url: string | URL): Promise<unknown> } };
+declare const WindowClient: { prototype: { url: string; focus(): Promise<unknown> } };
+declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  icon: string;
+  badge: string;
+  path: unknown;
+}
+
+interface Pushable {
+  worker: Worker;
+  /** Delivers a push message with this payload text, as a push service would. */
+  push(data: string): Promise<void>;
+  /** The notifications on show now. */
+  shown(): Promise<Shown[]>;
+}
+
+/** The app with its worker running, notifications allowed, and a DevTools session to push through. */
+async function pushable(page: Page, context: BrowserContext, path = '/'): Promise<Pushable> {
+  await context.grantPermissions(['notifications']);
+  await page.goto(path);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const origin = new URL(page.url()).origin;
+  const cdp = await context.newCDPSession(page);
+  let registrationId = '';
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+    const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
+    if (ours) registrationId = ours.registrationId;
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => registrationId).not.toBe('');
+  return {
+    worker,
+    push: async (data) => {
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data });
+    },
+    shown: () =>
+      worker.evaluate(async () => {
+        const list = await (self as unknown as WorkerScope).registration.getNotifications();
+        return list.map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+          icon: n.icon,
+          badge: n.badge,
+          path: n.data?.path,
+        }));
+      }),
+  };
+}
+
+const call = callPayload({ islemID: 7005, court: 'Telmoz 1. Ağır Ceza Mahkemesi', time: '10:45' });
+const note = notePayload({ islemID: 7002, lawyer: 'Ayşe Yılmaz', note: 'Beş dakika içinde geliyorum' });
+
+test('each push shows a notification with the app icon, one per hearing', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const app = await pushable(page, context);
+  await app.push(JSON.stringify(call));
+  await app.push(JSON.stringify(note));
+  // The same hearing called again: its notification is replaced, not doubled.
+  await app.push(JSON.stringify({ ...call, body: 'Telmoz 1. Ağır Ceza Mahkemesi, saat 10:50' }));
+  const icon = `${baseURL}/icons/icon-192.png`;
+  await expect
+    .poll(() => app.shown().then((list) => list.sort((a, b) => a.tag.localeCompare(b.tag))))
+    .toEqual([
+      {
+        title: 'Ayşe Yılmaz',
+        body: 'Beş dakika içinde geliyorum',
+        tag: 'durusma-7002',
+        icon,
+        badge: icon,
+        path: '/mubasircevap/',
+      },
+      {
+        title: 'Duruşma çağrısı',
+        body: 'Telmoz 1. Ağır Ceza Mahkemesi, saat 10:50',
+        tag: 'durusma-7005',
+        icon,
+        badge: icon,
+        path: '/avukatmain/',
+      },
+    ]);
+});
+
+test('a push without the expected payload still shows a notification, and the worker goes on', async ({
+  page,
+  context,
+}) => {
+  const app = await pushable(page, context);
+  const generic = { title: 'Telmoz Barosu', body: 'Yeni bir bildiriminiz var.', tag: '', path: '/' };
+  const cases: [string, string, Partial<Shown>][] = [
+    ['no payload', '', generic],
+    ['not JSON', 'Duruşma çağrısı', generic],
+    ['a JSON text', '"çağrı"', generic],
+    ['null', 'null', generic],
+    ['no title', JSON.stringify({ ...call, title: undefined }), generic],
+    ['a title that is no text', JSON.stringify({ ...call, title: 7 }), generic],
+    ['a blank title', JSON.stringify({ ...call, title: '  ' }), generic],
+    [
+      'a path to another site, no tag',
+      JSON.stringify({ title: 'Duyuru', body: 7, path: 'https://attacker.invalid/x' }),
+      { title: 'Duyuru', body: '', tag: '', path: '/' },
+    ],
+  ];
+  for (const [what, data, expected] of cases) {
+    await app.push(data);
+    await expect.poll(() => app.shown(), what).toHaveLength(1);
+    expect((await app.shown())[0], what).toMatchObject(expected);
+    await app.worker.evaluate(async () => {
+      for (const n of await (self as unknown as WorkerScope).registration.getNotifications()) n.close();
+    });
+  }
+  await app.push(JSON.stringify(call));
+  await expect.poll(() => app.shown()).toMatchObject([{ title: 'Duruşma çağrısı', tag: 'durusma-7005' }]);
+});
+
+/**
+ * Taps a notification by dispatching the click in the worker. Focusing and opening windows need a real
+ * tap, so the worker's calls to them are recorded instead of made.
+ */
+async function tap(worker: Worker, tag: string): Promise<string[][]> {
+  return worker.evaluate(async (wanted) => {
+    const scope = self as unknown as WorkerScope;
+    const calls: string[][] = [];
+    Clients.prototype.openWindow = async (url: string | URL) => {
+      calls.push(['openWindow', String(url)]);
+      return null;
+    };
+    WindowClient.prototype.focus = async function (this: { url: string }) {
+      calls.push(['focus', new URL(this.url).pathname]);
+      return this;
+    };
+    const [notification] = await scope.registration.getNotifications({ tag: wanted });
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    for (let i = 0; i < 50 && calls.length === 0; i++) await new Promise((done) => setTimeout(done, 20));
+    return calls;
+  }, tag);
+}
+
+test('a tap brings the open app to the front and sends it to the hearing list', async ({ page, context }) => {
+  const app = await pushable(page, context, '/hesaplamalar/');
+  await page.evaluate(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { seen: unknown[] }).seen = seen;
+    navigator.serviceWorker.addEventListener('message', (event) => seen.push(event.data));
+  });
+  await app.push(JSON.stringify(call));
+  await expect.poll(() => app.shown()).toHaveLength(1);
+  expect(await tap(app.worker, call.tag)).toEqual([['focus', '/hesaplamalar/']]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
+    .toEqual([{ type: 'push-open', path: '/avukatmain/' }]);
+  expect(await app.shown()).toEqual([]);
+});
+
+test('a tap with no window of the app open opens one on the call list', async ({ page, context }) => {
+  // A portal page shares the origin but is not the app.
+  const app = await pushable(page, context);
+  await page.goto('/svc/portal/uhap/');
+  await app.push(JSON.stringify(note));
+  await expect.poll(() => app.shown()).toHaveLength(1);
+  expect(await tap(app.worker, note.tag)).toEqual([['openWindow', '/mubasircevap/']]);
+});
+
+/**
+ * A copy of the build served on its own port by a host that answers a missing asset either with the app's
+ * page (200, as hosts with a catch-all route do) or with 404 under the asset's own type.
+ */
+async function deployment(missing: 'page' | 404) {
+  const root = mkdtempSync(join(tmpdir(), 'deploy-'));
+  cpSync(process.env.DIST_DIR ?? 'dist', root, { recursive: true });
+  const serveStatic = createStatic(root);
+  const standIn = createStandIn({ apiKey: localApiKey(), testHooks: false });
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (path.startsWith('/assets/') && !existsSync(join(root, path))) {
+      const type = path.endsWith('.css') ? 'text/css' : 'text/javascript';
+      if (missing === 404) res.writeHead(404, { 'Content-Type': type }).end();
+      else
+        res
+          .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+          .end(readFileSync(join(root, 'index.html')));
+      return;
+    }
+    void standIn(req, res).then((handled) => (handled ? undefined : serveStatic(req, res)));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    root,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Asks the worker to update and tells how the new version's install ended. */
+function update(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update().catch(() => undefined);
+    const next = registration.installing ?? registration.waiting;
+    if (!next) return 'no update';
+    return new Promise<string>((done) => {
+      const settled = () => {
+        if (next.state === 'installed' || next.state === 'redundant') done(next.state);
+      };
+      next.addEventListener('statechange', settled);
+      settled();
+    });
+  });
+}
+
+/** Closes every window of the app and opens it again: the next start. */
+async function restart(context: BrowserContext, origin: string): Promise<Page> {
+  const next = await context.newPage();
+  const cdp = await context.newCDPSession(next);
+  const versions = new Map<string, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: list }) => {
+    for (const version of list) versions.set(version.versionId, version.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  for (const open of context.pages()) if (open !== next) await open.close();
+  // A version left waiting takes over once the last window has gone.
+  await expect.poll(() => [...versions.values()].filter((status) => status === 'installed')).toEqual([]);
+  await cdp.detach();
+  await next.goto(`${origin}/`);
+  return next;
+}
+
+const deploys: ['js' | 'css', 'page' | 404][] = [
+  ['js', 'page'],
+  ['css', 'page'],
+  ['js', 404],
+];
+
+for (const [kind, missing] of deploys) {
+  test(`a new version whose ${kind} is not there yet (${missing === 404 ? '404' : 'the page instead'}) waits; the running one stays`, async ({
+    page,
+    context,
+  }) => {
+    const host = await deployment(missing);
+    try {
+      await page.goto(`${host.origin}/`);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+      // The new page and worker arrive before the asset they name.
+      const html = readFileSync(join(host.root, 'index.html'), 'utf8');
+      const asset = new RegExp(`/assets/(index-[\\w-]+)\\.${kind}`).exec(html)?.[1] as string;
+      const renamed = `${asset}next`;
+      const file = (name: string) => join(host.root, 'assets', `${name}.${kind}`);
+      const worker = readFileSync(join(host.root, 'sw.js'), 'utf8')
+        .replaceAll(`${asset}.${kind}`, `${renamed}.${kind}`)
+        .replace(/"revision":"\w+","url":"index\.html"/, '"revision":"next","url":"index.html"');
+      writeFileSync(join(host.root, 'index.html'), html.replaceAll(`${asset}.${kind}`, `${renamed}.${kind}`));
+      writeFileSync(join(host.root, 'sw.js'), worker);
+      renameSync(file(asset), `${file(asset)}.old`);
+      expect(await update(page)).toBe('redundant');
+      let app = await restart(context, host.origin);
+      await expect(app.getByRole('button', { name: 'Menü' })).toBeVisible();
+      await expect(app.locator('#main-view > .screen')).toHaveCount(1);
+
+      // Once the deploy is complete, the next update installs and the start after it runs the new version.
+      renameSync(`${file(asset)}.old`, file(renamed));
+      expect(await update(app)).toBe('installed');
+      app = await restart(context, host.origin);
+      await expect(app.getByRole('button', { name: 'Menü' })).toBeVisible();
+      const loaded = await app.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => entry.name),
+      );
+      expect(loaded.some((name) => name.endsWith(`/assets/${renamed}.${kind}`))).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
+}
