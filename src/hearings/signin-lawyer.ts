@@ -1,10 +1,9 @@
 /** The lawyer's sign-in screen. */
 import { byId, h } from '../view/dom';
-import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
-import { loginyap, onSubmit, passwordField, withClear } from './signin';
+import { loginyap, onSubmit, signInIds, signInLayout, withClear } from './signin';
 
-const ids = { tc: 'tc', password: 'sifre', button: 'giris' } as const;
+const ids = { tc: 'tc', ...signInIds } as const;
 
 export function layout(): HTMLElement {
   const tc = h(`input#${ids.tc}`, {
@@ -15,17 +14,7 @@ export function layout(): HTMLElement {
     'aria-label': 'TC Kimlik No',
     maxlength: '11',
   });
-  return screenFrame(
-    'menu',
-    blockTitle('Duruşma Takip Sistemi'),
-    h(
-      'form.form',
-      { autocomplete: 'on' },
-      withClear(tc),
-      withClear(passwordField(ids.password)),
-      h(`button#${ids.button}.button`, { type: 'submit' }, 'Sisteme Giriş'),
-    ),
-  );
+  return signInLayout(withClear(tc), { autocomplete: 'on' });
 }
 
 export function enter(screen: Screen): void {

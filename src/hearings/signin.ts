@@ -9,6 +9,7 @@ import { asText, field, rows } from '../service/rules/fields';
 import { menuyaz } from '../shell/menus';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
+import { blockTitle, screenFrame } from '../view/frame';
 import { CHECKING, LOADING, load, NOT_FOUND } from '../view/load';
 import { navigate } from '../view/navigation';
 import { clearButton } from '../view/sheet';
@@ -93,16 +94,31 @@ export function mloginyap(select: HTMLSelectElement, sifre: HTMLInputElement): v
   });
 }
 
+/** The ids both sign-in screens share. */
+export const signInIds = { password: 'sifre', button: 'giris' } as const;
+
 /** A field with its clear button. */
 export function withClear(input: HTMLInputElement): HTMLElement {
   return h('div.field-input', null, input, clearButton(input));
 }
 
-export function passwordField(id: string): HTMLInputElement {
-  return h(`input#${id}`, {
+/** A sign-in screen: the account's field, the password and "Sisteme Giriş", in one form. */
+export function signInLayout(account: HTMLElement, formAttrs: Record<string, string> | null): HTMLElement {
+  const password = h(`input#${signInIds.password}`, {
     type: 'password',
     autocomplete: 'current-password',
     placeholder: 'Şifre',
     'aria-label': 'Şifre',
   });
+  return screenFrame(
+    'menu',
+    blockTitle('Duruşma Takip Sistemi'),
+    h(
+      'form.form',
+      formAttrs,
+      account,
+      withClear(password),
+      h(`button#${signInIds.button}.button`, { type: 'submit' }, 'Sisteme Giriş'),
+    ),
+  );
 }
