@@ -73,54 +73,30 @@ describe('interest', () => {
       '9.50',
       '94.79',
     ],
+    // Amounts typed the way they are written here.
     [
-      '1000',
-      '10',
-      '10/01/2021',
-      '01/01/2021',
-      '360',
-      '1000.00',
-      '10/01/2021',
-      '01/01/2021',
-      '-9',
-      '10.00',
-      '-2.50',
+      '100.000,50',
+      '24',
+      '01.06.2024',
+      '01.06.2025',
+      '365',
+      '100000.50',
+      '01/06/2024',
+      '01/06/2025',
+      '365',
+      '24.00',
+      '24000.12',
     ],
+    // Short day and month, blanks around, the same day at both ends.
     [
       '1000',
       '10',
-      '28/02/2021',
-      '31/02/2021',
+      ' 1.2.2021 ',
+      '01/02/2021',
       '360',
       '1000.00',
-      '28/02/2021',
-      '31/02/2021',
-      '3',
-      '10.00',
-      '0.83',
-    ],
-    [
-      '1000',
-      '10',
-      '00/01/2021',
-      '01/01/2021',
-      '360',
-      '1000.00',
-      '00/01/2021',
-      '01/01/2021',
-      '1',
-      '10.00',
-      '0.28',
-    ],
-    [
-      '1000',
-      '10',
-      '01/13/2021',
-      '01/01/2022',
-      '360',
-      '1000.00',
-      '01/13/2021',
-      '01/01/2022',
+      '1/2/2021',
+      '01/02/2021',
       '0',
       '10.00',
       '0.00',
@@ -128,30 +104,16 @@ describe('interest', () => {
     [
       '1000',
       '10',
-      '01/01/21',
-      '01/01/2021',
-      '365',
-      '1000.00',
-      '01/01/21',
-      '01/01/2021',
-      '36525',
-      '10.00',
-      '10006.85',
-    ],
-    [
-      '1000',
-      '10',
-      '01/01/2021',
-      '2021-02-01',
+      '28/02/2021',
+      '01.03.2021',
       '360',
       '1000.00',
-      '01/01/2021',
-      '2021-02-01',
-      'NaN',
+      '28/02/2021',
+      '01/03/2021',
+      '1',
       '10.00',
-      'NaN',
+      '0.28',
     ],
-    ['1000', '10', '   ', '01/01/2021', '360', '1000.00', '   ', '01/01/2021', 'NaN', '10.00', 'NaN'],
   ])('%s at %s%% from %j to %j on %s days', (anapara, faiz, baslangic, bitis, esas_gun, ...shown) => {
     const [principal, start, end, days, rate, interest] = shown;
     expect(press(anapara, faiz, baslangic, bitis, esas_gun)).toEqual({
@@ -180,6 +142,20 @@ describe('interest', () => {
     ['-5', '-1', 'x', 'y', "Ana Para 0'dan Küçük veya Eşit Olamaz!"],
     ['1000', '0', '01/01/2021', '02/01/2021', "Faiz 0'dan Küçük veya Eşit Olamaz!"],
     ['1000', '-1', '01/01/2021', '02/01/2021', "Faiz 0'dan Küçük veya Eşit Olamaz!"],
+    ['1000', '10', '   ', '01/01/2021', 'Lütfen tarih seçiniz!'],
+    ['1000', '10', '28/02/2021', '31/02/2021', 'Lütfen geçerli bir tarih giriniz!'],
+    ['1000', '10', '00/01/2021', '01/01/2021', 'Lütfen geçerli bir tarih giriniz!'],
+    ['1000', '10', '01/13/2021', '01/01/2022', 'Lütfen geçerli bir tarih giriniz!'],
+    ['1000', '10', '01/01/21', '01/01/2021', 'Lütfen geçerli bir tarih giriniz!'],
+    ['1000', '10', '01/01/2021', '2021-02-01', 'Lütfen geçerli bir tarih giriniz!'],
+    ['1000', '10', 'dün', '01/01/2021', 'Lütfen geçerli bir tarih giriniz!'],
+    ['1000', '10', '10/01/2021', '01/01/2021', 'Bitiş tarihi başlangıç tarihinden önce olamaz!'],
+    ['1000', '10', '01.01.2022', '31.12.2021', 'Bitiş tarihi başlangıç tarihinden önce olamaz!'],
+    // An amount typed the old way is no longer read up to its first odd character.
+    ['1000abc', '10', '01/01/2021', '02/01/2021', 'Lütfen boş alan bırakmayınız!'],
+    ['1000', '1e1', '01/01/2021', '02/01/2021', 'Lütfen boş alan bırakmayınız!'],
+    // Figures too large to multiply out give no Infinity.
+    ['9'.repeat(300), '9'.repeat(10), '01/01/0001', '31/12/9999', 'Lütfen boş alan bırakmayınız!'],
   ])('principal %j, rate %j, dates %j and %j: %s', (anapara, faiz, baslangic, bitis, message) => {
     expect(press(anapara, faiz, baslangic, bitis)).toEqual({
       title: 'Hata!',
@@ -191,22 +167,13 @@ describe('interest', () => {
 
 describe('parseDate', () => {
   test.each([
-    ['31/02/2021', 2021, 3, 3],
-    ['00/01/2021', 2020, 12, 31],
-    ['01/13/2021', 2022, 1, 1],
-    ['01/00/2021', 2020, 12, 1],
-    ['05/-1/2021', 2020, 11, 5],
-    ['01/01/21', 1921, 1, 1],
-    ['01/01/99', 1999, 1, 1],
-    ['01/01/0', 1900, 1, 1],
-    ['01/13/99', 2000, 1, 1],
-    ['01/01/100', 100, 1, 1],
-    ['01/00/100', 99, 12, 1],
-    ['01/01/-5', -5, 1, 1],
-    ['1/2/2021/9', 2021, 2, 1],
-    [' 5/ 6/ 2021', 2021, 6, 5],
-    ['5x/6.5/2021z', 2021, 6, 5],
-    ['01/01/275760', 275760, 1, 1],
+    ['01/01/2021', 2021, 1, 1],
+    ['31.12.2021', 2021, 12, 31],
+    ['1/2/2021', 2021, 2, 1],
+    ['29/02/2020', 2020, 2, 29],
+    [' 05.06.2021 ', 2021, 6, 5],
+    ['01/01/0099', 99, 1, 1],
+    ['31/12/9999', 9999, 12, 31],
   ])('%j is the local midnight of %d-%d-%d', (text, year, month, day) => {
     const date = parseDate(text);
     expect([date.getFullYear(), date.getMonth() + 1, date.getDate()]).toEqual([year, month, day]);
@@ -216,15 +183,30 @@ describe('parseDate', () => {
   });
 
   test.each([
+    // Days and months that do not exist are not rolled into their neighbours.
+    '31/02/2021',
+    '29/02/2021',
+    '31/04/2021',
+    '00/01/2021',
+    '01/13/2021',
+    '01/00/2021',
+    '05/-1/2021',
+    // Only four-digit years: 21 could mean 1921 or 2021.
+    '01/01/21',
+    '01/01/100',
+    '01/01/275760',
+    '01/01/-5',
+    // Anything else.
     '',
     '01/02',
     '2021-02-01',
+    '1/2/2021/9',
+    '01.02/2021',
+    ' 5/ 6/ 2021',
+    '5x/6/2021',
+    '001/01/2021',
+    '+1/01/2021',
     'a/1/2021',
-    '1/b/2021',
-    '1/1/',
-    '1/1/ x',
-    '14/09/275760',
-    '01/01/-271822',
   ])('%j is invalid', (text) => {
     expect(parseDate(text).getTime()).toBeNaN();
   });
@@ -236,4 +218,5 @@ test('daydiff counts calendar days either way and gives NaN for an invalid date'
   expect(daydiff(parseDate('01/03/2021'), parseDate('01/03/2021'))).toBe(0);
   expect(daydiff(parseDate('x'), parseDate('01/03/2021'))).toBeNaN();
   expect(daydiff(parseDate('01/03/2021'), parseDate(''))).toBeNaN();
+  expect(daydiff(parseDate('01/01/0001'), parseDate('31/12/9999'))).toBe(3652058);
 });

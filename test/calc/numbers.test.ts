@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
-  commaStep,
   readAmount,
   readNumber,
   readWhole,
@@ -124,15 +123,6 @@ describe('readAmount', () => {
   ])('%j is not an amount', (text) => {
     expect(readAmount(text)).toBeNaN();
   });
-});
-
-test.each([
-  ['1.234,56', '1.234.56'],
-  ['1,2,3', '1.2,3'],
-  ['1000,5', '1000.5'],
-  ['12', '12'],
-])('commaStep turns only the first comma of %j into a point', (text, expected) => {
-  expect(commaStep(text)).toBe(expected);
 });
 
 describe('printed forms', () => {

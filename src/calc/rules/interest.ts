@@ -1,24 +1,30 @@
-import { commaStep, readNumber, readWhole, shortestForm, twoDecimals } from './numbers';
+import { readAmount, readNumber, shortestForm, twoDecimals } from './numbers';
 import type { SwalRecord } from './types';
 
 const msPerDay = 86_400_000;
 
+// Day and month of one or two digits, a four-digit year, and the same separator twice.
+const dateShape = /^(\d{1,2})([./])(\d{1,2})\2(\d{4})$/;
+
 /**
- * A "dd/mm/yyyy" text as its local midnight. Months and days overflow into their neighbours
- * (31/02/2021 is 3 March), a year of 0 to 99 means 1900 to 1999, and anything unreadable, or more
- * than 100 000 000 days from 1970, gives a Date whose time is NaN.
+ * A "gg/aa/yyyy" or "gg.aa.yyyy" text as its local midnight. Blanks around it are ignored. A day or month
+ * that does not exist (31/02/2021, 00/01/2021, 01/13/2021), a two-digit year or any other text gives a
+ * Date whose time is NaN: rolling such a date into a neighbouring one would count days the user never
+ * meant.
  */
 export function parseDate(text: string): Date {
-  const parts = text.split('/');
-  const day = readWhole(parts[0] ?? '');
-  const month = readWhole(parts[1] ?? '');
-  let year = readWhole(parts[2] ?? '');
   const date = new Date(Number.NaN);
-  if (Number.isNaN(day) || Number.isNaN(month) || Number.isNaN(year)) return date;
-  if (year >= 0 && year <= 99) year += 1900;
+  const match = dateShape.exec(text.trim());
+  if (!match) return date;
+  const day = Number(match[1]);
+  const month = Number(match[3]);
+  const year = Number(match[4]);
   // setFullYear on an invalid Date starts from local midnight and, unlike the constructor, takes the
-  // year as given; out-of-range results come back as NaN.
+  // year as given (0099 is the year 99).
   date.setFullYear(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return new Date(Number.NaN);
+  }
   return date;
 }
 
@@ -39,17 +45,18 @@ export interface FaizGirdisi {
 
 /** Simple interest on the principal at a yearly rate between two typed dates. */
 export function faizHesapla(input: FaizGirdisi): SwalRecord {
-  const anapara = readNumber(commaStep(input.anapara));
-  const faiz = readNumber(commaStep(input.faiz));
+  const anapara = readAmount(input.anapara);
+  const faiz = readAmount(input.faiz);
   const esasgun = readNumber(input.esas_gun);
-  const begin = input.baslangic.replaceAll('.', '/');
-  const end = input.bitis.replaceAll('.', '/');
+  // Shown as typed, with the points turned into "/".
+  const begin = input.baslangic.trim().replaceAll('.', '/');
+  const end = input.bitis.trim().replaceAll('.', '/');
   const days = daydiff(parseDate(begin), parseDate(end));
+  const sonuc = (anapara * (faiz / 100) * days) / esasgun;
 
-  const error = inputError(anapara, faiz, begin, end);
+  const error = inputError(anapara, faiz, begin, end, days, sonuc);
   if (error !== undefined) return { title: 'Hata!', text: [error], type: 'error' };
 
-  const sonuc = (anapara * (faiz / 100) * days) / esasgun;
   return {
     title: 'Hesaplama Sonucu',
     text: [
@@ -64,12 +71,22 @@ export function faizHesapla(input: FaizGirdisi): SwalRecord {
   };
 }
 
-// The first test that holds wins. A date text that is not empty is not tested further: one that does
-// not parse shows NaN for the day count and the interest.
-function inputError(anapara: number, faiz: number, begin: string, end: string): string | undefined {
+// The first test that holds wins: the fields first, as before, then the dates themselves.
+function inputError(
+  anapara: number,
+  faiz: number,
+  begin: string,
+  end: string,
+  days: number,
+  sonuc: number,
+): string | undefined {
   if (Number.isNaN(anapara) || Number.isNaN(faiz)) return 'Lütfen boş alan bırakmayınız!';
   if (begin === '' || end === '') return 'Lütfen tarih seçiniz!';
   if (anapara <= 0) return "Ana Para 0'dan Küçük veya Eşit Olamaz!";
   if (faiz <= 0) return "Faiz 0'dan Küçük veya Eşit Olamaz!";
+  if (Number.isNaN(days)) return 'Lütfen geçerli bir tarih giriniz!';
+  if (days < 0) return 'Bitiş tarihi başlangıç tarihinden önce olamaz!';
+  // Figures too large to multiply out are as unusable as an unreadable one.
+  if (!Number.isFinite(sonuc)) return 'Lütfen boş alan bırakmayınız!';
   return undefined;
 }

@@ -19,11 +19,6 @@ export function readWhole(text: string): number {
   return match ? Number(match[1]) : Number.NaN;
 }
 
-/** Only the first comma becomes a point: "1.234,56" gives "1.234.56". */
-export function commaStep(text: string): string {
-  return text.replace(',', '.');
-}
-
 // An amount as people here type it. With a comma, the comma is the decimal sign and points may group
 // thousands; without one, points that group by threes are thousands and a lone other point is the
 // decimal sign. A leading zero never opens a group, so "0.500" is a half.
