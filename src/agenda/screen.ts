@@ -20,7 +20,7 @@ import {
   noteAt,
   noteTime,
   noteTitle,
-} from './notes';
+} from './rules/notes';
 import { notkaydet, notlistesioku, notuduzelt, notusil, type WriteResult } from './store-ops';
 
 const ids = {

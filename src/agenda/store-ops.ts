@@ -8,7 +8,7 @@ import {
   removeNote,
   replaceNote,
   serialiseNoteList,
-} from './notes';
+} from './rules/notes';
 
 /**
  * How a write ended: 'saved' when the list was written; 'unreadable' when the stored text cannot be used,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { agendaCalendar, escapeText, foldLine, noteCalendar } from '../../src/agenda/ics';
-import { buildNote } from '../../src/agenda/notes';
+import { agendaCalendar, escapeText, foldLine, noteCalendar } from '../../src/agenda/rules/ics';
+import { buildNote } from '../../src/agenda/rules/notes';
 
 // Unit tests run at Europe/Istanbul (test/setup-tz.ts), UTC+3 all year.
 

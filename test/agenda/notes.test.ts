@@ -9,7 +9,7 @@ import {
   noteInstant,
   noteTime,
   noteTitle,
-} from '../../src/agenda/notes';
+} from '../../src/agenda/rules/notes';
 
 // These hold in any zone; zones.test.ts pins the stored texts at fixed offsets.
 const midnightText = (year: number, month0: number, day: number) =>
