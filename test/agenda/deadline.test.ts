@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { type SureGirdisi, sureHesapla, sureNotu } from '../../src/calc/rules/deadline';
-import { type HolidayDay, type HolidayTable, holidayTable } from '../../src/calc/rules/holidays';
+import { type SureGirdisi, sureHesapla, sureNotu } from '../../src/agenda/rules/deadline';
+import { type HolidayDay, type HolidayTable, holidayTable } from '../../src/agenda/rules/holidays';
 
 const input = (overrides: Partial<SureGirdisi>): SureGirdisi => ({
   usul: 'hmk',
