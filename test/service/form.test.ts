@@ -27,7 +27,7 @@ describe('request forming', () => {
       {},
       'a b',
       'POST',
-      'https://ana.example/api/android/gunlukmahkeme/a b?apikey=abc123def45',
+      'https://ana.example/api/android/gunlukmahkeme/a%20b?apikey=abc123def45',
       '',
     ],
     [
@@ -64,6 +64,21 @@ describe('request forming', () => {
     ],
   ] as const)('%s', (name, fields, pathId, method, url, body) => {
     expect(formRequest(bases, name, fields, pathId)).toEqual({ url, method, body });
+  });
+
+  test.each([
+    ['1/../../mevzuat/x', '1%2F..%2F..%2Fmevzuat%2Fx'],
+    ['../..', '..%2F..'],
+    ['..', 'null'],
+    ['.', 'null'],
+    ['5?apikey=x#y', '5%3Fapikey%3Dx%23y'],
+    ['%2e%2e', '%252e%252e'],
+    ['1047', '1047'],
+    ['İş 1', '%C4%B0%C5%9F%201'],
+  ])('the path id %j stays one segment of its endpoint', (pathId, segment) => {
+    const { url } = formRequest(bases, 'haberdetay', {}, pathId);
+    expect(url).toBe(`https://ana.example/api/android/haberdetay/${segment}?apikey=abc123def45`);
+    expect(new URL(url).pathname).toBe(`/api/android/haberdetay/${segment}`);
   });
 
   test('fields go in the listed order, whatever order the caller gives', () => {

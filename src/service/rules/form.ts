@@ -28,6 +28,17 @@ function encode(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
+/**
+ * A path id as one path segment: percent-encoded, so that an id from an answer or an address ("1/../x",
+ * "?a", "#b") reaches the service as that one segment and the key never goes to another path. A segment of
+ * dots alone would still climb out (a URL reads "." and ".." as steps, encoded or not): such an id is no id,
+ * and goes as a missing one does.
+ */
+function pathSegment(pathId: string | undefined): string {
+  if (pathId === undefined || /^\.{1,2}$/.test(pathId)) return 'null';
+  return encode(pathId);
+}
+
 function fieldText(value: FieldValue): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'number' ? String(value) : value;
@@ -45,8 +56,7 @@ export function formRequest<N extends EndpointName>(
 ): RequestParts {
   const endpoint = endpoints[name];
   const base = endpoint.service === 'main' ? bases.main : bases.legislation;
-  // The path id goes in as it is: the services expect the stored text verbatim.
-  const path = endpoint.pathId ? `${name}/${pathId ?? 'null'}` : name;
+  const path = endpoint.pathId ? `${name}/${pathSegment(pathId)}` : name;
   const url = `${base}/api/android/${path}?apikey=${bases.apikey}`;
   if (endpoint.method === 'GET') return { url, method: 'GET', body: null };
   const names: readonly FieldName<N>[] = endpoint.fields;
