@@ -1,18 +1,19 @@
 /**
  * calc/: the calculator screen (this module: four calculators behind a tab strip, the tariff fetched on
- * every entry), its tab strip and result sheet; rules/ holds the number rules and the calculators as pure
- * functions, type-checked without the DOM.
+ * every entry and the last complete one kept on the phone), its tab strip and result sheet; rules/ holds
+ * the number rules and the calculators as pure functions, type-checked without the DOM.
  */
 import './calc.css';
+import { readKey, writeKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
-import { vekaletHesapla } from './rules/fee';
+import { TARIFF_MISSING, vekaletHesapla } from './rules/fee';
 import { faizHesapla } from './rules/interest';
-import { cmkHesapla } from './rules/legalaid';
-import { makbuzHesapla } from './rules/receipt';
-import { emptyTariff, tariffFromAnswer } from './rules/types';
+import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';
+import { MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT, makbuzHesapla } from './rules/receipt';
+import { type Choices, tariffComplete, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
 import { swal } from './swal';
 import { tabStrip } from './tabs';
 
@@ -26,14 +27,12 @@ export const CALCULATORS = [
 
 const AMOUNT_PLACEHOLDER = 'Tutar Giriniz . . ';
 
-type Options = readonly (readonly [value: string, caption: string])[];
-
 /** A label with its control beside it. */
 function row(id: string, label: string, control: HTMLElement): HTMLElement {
   return h('div.calc-row', null, h('label', { for: id }, label), h('div.field-input', null, control));
 }
 
-function choice(id: string, options: Options, chosen: string, disabled = false): HTMLSelectElement {
+function choice(id: string, options: Choices, chosen: string, disabled = false): HTMLSelectElement {
   const select = h(`select#${id}`, { name: id, disabled });
   for (const [value, caption] of options)
     select.append(h('option', { value, selected: value === chosen }, caption));
@@ -62,7 +61,7 @@ function panel(index: number, ...rows: HTMLElement[]): HTMLElement {
   );
 }
 
-const COURTS: Options = [
+const COURTS: Choices = [
   ['0', 'İcra Mahkemeleri'],
   ['1', 'Sulh Mahkemeleri'],
   ['2', 'Sulh Ceza/İnfaz Mahkemeleri'],
@@ -129,19 +128,7 @@ export function layout(): HTMLElement {
         true,
       ),
     ),
-    row(
-      'kdv',
-      'KDV Oranı',
-      choice(
-        'kdv',
-        [
-          ['1', '%1'],
-          ['8', '%8'],
-          ['18', '%18'],
-        ],
-        '18',
-      ),
-    ),
+    row('kdv', 'KDV Oranı', choice('kdv', MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT)),
     row('tutar', 'Tutar', numberField('tutar', AMOUNT_PLACEHOLDER)),
   );
 
@@ -184,30 +171,104 @@ export function layout(): HTMLElement {
     row('miktar', 'Tutar', numberField('miktar', AMOUNT_PLACEHOLDER)),
   );
 
-  const legalAid = panel(3, row('cmkmiktar', 'Tutar', numberField('cmkmiktar', AMOUNT_PLACEHOLDER)));
+  const legalAid = panel(
+    3,
+    row('cmkkdv', 'KDV Oranı', choice('cmkkdv', CMK_KDV, CMK_KDV_DEFAULT)),
+    row('cmktevkifat', 'KDV Tevkifatı', choice('cmktevkifat', CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT)),
+    row('cmkmiktar', 'Tutar', numberField('cmkmiktar', AMOUNT_PLACEHOLDER)),
+  );
 
   return screenFrame('menu', strip, h('div.hesaplama-panels', null, receipt, interest, fee, legalAid));
 }
 
 export const TARIFF_FAILURE = 'Sistemde Hata Oluştu.';
 
+/** A tariff kept on the phone and the day it arrived. */
+interface StoredTariff {
+  tariff: Vekalettarifesi;
+  on: Date;
+}
+
+/** Keeps a complete tariff answer as it came, with the moment it arrived. */
+function keepTariff(answer: unknown): void {
+  writeKey('tarife', { cevap: answer, tarih: new Date().toISOString() });
+}
+
+/**
+ * The tariff kept on the phone, or null when there is none. A value that does not read back as a complete
+ * answer and a valid day is ignored and left as it is: only a complete answer ever replaces it.
+ */
+function storedTariff(): StoredTariff | null {
+  const text = readKey('tarife');
+  if (text === null) return null;
+  let kept: unknown;
+  try {
+    kept = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof kept !== 'object' || kept === null) return null;
+  const { cevap, tarih } = kept as { cevap?: unknown; tarih?: unknown };
+  if (!tariffComplete(cevap) || typeof tarih !== 'string') return null;
+  const on = new Date(tarih);
+  if (Number.isNaN(on.getTime())) return null;
+  return { tariff: tariffFromAnswer(cevap), on };
+}
+
 type Control = HTMLInputElement | HTMLSelectElement;
 
-/** Entry work of `hesaplamalar`: a fresh tariff for this screen instance, the four calculators, the tabs. */
+/** The text fields of each calculator, by its button: Enter in any of them presses the button. */
+const FIELDS: Record<(typeof CALCULATORS)[number]['button'], readonly string[]> = {
+  makbuz: ['tutar'],
+  faiz: ['anapara', 'baslangic', 'bitis', 'faiz-input'],
+  vekalet: ['miktar'],
+  cmk: ['cmkmiktar'],
+};
+
+/**
+ * Entry work of `hesaplamalar`: a fresh tariff request for this screen instance, the four calculators,
+ * the tabs.
+ */
 export function enter(screen: Screen): void {
   const root = screen.root;
-  // This instance's own record: a late answer fills it and nothing else, and it goes with the screen.
-  let vekalettarifesi = emptyTariff();
-  load('hesaplamalar', {
-    failure: TARIFF_FAILURE,
-    onSuccess: (answer) => {
-      vekalettarifesi = tariffFromAnswer(answer);
-    },
-  });
+  // This instance's own tariff: a late answer fills it and nothing else, and it goes with the screen.
+  // Until a complete answer arrives the fee is computed with the tariff kept on the phone, if any.
+  let vekalettarifesi: Vekalettarifesi | null = null;
+  let asking = false;
+  const askTariff = () => {
+    // One request at a time: presses while one is out wait for its answer.
+    if (asking) return;
+    asking = true;
+    load('hesaplamalar', {
+      failure: TARIFF_FAILURE,
+      onSuccess: (answer) => {
+        asking = false;
+        // An answer with a missing or non-numeric figure is no tariff; what was there stays in use.
+        if (!tariffComplete(answer)) return;
+        vekalettarifesi = tariffFromAnswer(answer);
+        keepTariff(answer);
+      },
+      onFailure: () => {
+        asking = false;
+      },
+    });
+  };
+  askTariff();
 
   const control = (id: string) => byId<Control>(root, id);
   const value = (id: string) => control(id).value;
-  const press = (id: string, work: () => void) => byId(root, id).addEventListener('click', work);
+  const press = (id: keyof typeof FIELDS, work: () => void) => {
+    byId(root, id).addEventListener('click', work);
+    for (const field of FIELDS[id]) {
+      byId<HTMLInputElement>(root, field).addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        // A held key or an input method finishing a word is no press.
+        if (event.repeat || event.isComposing) return;
+        event.preventDefault();
+        work();
+      });
+    }
+  };
 
   const tip = control('tip');
   const sOran = control('s_oran');
@@ -238,15 +299,26 @@ export function enter(screen: Screen): void {
       }),
     ),
   );
-  press('vekalet', () =>
+  press('vekalet', () => {
+    const stored = vekalettarifesi === null ? storedTariff() : null;
+    const record = vekaletHesapla(
+      { secim: value('secim'), mahkeme: value('mahkeme'), miktar: value('miktar') },
+      vekalettarifesi ?? stored?.tariff ?? null,
+      stored?.on,
+    );
+    // The sheet asks the user to try again: the next press should find a tariff if the service answers.
+    if (record.text.includes(TARIFF_MISSING)) askTariff();
+    swal(record);
+  });
+  press('cmk', () =>
     swal(
-      vekaletHesapla(
-        { secim: value('secim'), mahkeme: value('mahkeme'), miktar: value('miktar') },
-        vekalettarifesi,
-      ),
+      cmkHesapla({
+        cmkmiktar: value('cmkmiktar'),
+        cmkkdv: value('cmkkdv'),
+        cmktevkifat: value('cmktevkifat'),
+      }),
     ),
   );
-  press('cmk', () => swal(cmkHesapla({ cmkmiktar: value('cmkmiktar') })));
 
   tabStrip(
     CALCULATORS.map(({ panel }) => byId(root, `${panel}-tab`)),

@@ -11,7 +11,8 @@ export type StoredKey =
   | 'ftoken'
   | 'atam'
   | 'event'
-  | 'mevzuataranankelime';
+  | 'mevzuataranankelime'
+  | 'tarife';
 
 function storage(): Storage | null {
   try {
