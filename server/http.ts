@@ -44,6 +44,20 @@ export async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/**
+ * The request's address, or null when its target is not a plain path: only "/..." is taken, never "//..."
+ * (which a URL parser reads as another host) or anything the parser refuses.
+ */
+export function requestUrl(req: IncomingMessage): URL | null {
+  const target = req.url ?? '';
+  if (!target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    return new URL(target, 'http://local');
+  } catch {
+    return null;
+  }
+}
+
 export const isRead = (req: IncomingMessage) => req.method === 'GET' || req.method === 'HEAD';
 
 /** Turns a refusal into its answer and any other error into a 500, never leaving a request open. */
