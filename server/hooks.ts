@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { turkeyNow } from './clock';
+import { isCalendarDate, turkeyNow } from './clock';
 import { readBody, send, sendJson } from './http';
 import { initialState, type State } from './state';
 
@@ -38,7 +38,6 @@ const FAULT_KINDS = ['fail', 'slow', 'malformed', 'empty', 'json'];
 /** With the hooks on, requests that carry this header work on a world of their own (one per test). */
 const SCOPE_HEADER = 'x-test-scope';
 const MAX_SCOPES = 200;
-const DAY = /^\d{2}\.\d{2}\.\d{4}$/;
 
 export interface World {
   state: State;
@@ -105,7 +104,7 @@ export function createWorlds(testHooks: boolean, isEndpoint: (name: string) => b
     }
     if (path === '/__test/clock') {
       const date = body.today;
-      if (date !== null && !(typeof date === 'string' && DAY.test(date))) {
+      if (date !== null && !(typeof date === 'string' && isCalendarDate(date))) {
         return sendJson(res, 400, { hata: 'today: "gg.aa.yyyy" veya null.' });
       }
       world.today = date;

@@ -4,8 +4,9 @@ import { hearingRoutes } from './api/hearings';
 import { infoRoutes } from './api/info';
 import { legislationRoutes } from './api/legislation';
 import type { Route } from './api/route';
+import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
-import { guarded, isRead, PLAIN_TYPE, readBody, send, sendJson } from './http';
+import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
 import { servePhoto } from './photos';
 import { portal } from './portal';
 
@@ -25,6 +26,11 @@ export interface StandInOptions {
   apiKey: string;
   /** Enables the /__test/ hooks; by default only when TEST_HOOKS=1. */
   testHooks?: boolean;
+  /**
+   * Origins the app is served from, for the photo addresses answers give in full: the one a request came
+   * to, else the first (the Host header only picks among them). By default those of HOST and PORT.
+   */
+  origins?: readonly string[];
 }
 
 const routes: Record<string, Route> = {
@@ -37,7 +43,13 @@ const routes: Record<string, Route> = {
 const routeOf = (name: string): Route | undefined => (Object.hasOwn(routes, name) ? routes[name] : undefined);
 
 /** Handles one request if it belongs to the stand-in; answers false for everything else. */
-export function createStandIn({ apiKey, testHooks = process.env.TEST_HOOKS === '1' }: StandInOptions) {
+export function createStandIn({
+  apiKey,
+  testHooks = process.env.TEST_HOOKS === '1',
+  origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
+}: StandInOptions) {
+  const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
+  const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
   const { worldOf, testHook } = createWorlds(testHooks, (name) => routeOf(name) !== undefined);
 
   async function endpoint(
@@ -71,14 +83,17 @@ export function createStandIn({ apiKey, testHooks = process.env.TEST_HOOKS === '
       form: new URLSearchParams(raw),
       pathId,
       state: world.state,
-      origin: `http://${req.headers.host ?? 'localhost'}`,
+      origin: originOf(req),
+      address: req.socket.remoteAddress ?? '',
       now: worldNow(world),
     });
     sendJson(res, 200, answer);
   }
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
-    const url = new URL(req.url ?? '/', 'http://local');
+    // Not a plain path: not ours; the static files answer it as a bad request.
+    const url = requestUrl(req);
+    if (url === null) return false;
     const path = url.pathname;
     if (path.startsWith('/__test/')) {
       if (!testHooks) return false;

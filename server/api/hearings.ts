@@ -1,8 +1,9 @@
+import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
-import { type Call, callsOf, courtName, lawyerNames, type State } from '../state';
+import { addCall, type Call, callsOf, courtName, findCall, lawyerNames, type State } from '../state';
 import { containsTr } from '../text';
-import { field, post, type Route, wholeNumber } from './route';
+import { type EndpointRequest, field, post, type Route, wholeNumber } from './route';
 
 /** Sign-in and password change of both roles, the usher's lawyer search, and the day's hearing calls. */
 
@@ -15,37 +16,59 @@ function hearingRow(state: State, call: Call, today: string) {
     dosyagunlukdurum: call.dosyagunlukdurum,
     ...lawyerNames(call.sicil_no),
     sicil_no: call.sicil_no,
-    durusmatarih: call.date === 'today' ? today : call.date,
+    durusmatarih: today,
     durusmasaat: call.durusmasaat,
     acikla: call.acikla,
   };
 }
 
-/** The day's calls that `keep` takes, as list rows. */
-const dayRows = (state: State, today: string, keep: (call: Call) => boolean) =>
-  callsOf(state, today, keep).map((call) => hearingRow(state, call, today));
+/** Today's calls of a court or a lawyer, as list rows. */
+const dayRows = (state: State, today: string, by: Parameters<typeof callsOf>[2]) =>
+  callsOf(state, today, by).map((call) => hearingRow(state, call, today));
+
+const HELD_BACK = 'Çok sayıda hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
+
+/**
+ * A password check under the guessing limit: refused as a wrong password would be, but with its own reason,
+ * while the account or the address is held back; a wrong password counts against both.
+ */
+function checkPassword(
+  { state, address }: EndpointRequest,
+  account: string,
+  right: boolean,
+  refusal: string,
+) {
+  if (!state.signIns.allows(account, address)) refuse(401, HELD_BACK);
+  if (!right) {
+    state.signIns.failed(account, address);
+    refuse(401, refusal);
+  }
+  state.signIns.succeeded(account);
+}
 
 function lawyerAccount(state: State, id: string) {
   const account = state.lawyers.find((lawyer) => String(lawyer.Id) === id.trim());
   return account ?? refuse(404, 'Hesap bulunamadı.');
 }
 
-function changePassword(account: { password: string }, form: URLSearchParams): unknown {
-  const current = field(form, 'pss');
-  const next = field(form, 'newpss');
-  if (current !== account.password) refuse(401, 'Mevcut şifre yanlış.');
+function changePassword(request: EndpointRequest, account: { password: string }, name: string): unknown {
+  const current = field(request.form, 'pss');
+  const next = field(request.form, 'newpss');
+  checkPassword(request, name, current === account.password, 'Mevcut şifre yanlış.');
   if (next === '') refuse(400, 'Yeni şifre boş olamaz.');
   account.password = next;
   return { sonuc: true, mesaj: 'Şifreniz güncellendi.' };
 }
 
 export const hearingRoutes: Record<string, Route> = {
-  loginkontrol: post(({ form, state }) => {
+  loginkontrol: post((request) => {
+    const { form, state } = request;
     const tc = field(form, 'tc_kimlik_no').trim();
     const account = state.lawyers.find(
       (lawyer) => lawyer.tc === tc && lawyer.password === field(form, 'pass'),
     );
-    if (!account) return refuse(401, 'TC Kimlik No veya şifre yanlış.');
+    checkPassword(request, `avukat:${tc}`, account !== undefined, 'TC Kimlik No veya şifre yanlış.');
+    if (!account) return;
     account.token = field(form, 'fbaseToken');
     const member = memberBySicil(account.sicil_no);
     return {
@@ -57,10 +80,12 @@ export const hearingRoutes: Record<string, Route> = {
     };
   }),
 
-  mubasirloginkontrol: post(({ form, state }) => {
+  mubasirloginkontrol: post((request) => {
+    const { form, state } = request;
     const id = field(form, 'mahkemeID').trim();
     const court = state.courts.find((c) => String(c.mahkemeID) === id && c.password === field(form, 'sifre'));
-    if (!court) return refuse(401, 'Mahkeme veya şifre yanlış.');
+    checkPassword(request, `mahkeme:${id}`, court !== undefined, 'Mahkeme veya şifre yanlış.');
+    if (!court) return;
     court.token = field(form, 'fbaseToken');
     return { mahkemeID: court.mahkemeID, mahkemead: court.mahkemead };
   }),
@@ -69,23 +94,27 @@ export const hearingRoutes: Record<string, Route> = {
     state.courts.map(({ mahkemeID, mahkemead }) => ({ mahkemeID, mahkemead })),
   ),
 
-  sifredegistir: post(({ form, state }) => changePassword(lawyerAccount(state, field(form, 'ID')), form)),
+  sifredegistir: post((request) => {
+    const account = lawyerAccount(request.state, field(request.form, 'ID'));
+    return changePassword(request, account, `avukat:${account.tc}`);
+  }),
 
-  mubasirsifredegistir: post(({ form, state }) => {
-    const id = field(form, 'ID').trim();
-    const court = state.courts.find((c) => String(c.mahkemeID) === id) ?? refuse(404, 'Mahkeme bulunamadı.');
-    return changePassword(court, form);
+  mubasirsifredegistir: post((request) => {
+    const id = field(request.form, 'ID').trim();
+    const court =
+      request.state.courts.find((c) => String(c.mahkemeID) === id) ?? refuse(404, 'Mahkeme bulunamadı.');
+    return changePassword(request, court, `mahkeme:${id}`);
   }),
 
   avukatdurusmalar: post(({ pathId, state, now }) => {
     const sicil = wholeNumber(pathId, 'Sicil no');
     if (!memberBySicil(sicil)) refuse(404, 'Avukat bulunamadı.');
-    return dayRows(state, now.date, (call) => call.sicil_no === sicil);
+    return dayRows(state, now.date, { sicil_no: sicil });
   }, true),
 
-  avukatdurusmabeklet: post(({ form, state }) => {
+  avukatdurusmabeklet: post(({ form, state, now }) => {
     const id = wholeNumber(field(form, 'islemID'), 'İşlem no');
-    const call = state.calls.find((c) => c.islemID === id) ?? refuse(404, 'Duruşma çağrısı bulunamadı.');
+    const call = findCall(state, now.date, id) ?? refuse(404, 'Duruşma çağrısı bulunamadı.');
     if (call.mahkemekat !== '0') refuse(409, 'Bu çağrı kapanmıştır.');
     call.acikla = field(form, 'acikla');
     call.dosyagunlukdurum = 1;
@@ -112,32 +141,30 @@ export const hearingRoutes: Record<string, Route> = {
     const sicil = wholeNumber(field(form, 'avukatsicilno'), 'Avukat sicil no');
     const mahkemeID = wholeNumber(field(form, 'mahkemeID'), 'Mahkeme no');
     const date = field(form, 'durusmatarih');
-    if (!/^\d{2}\.\d{2}\.\d{4}$/.test(date)) refuse(400, 'Duruşma tarihi gg.aa.yyyy biçiminde olmalıdır.');
+    if (!isCalendarDate(date))
+      refuse(400, 'Duruşma tarihi gg.aa.yyyy biçiminde geçerli bir tarih olmalıdır.');
+    // Only today's calls are kept: a call is for the day it is made.
+    if (date !== now.date) refuse(400, 'Duruşma tarihi bugünün tarihi olmalıdır.');
     if (!memberBySicil(sicil)) refuse(404, 'Avukat bulunamadı.');
     if (!state.courts.some((c) => c.mahkemeID === mahkemeID)) refuse(404, 'Mahkeme bulunamadı.');
-    const same = (call: Call) =>
-      call.sicil_no === sicil &&
-      call.mahkemeID === mahkemeID &&
-      (call.date === date || (call.date === 'today' && date === now.date));
     // One call per lawyer, court and day; a further one goes through the bar's office.
-    if (state.calls.some(same)) refuse(409, 'Bu avukata bugün bu mahkemeden çağrı yapılmıştır.');
-    const call: Call = {
-      islemID: state.nextIslemID++,
+    if (callsOf(state, now.date, { mahkemeID }).some((call) => call.sicil_no === sicil)) {
+      refuse(409, 'Bu avukata bugün bu mahkemeden çağrı yapılmıştır.');
+    }
+    const call = addCall(state, now.date, {
       sicil_no: sicil,
       mahkemeID,
-      date,
       durusmasaat: now.time,
       mahkemekat: '0',
       dosyagunlukdurum: 0,
       acikla: null,
-    };
-    state.calls.push(call);
+    });
     return { sonuc: true, islemID: call.islemID };
   }),
 
   gunlukmahkeme: post(({ pathId, state, now }) => {
     const mahkemeID = wholeNumber(pathId, 'Mahkeme no');
     if (!state.courts.some((c) => c.mahkemeID === mahkemeID)) refuse(404, 'Mahkeme bulunamadı.');
-    return dayRows(state, now.date, (call) => call.mahkemeID === mahkemeID);
+    return dayRows(state, now.date, { mahkemeID });
   }, true),
 };

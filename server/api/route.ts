@@ -9,6 +9,8 @@ export interface EndpointRequest {
   state: State;
   /** Origin of the request, for photo addresses given in full. */
   origin: string;
+  /** The client's network address. */
+  address: string;
   now: { date: string; time: string };
 }
 

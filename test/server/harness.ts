@@ -38,14 +38,16 @@ async function answer(response: Response): Promise<Answer> {
 
 /** The stand-in on an ephemeral port; requests it does not take get 599, so a test can tell. */
 export async function startStandIn(options: Partial<StandInOptions> = {}): Promise<Running> {
-  const handle = createStandIn({ apiKey: KEY, testHooks: true, ...options });
+  let handle: ReturnType<typeof createStandIn> | undefined;
   const server: Server = createServer((req, res) => {
-    handle(req, res).then((handled) => {
+    handle?.(req, res).then((handled) => {
       if (!handled) res.writeHead(599).end('not mine');
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // Made once the port is known: the stand-in gives photo addresses on the origin it is configured with.
+  handle = createStandIn({ apiKey: KEY, testHooks: true, origins: [base], ...options });
   const raw = (path: string, init?: RequestInit) => fetch(base + path, init);
   return {
     base,

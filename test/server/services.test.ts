@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legislation } from '../../server/data/legislation';
 import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
@@ -117,6 +118,7 @@ describe('wire form', () => {
   });
 
   it.each(wire)('%s answers JSON of its kind with the fields the app reads', async (name, request, shape) => {
+    await s.hook('/__test/clock', { today: '05.03.2026' });
     const reply = await s.call(name, request);
     expect(reply.status).toBe(200);
     expect(reply.type).toBe('application/json; charset=utf-8');
@@ -237,6 +239,61 @@ describe('sign-in and password change', () => {
   );
 });
 
+describe('password guessing', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const lawyer = (pass: string, tc = '11111111110') => ({ tc_kimlik_no: tc, pass, fbaseToken: '' });
+
+  it.each([
+    ['lawyer sign-in', 'loginkontrol', lawyer('yanlis'), lawyer('deneme123')],
+    [
+      'usher sign-in',
+      'mubasirloginkontrol',
+      { mahkemeID: '3', sifre: 'yanlis', fbaseToken: '' },
+      { mahkemeID: '3', sifre: 'agirceza1', fbaseToken: '' },
+    ],
+    [
+      'lawyer password change',
+      'sifredegistir',
+      { ID: '1', pss: 'yanlis', newpss: 'yeni1' },
+      { ID: '1', pss: 'deneme123', newpss: 'yeni1' },
+    ],
+    [
+      'usher password change',
+      'mubasirsifredegistir',
+      { ID: '3', pss: 'yanlis', newpss: 'yeni1' },
+      { ID: '3', pss: 'agirceza1', newpss: 'yeni1' },
+    ],
+  ] as const)(
+    '%s: after a few wrong passwords even the right one is refused for a while',
+    async (_, name, wrong, right) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      for (let i = 0; i < 5; i++) expect((await post(name, wrong)).status).toBe(401);
+      const held = await post(name, right);
+      expect(held.status).toBe(401);
+      expect(held.json).toEqual({ hata: expect.stringContaining('hatalı deneme') });
+      // Another account from the same address is not held back.
+      expect((await post('loginkontrol', lawyer('baro2026', '10000000146'))).status).toBe(200);
+      vi.setSystemTime(Date.now() + 31_000);
+      expect((await post(name, right)).status).toBe(200);
+    },
+  );
+
+  it('holds back an address that tries many accounts', async () => {
+    for (let i = 0; i < 20; i++) {
+      expect(
+        (await post('loginkontrol', lawyer('yanlis', `1000000${String(i).padStart(4, '0')}`))).status,
+      ).toBe(401);
+    }
+    expect((await post('loginkontrol', lawyer('baro2026', '10000000146'))).status).toBe(401);
+    // The limit lives in the stand-in's state: a reset lifts it.
+    await s.hook('/__test/reset');
+    expect((await post('loginkontrol', lawyer('baro2026', '10000000146'))).status).toBe(200);
+  });
+});
+
 interface Row {
   islemID: number;
   mahkemead: string;
@@ -255,8 +312,8 @@ describe('hearing calls', () => {
     expect((await post('avukatcagir', call)).status).toBe(200);
     // A second call of the same lawyer from the same court that day goes through the bar's office.
     expect((await post('avukatcagir', call)).status).toBe(409);
-    // Another day's call is not today's.
-    expect((await post('avukatcagir', { ...call, durusmatarih: '06.03.2026' })).status).toBe(200);
+    // Only today's calls are taken.
+    expect((await post('avukatcagir', { ...call, durusmatarih: '06.03.2026' })).status).toBe(400);
 
     const hearings = (await s.call('avukatdurusmalar', { pathId: '1047' })).json as Row[];
     expect(hearings).toHaveLength(1);
@@ -298,11 +355,39 @@ describe('hearing calls', () => {
   });
 
   it.each([
-    ['unknown lawyer', { avukatsicilno: '99', mahkemeID: '1', durusmatarih: '05.03.2026' }, 404],
-    ['unknown court', { avukatsicilno: '1047', mahkemeID: '0', durusmatarih: '05.03.2026' }, 404],
-    ['date in another form', { avukatsicilno: '1047', mahkemeID: '1', durusmatarih: '2026-03-05' }, 400],
-  ])('refuses a call: %s', async (_, fields, status) => {
-    expect((await post('avukatcagir', fields)).status).toBe(status);
+    ['unknown lawyer', '99', '1', '05.03.2026', 404],
+    ['unknown court', '1047', '0', '05.03.2026', 404],
+    ['date in another form', '1047', '1', '2026-03-05', 400],
+    ['no such day', '1047', '1', '99.99.9999', 400],
+    ['31 February', '1047', '1', '31.02.2026', 400],
+    ['29 February of a common year', '1047', '1', '29.02.2026', 400],
+    ['another day', '1047', '1', '04.03.2026', 400],
+  ])('refuses a call: %s', async (_, avukatsicilno, mahkemeID, durusmatarih, status) => {
+    await s.hook('/__test/clock', { today: '05.03.2026' });
+    expect((await post('avukatcagir', { avukatsicilno, mahkemeID, durusmatarih })).status).toBe(status);
+  });
+
+  it('keeps only the calls of the day: the next day starts again from the samples', async () => {
+    await s.hook('/__test/clock', { today: '28.02.2028' });
+    const made = await post('avukatcagir', {
+      avukatsicilno: '1047',
+      mahkemeID: '5',
+      durusmatarih: '28.02.2028',
+    });
+    const { islemID } = made.json as { islemID: number };
+    const seeded = ((await s.call('gunlukmahkeme', { pathId: '1' })).json as Row[]).length;
+    expect((await post('avukatdurusmabeklet', { islemID: '7002', acikla: 'dün' })).status).toBe(200);
+
+    await s.hook('/__test/clock', { today: '29.02.2028' });
+    expect((await s.call('avukatdurusmalar', { pathId: '1047' })).json).toEqual([]);
+    expect((await s.call('gunlukmahkeme', { pathId: '5' })).json).toEqual([]);
+    expect((await post('avukatdurusmabeklet', { islemID: String(islemID), acikla: '' })).status).toBe(404);
+    const samples = (await s.call('avukatdurusmalar', { pathId: '1012' })).json as Row[];
+    expect(samples.map((r) => r.acikla)).not.toContain('dün');
+    expect(((await s.call('gunlukmahkeme', { pathId: '1' })).json as Row[]).length).toBe(seeded);
+    // The new day takes a call of the same lawyer and court again.
+    const again = { avukatsicilno: '1047', mahkemeID: '5', durusmatarih: '29.02.2028' };
+    expect((await post('avukatcagir', again)).status).toBe(200);
   });
 
   it('answers an id the app could not read with 404 or 400, never 200', async () => {
@@ -363,6 +448,24 @@ describe('sample content', () => {
       new Set(['file', 'address', 'none']),
     );
     expect(legislation.length).toBeGreaterThanOrEqual(40);
+  });
+
+  it('gives photo addresses on its configured origin, whatever the Host header says', async () => {
+    const card = (host: string) =>
+      new Promise<string>((done, fail) => {
+        const url = new URL(`${s.base}/svc/ana/api/android/barolevhadetay?apikey=${KEY}`);
+        const req = request(url, { method: 'POST', headers: { Host: host } }, (res) => {
+          let body = '';
+          res.on('data', (chunk) => {
+            body += chunk;
+          });
+          res.on('end', () => done(JSON.parse(body).resim));
+        });
+        req.on('error', fail);
+        req.end('sicil_no=1023');
+      });
+    expect(await card('evil.example')).toBe(`${s.base}/svc/foto/avukat/1023.png`);
+    expect(await card(new URL(s.base).host)).toBe(`${s.base}/svc/foto/avukat/1023.png`);
   });
 
   it('serves every photo that an answer names, as a small deterministic PNG, and nothing else', async () => {

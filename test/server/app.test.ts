@@ -1,0 +1,96 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { type AddressInfo, connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalServer, type LocalServerOptions } from '../../server/app';
+import { KEY } from './harness';
+
+let dist: string;
+const running: Server[] = [];
+const sockets: Socket[] = [];
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'app-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+});
+
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.destroy();
+  await Promise.all(running.splice(0).map((server) => new Promise((done) => server.close(done))));
+});
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+async function start(options: Partial<LocalServerOptions> = {}): Promise<number> {
+  const server = createLocalServer({ distDir: dist, apiKey: KEY, testHooks: false, ...options });
+  running.push(server);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return (server.address() as AddressInfo).port;
+}
+
+/** A raw connection that sends `text` and reports what came back and when the server closed it. */
+function send(port: number, text: string): Promise<{ reply: string; closedAfterMs: number }> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1');
+    sockets.push(socket);
+    const started = Date.now();
+    let reply = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => {
+      reply += chunk;
+    });
+    socket.on('error', fail);
+    socket.on('close', () => done({ reply, closedAfterMs: Date.now() - started }));
+    socket.write(text);
+  });
+}
+
+describe('the local server', () => {
+  it('cuts off a client that stalls in its headers or its body after a few seconds by default', async () => {
+    const port = await start({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    const stalls = [
+      'GET / HTTP/1.1\r\nHost: x\r\n',
+      `POST /svc/ana/api/android/cezatel?apikey=${KEY} HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nab`,
+    ];
+    for (const stall of stalls) {
+      const { reply, closedAfterMs } = await send(port, stall);
+      expect(reply).toMatch(/^HTTP\/1\.1 408/);
+      expect(closedAfterMs).toBeLessThan(3000);
+    }
+    const defaults = createLocalServer({ distDir: dist, apiKey: KEY });
+    expect(defaults.headersTimeout).toBeLessThanOrEqual(10_000);
+    expect(defaults.requestTimeout).toBeLessThanOrEqual(15_000);
+    expect(defaults.maxConnections).toBeLessThanOrEqual(1024);
+  });
+
+  it('closes connections over its cap at once, and takes new ones when some have gone', async () => {
+    const port = await start({ maxConnections: 2 });
+    const open = () =>
+      new Promise<Socket>((done) => {
+        const socket = connect(port, '127.0.0.1', () => done(socket));
+        sockets.push(socket);
+      });
+    const [first] = [await open(), await open()];
+    const over = await send(port, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(over.reply).toBe('');
+    first.destroy();
+    // The server learns of the closed connection a moment later; until then it may still count it.
+    let reply = '';
+    for (let tries = 0; tries < 40 && reply === ''; tries++) {
+      await new Promise((done) => setTimeout(done, 25));
+      reply = (await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply;
+    }
+    expect(reply).toMatch(/^HTTP\/1\.1 200/);
+  });
+
+  it.each(['//[', '//evil.example/svc/ana/api/android/cezatel', '*'])(
+    'answers the target %s with 400, not a server error',
+    async (target) => {
+      const port = await start();
+      const { reply } = await send(port, `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+      expect(reply).toMatch(/^HTTP\/1\.1 400/);
+    },
+  );
+});
