@@ -31,6 +31,8 @@ const markup = /[<&]/;
 
 /** Replaces an element's content with a sanitized HTML fragment; anything but a text shows as nothing. */
 export function setHtml(element: Element, fragment: unknown): void {
+  // The fragment's box holds whatever it draws (see .fragment in style.css).
+  element.classList.add('fragment');
   const fill = ++fills;
   newest.set(element, fill);
   if (typeof fragment !== 'string' || !markup.test(fragment)) {

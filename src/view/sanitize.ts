@@ -21,7 +21,9 @@ const policy = {
     'meta',
     'base',
   ],
-  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
+  // No class, id or name: a fragment must not take on the app's own looks (a fake menu, toast or
+  // backdrop) or stand in for the app's elements.
+  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'class', 'id', 'name'],
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   ALLOW_DATA_ATTR: false,
 };

@@ -45,7 +45,10 @@ async function dropPolicy(page: Page): Promise<void> {
     async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
-      await route.fulfill({ response, body });
+      // The server may send the policy as a header too.
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, body, headers });
     },
   );
 }
@@ -70,6 +73,10 @@ async function poke(page: Page, selector: string): Promise<void> {
 
 /** Puts every payload, unsanitized, into its own block of the motto, as a careless screen would. */
 async function rawInsert(page: Page): Promise<void> {
+  // The contact answer fills the motto once the sanitizer is in: let it land first, or it would replace the
+  // raw blocks before their handlers had a chance to run.
+  await expect(page.locator('#aadres')).not.toBeEmpty();
+  await expect(page.locator('#atasoz')).not.toBeEmpty();
   await page.evaluate(
     (payloads) => {
       const host = document.getElementById('atasoz') as HTMLElement;
@@ -186,6 +193,45 @@ test.describe('HTML fragments from the services', () => {
     await expect.poll(() => alerts(page)).toBeGreaterThan(3);
     await expect.poll(() => hostile.payloadRequests.length).toBeGreaterThan(0);
   });
+});
+
+test.describe('fragments that dress up as the app', () => {
+  const LOOK_ALIKES = [
+    '<a class="panel panel-left open" href="https://example.org/">Sahte menü</a>',
+    '<div class="toast toast_green">İşlem Başarılı</div>',
+    '<div id="panel-backdrop" class="open">perde</div>',
+  ];
+
+  for (const payload of LOOK_ALIKES) {
+    test(`nothing outside a fragment's box is covered or loses taps: ${payload}`, async ({
+      page,
+      hostile,
+    }) => {
+      await fillEverywhere(page, payload);
+      await page.goto('/');
+      await expect(page.locator('#atasoz')).not.toBeEmpty();
+      // The fragments kept their text but none of the app's classes or ids.
+      await expect(page.locator('.fragment [class], .fragment [id], .fragment [name]')).toHaveCount(0);
+      await expect(page.locator('.toast')).toHaveCount(0);
+      await expect(page.locator('#panel-left')).not.toHaveClass(/open/);
+      // The navigation bar's buttons still take the tap, on home and on a news detail.
+      for (const url of ['/', '/haberdetay/?id=1']) {
+        if (url !== '/') await page.goto(url);
+        const top = await page.getByRole('button', { name: 'İletişim' }).evaluate((button) => {
+          const r = button.getBoundingClientRect();
+          return (
+            document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === button
+          );
+        });
+        expect(top, url).toBe(true);
+      }
+      await page
+        .getByRole('button', { name: 'Menü' })
+        .or(page.getByRole('button', { name: 'Geri' }))
+        .click();
+      await expectNothingRan(page, hostile, payload);
+    });
+  }
 });
 
 test.describe('plain-text fields', () => {
