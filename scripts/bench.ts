@@ -4,9 +4,18 @@
  * The services are answered by the bench itself (page.route), so every figure is the app's own.
  *
  * - first view script / style: gzip size (zlib, default level) of every script and stylesheet the browser
- *   loaded for the first view of "/" until the network went quiet, plus inline ones; service workers off.
+ *   loaded for the first view of "/", plus inline ones; service workers off. The first view ends once home
+ *   is drawn with its menus and the page has loaded, when the app's first idle work starts (seen through a
+ *   wrapped requestIdleCallback): everything asked for from then on is the other screens' modules fetched
+ *   ahead, told apart by its resource timing start and shown on its own line, with no budget.
  * - home screen: navigation start to `#menus li` present and `#main-view > .screen` attached (seen by a
  *   MutationObserver installed before the app runs); first contentful paint beside it.
+ * - screen entries: every route of src/screens.ts but home, guest screens as a guest and the lawyer's and
+ *   usher's with their role stored, the first entry after a tap on an in-app link, to the screen attached
+ *   in `#main-view` with its data-screen. "module in hand": one page per role left on "/" until its idle
+ *   work has fetched the screens ahead, then each screen tapped once (a tap that fetched a script or style
+ *   is an error). "first fetch": a fresh context per screen, no worker, the app's idle work held so nothing
+ *   was fetched ahead (a tap that fetched nothing is an error).
  * - list of 5 000 rows: /mevzuat/ entered with its front-page list answered with 5 000 titles. "fill": from
  *   the answer parsed (JSON.parse of the fetched text returned) to the rows in `#mevzuatliste` (to the first
  *   step, should the fill ever be spread over frames or made on demand; a row then says how far that step
@@ -15,10 +24,11 @@
  *   its budget is the long-task limit (50 ms) rather than one frame. "request ->" counts from the
  *   request. "growth" divides the time to the last row of 5 000 rows by that of 1 000: above x6 it grows
  *   faster than linear.
- * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ to its month
- *   drawn with highlighted days (this includes reading the notes); and from a tap on the next-month link to
- *   the next month's grid in place (3 steps per run). "+ layout" as above. "growth" compares 10 000 notes with
- *   2 000 (linear is x5; a month draw should not grow at all).
+ * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ (its module
+ *   fetched ahead, as after any first view) to its month drawn with highlighted days (this includes reading
+ *   the notes); and from a tap on the next-month link to the next month's grid in place (3 steps per run).
+ *   "+ layout" as above. "growth" compares 10 000 notes with 2 000 (linear is x5; a month draw should not
+ *   grow at all).
  * - DOM nodes / JS heap: CDP Performance.getMetrics (Nodes counts detached nodes too; JSHeapUsedSize) after
  *   two HeapProfiler.collectGarbage, at 0, 100 and 200 navigations between /haberler/ and /haberdetay/?id=N
  *   (row tap, then the back button; one warm-up round trip before 0; full CPU speed, memory is no time).
@@ -40,6 +50,7 @@ import { firstViewRun } from './bench/first-view';
 import { checkInstallability, debuggableChromium, runLighthouse } from './bench/lighthouse';
 import { listFillRun } from './bench/list-fill';
 import { memoryRun } from './bench/memory';
+import { type CachedEntries, cachedEntriesRun, coldEntryRun, screenRoutes } from './bench/screen-entry';
 import { freePort, startServer } from './bench/server';
 import { formatTable, kb, mb, median, ms, type Row } from './bench/table';
 
@@ -49,8 +60,10 @@ const THROTTLE = 4;
 const FRAME_MS = 16;
 /** A task longer than this is a long task: the user can see the screen stall. */
 const LONG_TASK_MS = 50;
-const SCRIPT_BUDGET = 40 * 1024;
-const STYLE_BUDGET = 10 * 1024;
+const SCRIPT_BUDGET = 15 * 1024;
+const STYLE_BUDGET = 3 * 1024;
+/** A screen whose module is in hand is on display within this after the tap. */
+const SCREEN_ENTRY_MS = 50;
 const FLAT = 1.1;
 const GROWTH_MARGIN = 1.2;
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
@@ -136,6 +149,18 @@ function growth<T>(
   });
 }
 
+/** One screen's figures out of the runs over every screen: its times, or the first run's failure. */
+function entryOutcome(outcome: Outcome<CachedEntries>, path: string): Outcome<{ at: number }> {
+  if (!('runs' in outcome)) return outcome;
+  const runs: { at: number }[] = [];
+  for (const run of outcome.runs) {
+    const entry = run[path];
+    if (!entry || !('at' in entry)) return entry ?? { error: 'not measured' };
+    runs.push(entry);
+  }
+  return { runs };
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   const server = await startServer(DIST, Number(process.env.BENCH_PORT) || (await freePort()));
@@ -168,10 +193,42 @@ async function main(): Promise<number> {
         rows.push({ figure, value: unavailable(first), budget: `<= ${kb(budget)}`, verdict: 'FAIL' });
       }
     }
+    if ('runs' in first) {
+      const scripts = median(first.runs.map((r) => r.aheadScriptGzip));
+      const styles = median(first.runs.map((r) => r.aheadStyleGzip));
+      rows.push({
+        figure: 'fetched ahead when idle: script / style, gzip',
+        value: `${kb(scripts)} / ${kb(styles)}`,
+        budget: '-',
+        verdict: 'info',
+      });
+    }
     timed(rows, first, [
       { figure: 'home screen with menus', pick: (r) => r.homeMs },
       { figure: 'first contentful paint', pick: (r) => r.fcpMs ?? Number.NaN },
     ]);
+
+    const routes = screenRoutes();
+    const label = (route: (typeof routes)[number]) =>
+      `screen ${route.path}${route.role === 'guest' ? '' : ` as ${route.role}`}: tap -> attached`;
+    const cached = await repeat('screens, module in hand', RUNS, () =>
+      cachedEntriesRun(browser, server.origin, THROTTLE, routes),
+    );
+    raw.screensCached = cached;
+    for (const route of routes) {
+      timed(rows, entryOutcome(cached, route.path), [
+        { figure: `${label(route)}, module in hand`, pick: (r) => r.at, budget: SCREEN_ENTRY_MS },
+      ]);
+    }
+    const cold: Record<string, unknown> = {};
+    raw.screensCold = cold;
+    for (const route of routes) {
+      const outcome = await repeat(`screen ${route.path}, first fetch`, RUNS, () =>
+        coldEntryRun(browser, server.origin, THROTTLE, route),
+      );
+      cold[route.path] = outcome;
+      timed(rows, outcome, [{ figure: `${label(route)}, first fetch, no worker`, pick: (r) => r.at }]);
+    }
 
     const list = await repeat('list fill', RUNS, () => listFillRun(browser, server.origin, THROTTLE));
     raw.listFill = list;

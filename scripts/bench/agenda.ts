@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { AGENDA_NOTES, answerServices, presetAgenda } from './answers';
-import { closeProbe, probePage, ScreenMissing } from './browser';
+import { closeProbe, openHome, probePage, ScreenMissing, timeTap } from './browser';
 
 export interface AgendaRun {
   /** A tap on the agenda link to its month drawn with the notes' highlights. */
@@ -13,60 +13,6 @@ export interface AgendaRun {
 }
 
 const MONTH_STEPS = 3;
-
-type Tap = { link: string } | { click: string };
-interface Ready {
-  present: string;
-  absent?: string;
-}
-
-/**
- * Taps in the page, then waits for `ready` (checked right after the tap and on every DOM change); gives the
- * time to ready, and to ready with style and layout done. No code is built from text: the app's policy
- * forbids it, and the bench runs under that policy.
- */
-async function timeTap(page: Page, tap: Tap, ready: Ready, timeout = 8000) {
-  return page.evaluate(
-    ([how, until, ms]) =>
-      new Promise<{ at: number; laidOut: number } | null>((done) => {
-        const isReady = () =>
-          !!document.querySelector(until.present) && !(until.absent && document.querySelector(until.absent));
-        let start = 0;
-        const finish = () => {
-          const at = performance.now() - start;
-          void document.body.offsetHeight;
-          done({ at, laidOut: performance.now() - start });
-        };
-        const observer = new MutationObserver(() => {
-          if (!isReady()) return;
-          observer.disconnect();
-          finish();
-        });
-        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-        window.setTimeout(() => {
-          observer.disconnect();
-          done(null);
-        }, ms);
-        let target: HTMLElement | null;
-        if ('link' in how) {
-          target = document.createElement('a');
-          target.setAttribute('href', how.link);
-          target.hidden = true;
-          document.body.append(target);
-        } else {
-          target = document.querySelector<HTMLElement>(how.click);
-        }
-        start = performance.now();
-        target?.click();
-        if ('link' in how) target?.remove();
-        if (isReady()) {
-          observer.disconnect();
-          finish();
-        }
-      }),
-    [tap, ready, timeout] as const,
-  );
-}
 
 // The middle cell of a month grid always belongs to the month on display.
 function shownMonth(): string {
@@ -87,8 +33,8 @@ export async function agendaRun(
   try {
     await answerServices(page);
     await presetAgenda(page, notes);
-    await page.goto('/', { waitUntil: 'load' });
-    await page.waitForSelector('#main-view > .screen');
+    // With its module fetched ahead, as after any first view: the open is then the agenda's own work.
+    await openHome(page, true);
     // Reach the agenda the way a tap on its menu row does: an in-app link.
     const open = await timeTap(
       page,

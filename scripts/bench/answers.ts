@@ -51,6 +51,23 @@ const CONTACT = {
   atasozu: 'Adalet mülkün temelidir.',
 };
 
+const MEMBER = {
+  sicil_no: '1012',
+  ad: 'Ayşe',
+  soyad: 'Yılmaz',
+  buro_adres: 'Cumhuriyet Cad. No 12',
+  buro_tel: '0 (212) 555 20 20',
+  faks: '',
+  cep_tel: '0 (532) 555 20 21',
+  resim: '',
+};
+
+const LEGISLATION_TEXT = {
+  mevzuatID: '1000',
+  mevzuatbaslik: '1. Sayılı Kanun',
+  mevzuaticerik: `<p>${'Madde metni. '.repeat(40)}</p>`,
+};
+
 /**
  * Answers the services from the bench, as the browser tests do, so that every figure is of the app alone
  * and the same on every run whatever the stand-in serves.
@@ -76,8 +93,16 @@ export async function answerServices(page: Page, listRows = LIST_ROWS): Promise<
         return route.fulfill(json(NEWS));
       case 'haberdetay':
         return route.fulfill(json(newsDetail(pathId)));
+      case 'barolevhadetay':
+        return route.fulfill(json(MEMBER));
+      case 'mevzuatdetay':
+        return route.fulfill(json(LEGISLATION_TEXT));
+      case 'hesaplamalar':
+        // An incomplete tariff, which the calculators set aside: the screens measured are only entered.
+        return route.fulfill(json({}));
       default:
-        return route.fulfill({ status: 404, body: '' });
+        // The directories and the hearing lists: no rows.
+        return route.fulfill(json([]));
     }
   });
   await page.route(/\/svc\/foto\//, (route) =>

@@ -5,6 +5,7 @@ import {
   chromium,
   devices,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -100,4 +101,185 @@ export async function whenPresent(page: Page, selector: string, timeout = 8000):
   );
   if (at === null) throw new ScreenMissing(`"${selector}" never appeared`);
   return at;
+}
+
+interface IdleState {
+  /** Idle callbacks the app asked for. */
+  asked: number;
+  /** The page's clock when the first of them ran. */
+  started?: number;
+}
+
+/**
+ * Init script: notes when the app's idle work (where it fetches the other screens' modules ahead) first
+ * runs; with `hold`, that work never runs, as when the user taps before the page was ever idle.
+ */
+function watchIdle(hold: boolean): void {
+  const state: IdleState = { asked: 0 };
+  (window as unknown as { __idle: IdleState }).__idle = state;
+  const ask = window.requestIdleCallback?.bind(window);
+  if (!ask) return;
+  window.requestIdleCallback = (work, options) => {
+    state.asked++;
+    if (hold) return 0;
+    return ask((deadline) => {
+      state.started ??= performance.now();
+      work(deadline);
+    }, options);
+  };
+}
+
+export async function watchIdleWork(page: Page, hold = false): Promise<void> {
+  await page.addInitScript(watchIdle, hold);
+}
+
+/** The idle state of the page (see watchIdle). */
+export function idleState(page: Page): Promise<IdleState> {
+  return page.evaluate(() => (window as unknown as { __idle: IdleState }).__idle);
+}
+
+/**
+ * Counts the page's requests in flight from now on; the function returned waits until none has been in
+ * flight for `quietMs` (network quiet, the modules it brought evaluated meanwhile).
+ */
+export function trackRequests(page: Page): (quietMs?: number, timeout?: number) => Promise<void> {
+  const inFlight = new Set<Request>();
+  let lastChange = Date.now();
+  const change = (add: boolean) => (request: Request) => {
+    if (add) inFlight.add(request);
+    else inFlight.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('request', change(true));
+  page.on('requestfinished', change(false));
+  page.on('requestfailed', change(false));
+  return async (quietMs = 500, timeout = 15_000) => {
+    const deadline = Date.now() + timeout;
+    while (inFlight.size > 0 || Date.now() - lastChange < quietMs) {
+      if (Date.now() > deadline) {
+        const urls = [...inFlight].map((r) => new URL(r.url()).pathname);
+        throw new Error(`the network never went quiet, in flight: ${urls.join(', ')}`);
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+}
+
+/** The home screen attached with the menus built: the first view drawn. */
+export const HOME_DRAWN = '#main-view > .screen';
+export const MENUS_BUILT = '#menus li';
+
+/**
+ * Opens "/" and waits until the first view is over: home drawn with its menus, the page loaded, and the
+ * app's idle work run with every request it made answered. With `prefetch` false that idle work is held,
+ * so no screen module but the first view's own is in hand. Gives the wait for the network to go quiet.
+ */
+export async function openHome(
+  page: Page,
+  prefetch: boolean,
+): Promise<(quietMs?: number, timeout?: number) => Promise<void>> {
+  await watchIdleWork(page, !prefetch);
+  const quiet = trackRequests(page);
+  await page.goto('/', { waitUntil: 'load' });
+  await page.waitForSelector(HOME_DRAWN, { state: 'attached', timeout: 10_000 }).catch(() => {
+    throw new ScreenMissing('the home screen never appeared');
+  });
+  await page.waitForSelector(MENUS_BUILT, { state: 'attached', timeout: 10_000 }).catch(() => {
+    throw new ScreenMissing('the menus were never built');
+  });
+  if (prefetch) {
+    await page
+      .waitForFunction(
+        () => (window as unknown as { __idle: IdleState }).__idle.started !== undefined,
+        null,
+        {
+          timeout: 10_000,
+        },
+      )
+      .catch(() => {
+        throw new Error('the app did no idle work after its first view');
+      });
+  }
+  await quiet();
+  return quiet;
+}
+
+export type Tap = { link: string } | { click: string };
+export interface Ready {
+  present: string;
+  absent?: string;
+  /**
+   * Only the children of this element can make it ready: just they are observed, so the observer adds
+   * next to nothing to what the tap does.
+   */
+  childOf?: string;
+}
+export interface Tapped {
+  /** The tap to ready, and to ready with style and layout done. */
+  at: number;
+  laidOut: number;
+  /** Scripts and styles the page started to fetch between the tap and ready. */
+  fetched: string[];
+}
+
+/**
+ * Taps in the page, then waits for `ready` (checked right after the tap and on every DOM change). A link
+ * tap clicks an in-app link, as a menu row does. No code is built from text: the app's policy forbids it,
+ * and the bench runs under that policy. Null when not ready within `timeout` ms.
+ */
+export function timeTap(page: Page, tap: Tap, ready: Ready, timeout = 8000): Promise<Tapped | null> {
+  return page.evaluate(
+    ([how, until, ms]) =>
+      new Promise<Tapped | null>((done) => {
+        const isReady = () =>
+          !!document.querySelector(until.present) && !(until.absent && document.querySelector(until.absent));
+        let start = 0;
+        const finish = () => {
+          const at = performance.now() - start;
+          void document.body.offsetHeight;
+          const laidOut = performance.now() - start;
+          const fetched = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= start && e.startTime <= start + at)
+            .map((e) => new URL(e.name).pathname)
+            .filter((path) => /\.(js|css)$/.test(path));
+          done({ at, laidOut, fetched });
+        };
+        const observer = new MutationObserver(() => {
+          if (!isReady()) return;
+          observer.disconnect();
+          finish();
+        });
+        const parent = until.childOf ? document.querySelector(until.childOf) : null;
+        if (parent) observer.observe(parent, { childList: true });
+        else
+          observer.observe(document, {
+            childList: true,
+            subtree: true,
+            attributes: true,
+            characterData: true,
+          });
+        window.setTimeout(() => {
+          observer.disconnect();
+          done(null);
+        }, ms);
+        let target: HTMLElement | null;
+        if ('link' in how) {
+          target = document.createElement('a');
+          target.setAttribute('href', how.link);
+          target.hidden = true;
+          document.body.append(target);
+        } else {
+          target = document.querySelector<HTMLElement>(how.click);
+        }
+        start = performance.now();
+        target?.click();
+        if ('link' in how) target?.remove();
+        if (isReady()) {
+          observer.disconnect();
+          finish();
+        }
+      }),
+    [tap, ready, timeout] as const,
+  );
 }
