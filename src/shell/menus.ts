@@ -1,3 +1,4 @@
+import { cutText } from '../service/rules/fields';
 import { h } from '../view/dom';
 import { icon } from '../view/icons';
 import { navigate } from '../view/navigation';
@@ -75,12 +76,12 @@ export function menuyaz(): void {
   myTimer.cancel();
   const role = storedRole();
   if (role === 'Mubasir') {
-    header(readKey('ad') ?? '', 'MUBAŞİR');
+    header(cutText(readKey('ad') ?? ''), 'MUBAŞİR');
     rows(usherRows);
     satireklecikis();
     altmenumubasir();
   } else if (role === 'Avukat') {
-    header(`${readKey('ad') ?? ''} ${readKey('soyad') ?? ''}`, 'AVUKAT');
+    header(cutText(`${readKey('ad') ?? ''} ${readKey('soyad') ?? ''}`), 'AVUKAT');
     rows(lawyerRows);
     satireklecikis();
     altmenuavukat();

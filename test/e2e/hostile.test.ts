@@ -268,6 +268,27 @@ test.describe('plain-text fields', () => {
   });
 });
 
+test.describe('runaway texts', () => {
+  test('a 300 000-character word in a plain-text field is cut to a sane length with "…"', async ({
+    page,
+  }) => {
+    const word = 'T'.repeat(300_000);
+    await serve(page, 'yonetimkurulu', { json: [{ ad: word, soyad: '', gorev: word }] });
+    await serve(page, 'haberliste', { json: [{ haberID: 1, haberresim1: 'a.png', haberbaslik: word }] });
+    await page.goto('/yonetim/');
+    for (const cell of ['.title', '.after']) {
+      const text = (await screen(page).locator(`#yonetimliste li ${cell}`).textContent()) ?? '';
+      expect(text.length, cell).toBeLessThanOrEqual(2010);
+      expect(text, cell).toContain('T…');
+    }
+    await page.goto('/haberler/');
+    await expect(screen(page).locator('#haberliste li .title')).toHaveText(/^T{1999}…$/);
+    // Nothing scrolls sideways because of it.
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+    expect(wide).toBe(false);
+  });
+});
+
 test.describe('addresses and numbers', () => {
   test('phone numbers that could run a service code show as text; others dial as received', async ({
     page,

@@ -1,8 +1,25 @@
 /** Reading answer fields and stored texts the same way everywhere. */
 
-/** A field shown as text: a string as it is, a number as its decimal text, anything else as the empty text. */
+/**
+ * The longest text a title, a row or a field shows of a service's text. Far beyond any real name, address
+ * or note; an answer with more (a runaway field, a hostile one) would otherwise take seconds to lay out.
+ */
+export const TEXT_LIMIT = 2000;
+
+/** A service's text cut to the limit, in characters (never half of one), with "…" where it was cut. */
+export function cutText(text: string): string {
+  if (text.length <= TEXT_LIMIT) return text;
+  const characters = Array.from(text.slice(0, 2 * TEXT_LIMIT));
+  if (characters.length <= TEXT_LIMIT && text.length <= 2 * TEXT_LIMIT) return text;
+  return `${characters.slice(0, TEXT_LIMIT - 1).join('')}…`;
+}
+
+/**
+ * A field shown as text: a string as it is (cut to the limit), a number as its decimal text, anything else
+ * as the empty text.
+ */
 export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return cutText(value);
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   if (typeof value === 'boolean') return String(value);
   return '';
