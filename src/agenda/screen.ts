@@ -1,7 +1,8 @@
 /**
  * agenda/: the lawyer's private notes on the phone. This module is the screen (a month calendar of the
- * stored notes, a day's notes, one note sheet for adding and editing); store-ops.ts reads and writes the
- * stored list; notes.ts builds and reads notes without the DOM.
+ * stored notes, a day's notes, one note sheet for adding and editing, the export to the phone's calendar);
+ * store-ops.ts reads and writes the stored list; notes.ts builds and reads notes without the DOM; deadline.ts
+ * is the deadline calculator, whose result can become a note.
  */
 import './agenda.css';
 import { type Calendar, createCalendar, monthTitle } from '../view/calendar';
@@ -11,7 +12,9 @@ import type { ListRow } from '../view/list';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
 import { labelledField, openSheet } from '../view/sheet';
-import { tostHata } from '../view/toast';
+import { exportCalendar } from './export';
+import { reportWrite } from './report';
+import { agendaCalendar, noteCalendar } from './rules/ics';
 import {
   dayMatches,
   editDateText,
@@ -21,14 +24,18 @@ import {
   noteTime,
   noteTitle,
 } from './rules/notes';
-import { notkaydet, notlistesioku, notuduzelt, notusil, type WriteResult } from './store-ops';
+import { notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
 
 const ids = {
   calendar: 'calendar',
   selected: 'secilentarih',
   add: 'yeninot',
   day: 'calendar-events',
+  exportAll: 'takvimeaktar',
+  exportOne: 'duzeltnotaktar',
 } as const;
+
+export const EXPORT_CAPTION = 'Takvime Aktar';
 
 export function layout(): HTMLElement {
   return screenFrame(
@@ -41,11 +48,15 @@ export function layout(): HTMLElement {
       h(`button#${ids.add}.button`, { type: 'button' }, 'YENİ NOT EKLE'),
     ),
     list(ids.day),
+    h(
+      'div.agenda-row',
+      null,
+      h(`button#${ids.exportAll}.button.agenda-export`, { type: 'button' }, EXPORT_CAPTION),
+    ),
   );
 }
 
 export const NO_NOTES = 'Seçilen Tarihe Ait Kayıt Yoktur';
-export const NOT_SAVED = 'Not kaydedilemedi.';
 const PLACEHOLDER = 'Notunuz . . .';
 
 /** The text a field holds when its sheet's button is pressed. */
@@ -59,6 +70,8 @@ interface NoteSheet {
   header: string;
   ids: readonly [date: string, time: string, text: string];
   values: readonly [date: string, time: string, text: string];
+  /** Below the fields: a button that keeps the sheet open. */
+  extra?: Node;
   left: { caption: string; action?: () => void };
   right: { caption: string; action: (date: string, time: string, text: string) => void };
 }
@@ -73,6 +86,7 @@ function noteSheet(options: NoteSheet): void {
       labelledField({ id: dateId, label: 'TARİH', type: 'date', value: date, clear: true }),
       labelledField({ id: timeId, label: 'SAAT', type: 'time', value: time, clear: true }),
       labelledField({ id: textId, label: 'NOT', value: text, placeholder: PLACEHOLDER, clear: true }),
+      ...(options.extra ? [options.extra] : []),
     ],
     left: options.left,
     right: {
@@ -81,14 +95,6 @@ function noteSheet(options: NoteSheet): void {
         options.right.action(fieldText(sheet, dateId), fieldText(sheet, timeId), fieldText(sheet, textId)),
     },
   });
-}
-
-/**
- * The note the user meant was not stored: the store refused the write, or the stored list cannot be read
- * (it is kept as it is). Either way the user must know, since the sheet with the typed text is gone.
- */
-function reportWrite(result: WriteResult): void {
-  if (result !== 'saved') tostHata(NOT_SAVED, 'toast_red');
 }
 
 export function enter(screen: Screen): void {
@@ -161,10 +167,14 @@ export function enter(screen: Screen): void {
     if (list === null) return;
     const note = noteAt(list, position);
     if (note === undefined) return;
+    // The note as stored, not as the fields may have been changed since: the phone gets what the agenda has.
+    const exportOne = h(`button#${ids.exportOne}.button.agenda-export`, { type: 'button' }, EXPORT_CAPTION);
+    exportOne.addEventListener('click', () => exportCalendar(noteCalendar(note)));
     noteSheet({
       header: 'Bilgi Güncelleme',
       ids: ['duzeltnottarih', 'duzeltnotsaat', 'duzeltbajandanotu'],
       values: [editDateText(note), noteTime(note), noteTitle(note)],
+      extra: exportOne,
       left: { caption: 'Notu Sil', action: () => reportWrite(notusil(position, takvimguncelle)) },
       right: {
         caption: 'Güncelle',
@@ -174,5 +184,9 @@ export function enter(screen: Screen): void {
   }
 
   addButton.addEventListener('click', yeninotekleme);
+  byId(screen.root, ids.exportAll).addEventListener('click', () => {
+    const list = notlistesioku();
+    exportCalendar(list === null ? null : agendaCalendar(list));
+  });
   takvimguncelle();
 }
