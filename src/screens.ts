@@ -49,6 +49,7 @@ export const screens = [
     load: () => import('./hearings/password').then((m) => m.usherPassword),
   },
   { path: '/hesaplamalar/', name: 'hesaplamalar', load: () => import('./calc/screen') },
+  { path: '/surehesaplama/', name: 'surehesaplama', load: () => import('./agenda/deadline') },
 ] as const satisfies readonly ScreenRoute[];
 
 export type ScreenPath = (typeof screens)[number]['path'];

@@ -45,7 +45,7 @@ test('offline after a first visit: the app starts with the stored motto and menu
   await page.goto('/');
   await expect(page.locator('#atasoz')).toHaveText('Kayıtlı söz');
   await expect(page.locator('#aad > *')).toHaveText(['Ayşe Yılmaz', 'AVUKAT']);
-  await expect(page.locator('#menus li')).toHaveCount(16);
+  await expect(page.locator('#menus li')).toHaveCount(17);
   // A route path opened directly also starts from the cache; the tariff request fails with its own message.
   await page.goto('/hesaplamalar/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');

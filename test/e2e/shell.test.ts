@@ -26,6 +26,7 @@ const GUEST_ROWS = [
   'İlçe Temsilcileri',
   'Ceza ve Tutukevleri',
   'Hesaplamalar',
+  'Süre Hesaplama',
 ];
 
 const contact = {
@@ -69,7 +70,7 @@ test.describe('start-up and menus', () => {
       store: { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz' },
       header: ['Ayşe Yılmaz', 'AVUKAT'],
       rows: ['Ana Sayfa', 'Duruşma Takip', 'Ajanda', 'Baro Yönetim Kurulu'],
-      count: 16,
+      count: 17,
       tabs: ['/', '/barolevha/', '/hesaplamalar/', '/avukatmain/', '/bajanda/'],
     },
     {
@@ -77,7 +78,7 @@ test.describe('start-up and menus', () => {
       store: { roles: 'Mubasir', ad: '3. Asliye Hukuk', soyad: 'MÜBAŞİR' },
       header: ['3. Asliye Hukuk', 'MUBAŞİR'],
       rows: ['Ana Sayfa', 'Avukat Çağrı', 'Duruşma Çağrı'],
-      count: 15,
+      count: 16,
       tabs: ['/', '/barolevha/', '/mubasirmain/', '/mubasircevap/'],
     },
   ];
@@ -163,7 +164,7 @@ test.describe('start-up and menus', () => {
     await expect(screen(page)).toHaveAttribute('data-screen', '');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
-    await expect(page.locator('#menus li')).toHaveCount(13);
+    await expect(page.locator('#menus li')).toHaveCount(14);
     expect(await storedKeys(page)).toMatchObject({ roles: 'null', ...kept });
   });
 });
@@ -284,6 +285,7 @@ test.describe('routes and navigation', () => {
     ['/sifredegistir/', 'sifredegistir'],
     ['/msifredegistir/', 'sifredegistir'],
     ['/hesaplamalar/', 'hesaplamalar'],
+    ['/surehesaplama/', 'surehesaplama'],
   ];
 
   test('every route path opened directly shows its screen with the navigation bar and the tabs', async ({

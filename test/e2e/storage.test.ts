@@ -31,7 +31,7 @@ test.describe('a store that fails', () => {
     });
     await page.goto('/');
     await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
-    await expect(page.locator('#menus li')).toHaveCount(13);
+    await expect(page.locator('#menus li')).toHaveCount(14);
     await computeLegalAid(page);
     await page.goto('/bajanda/');
     await addNote(page, 'Kaybolmasın');

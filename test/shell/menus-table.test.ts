@@ -27,6 +27,7 @@ describe('role menus', () => {
       '/ilcetemsilci/ İlçe Temsilcileri phone',
       '/cezaevler/ Ceza ve Tutukevleri phone',
       '/hesaplamalar/ Hesaplamalar library_add',
+      '/surehesaplama/ Süre Hesaplama event_note',
       '/msifredegistir/ Şifre Güncelle person',
     ]);
   });
@@ -47,6 +48,7 @@ describe('role menus', () => {
       '/ilcetemsilci/ İlçe Temsilcileri phone',
       '/cezaevler/ Ceza ve Tutukevleri phone',
       '/hesaplamalar/ Hesaplamalar phone',
+      '/surehesaplama/ Süre Hesaplama event_note',
       '/sifredegistir/ Şifre Güncelle person',
     ]);
   });
@@ -66,6 +68,7 @@ describe('role menus', () => {
       '/ilcetemsilci/ İlçe Temsilcileri phone',
       '/cezaevler/ Ceza ve Tutukevleri phone',
       '/hesaplamalar/ Hesaplamalar phone',
+      '/surehesaplama/ Süre Hesaplama event_note',
     ]);
   });
 

@@ -15,6 +15,7 @@ const rehber = row('/rehber/', 'Adliye Rehberi', 'phone');
 const mevzuat = row('/mevzuat/', 'Mevzuat', 'input');
 const levha = row('/barolevha/', 'Baro Levha', 'person');
 const haberler = row('/haberler/', 'Haberler', 'today');
+const sure = row('/surehesaplama/', 'Süre Hesaplama', 'event_note');
 const directories = [
   row('/barolar/', 'Barolar', 'phone'),
   row('/ilceadliye/', 'Adliyeler', 'phone'),
@@ -33,6 +34,7 @@ export const usherRows: readonly MenuRow[] = [
   haberler,
   ...directories,
   row('/hesaplamalar/', 'Hesaplamalar', 'library_add'),
+  sure,
   row('/msifredegistir/', 'Şifre Güncelle', 'person'),
 ];
 
@@ -48,6 +50,7 @@ export const lawyerRows: readonly MenuRow[] = [
   haberler,
   ...directories,
   row('/hesaplamalar/', 'Hesaplamalar', 'phone'),
+  sure,
   row('/sifredegistir/', 'Şifre Güncelle', 'person'),
 ];
 
@@ -62,6 +65,7 @@ export const guestRows: readonly MenuRow[] = [
   haberler,
   ...directories,
   row('/hesaplamalar/', 'Hesaplamalar', 'phone'),
+  sure,
 ];
 
 export const SIGN_OUT = { label: 'Oturumu Kapat', glyph: 'warning' } as const;

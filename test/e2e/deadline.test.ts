@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectAccessible,
+  menu,
+  presetStore,
+  screen,
+  sheet,
+  storedKeys,
+  test,
+  toast,
+} from './fixtures';
+
+interface Fields {
+  usul?: string;
+  teblig?: string;
+  tarih?: string;
+  miktar?: string;
+  birim?: string;
+  adliTatil?: boolean;
+}
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/surehesaplama/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'surehesaplama');
+}
+
+async function compute(page: Page, fields: Fields): Promise<void> {
+  if (fields.usul) await page.locator('#sure-usul').selectOption(fields.usul);
+  if (fields.teblig) await page.locator('#sure-teblig').selectOption(fields.teblig);
+  if (fields.tarih !== undefined) await page.locator('#sure-tarih').fill(fields.tarih);
+  if (fields.miktar !== undefined) await page.locator('#sure-miktar').fill(fields.miktar);
+  if (fields.birim) await page.locator('#sure-birim').selectOption(fields.birim);
+  if (fields.adliTatil !== undefined) await page.locator('#sure-adlitatil').setChecked(fields.adliTatil);
+  await page.getByRole('button', { name: 'Hesapla' }).click();
+}
+
+const lines = (page: Page) => sheet(page).locator('.sheet-body p');
+
+test('the fields, their defaults and labels; every control is a 48 px target and axe finds nothing', async ({
+  page,
+}) => {
+  await open(page);
+  const labelled = [
+    ['Yargı Yolu', 'sure-usul'],
+    ['Tebliğ Şekli', 'sure-teblig'],
+    ['Tebliğ Tarihi', 'sure-tarih'],
+    ['Süre', 'sure-miktar'],
+    ['Birim', 'sure-birim'],
+    ['Adli tatile tabi iş', 'sure-adlitatil'],
+  ];
+  for (const [label, id] of labelled)
+    await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('id', id);
+  await expect(page.locator('#sure-usul option')).toHaveText([
+    'Hukuk (HMK)',
+    'Ceza (CMK)',
+    'İdari Yargı (İYUK)',
+  ]);
+  await expect(page.locator('#sure-usul')).toHaveValue('hmk');
+  await expect(page.locator('#sure-teblig option')).toHaveText([
+    'Tebliğ / Tefhim',
+    'Elektronik Tebligat (UETS)',
+  ]);
+  await expect(page.locator('#sure-teblig')).toHaveValue('fiziki');
+  await expect(page.locator('#sure-birim option')).toHaveText(['Gün', 'Hafta', 'Ay', 'Yıl']);
+  await expect(page.locator('#sure-birim')).toHaveValue('gun');
+  await expect(page.locator('#sure-tarih')).toHaveAttribute('type', 'date');
+  await expect(page.locator('#sure-miktar')).toHaveAttribute('inputmode', 'numeric');
+  await expect(page.locator('#sure-adlitatil')).toBeChecked();
+
+  // The box is ticked by its whole row, label included.
+  for (const selector of ['#sure-usul', '#sure-tarih', '#sure-miktar', 'label.sure-check', '#sure-hesapla']) {
+    const box = await page
+      .locator(selector)
+      .evaluate((el) => el.closest('.field-input, label, button')!.getBoundingClientRect().height);
+    expect(box, selector).toBeGreaterThanOrEqual(48);
+  }
+  await expectAccessible(page);
+
+  await page.locator('#sure-teblig').selectOption('elektronik');
+  await expect(page.locator('label[for="sure-tarih"]')).toHaveText('Adrese Ulaştığı Tarih');
+  await page.locator('#sure-teblig').selectOption('fiziki');
+  await expect(page.locator('label[for="sure-tarih"]')).toHaveText('Tebliğ Tarihi');
+});
+
+test.describe('worked examples', () => {
+  const cases: [string, Fields, string[]][] = [
+    [
+      'civil, ending in the recess',
+      { tarih: '2026-07-20', miktar: '15' },
+      [
+        'Tebliğ Tarihi : 20.07.2026 Pazartesi',
+        'Sürenin Bittiği Gün : 04.08.2026 Salı (15 Gün, HMK 92/1)',
+        'Son gün adli tatilde (HMK 104): 07.09.2026',
+        "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (HMK 445/4).",
+        'Son Gün : 07.09.2026 Pazartesi',
+      ],
+    ],
+    [
+      'criminal, ending in the recess',
+      { usul: 'cmk', tarih: '2026-07-20', miktar: '15' },
+      [
+        'Tebliğ Tarihi : 20.07.2026 Pazartesi',
+        'Sürenin Bittiği Gün : 04.08.2026 Salı (15 Gün, CMK 39/1)',
+        'Son gün adli tatilde (CMK 331/4): 03.09.2026',
+        "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (CMK 38/A).",
+        'Son Gün : 03.09.2026 Perşembe',
+      ],
+    ],
+    [
+      'electronic notification, two weeks ending on a holiday',
+      { teblig: 'elektronik', tarih: '2026-10-10', miktar: '2', birim: 'hafta' },
+      [
+        'Adrese Ulaştığı Tarih : 10.10.2026 Cumartesi',
+        'Tebliğ Sayılan Tarih : 15.10.2026 Perşembe (ulaştığı günü izleyen 5. günün sonu, Tebligat Kanunu 7/a)',
+        'Sürenin Bittiği Gün : 29.10.2026 Perşembe (2 Hafta, HMK 92/2)',
+        'Son gün Cumhuriyet Bayramı: ilk iş günü 30.10.2026 Cuma (HMK 93)',
+        "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (HMK 445/4).",
+        'Son Gün : 30.10.2026 Cuma',
+      ],
+    ],
+  ];
+  for (const [name, fields, expected] of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await compute(page, fields);
+      await expect(sheet(page).locator('.sheet-header')).toHaveText('Hesaplama Sonucu');
+      await expect(lines(page)).toHaveText(expected);
+      await expect(sheet(page).locator('.sheet-footer button')).toHaveText(['Ajandaya Ekle', 'Kapat']);
+      await sheet(page).getByRole('button', { name: 'Kapat' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      expect((await storedKeys(page)).event).toBeUndefined();
+    });
+  }
+});
+
+test('the whole form works from the keyboard, and the result sheet passes axe', async ({ page }) => {
+  await open(page);
+  await page.locator('#sure-usul').focus();
+  await page.keyboard.press('ArrowDown'); // Ceza (CMK)
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#sure-tarih')).toBeFocused();
+  // The date field's own segments follow the browser's locale; its keys are the browser's, not ours.
+  await page.locator('#sure-tarih').fill('2026-07-20');
+  await page.locator('#sure-miktar').focus();
+  await page.keyboard.type('15');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#sure-adlitatil')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.locator('#sure-adlitatil')).not.toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#sure-hesapla')).toBeFocused();
+  await page.keyboard.press('Enter');
+  // Unticked, the recess moves nothing: 04.08.2026.
+  await expect(lines(page).last()).toHaveText('Son Gün : 04.08.2026 Salı');
+  await expect(page.locator('#sure-usul')).toHaveValue('cmk');
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('#sure-hesapla')).toBeFocused();
+});
+
+test('wrong input gets the error sheet, with nothing to add to the agenda', async ({ page }) => {
+  await open(page);
+  const cases: [Fields, string][] = [
+    [{ tarih: '', miktar: '15' }, 'Lütfen tarih seçiniz!'],
+    [{ tarih: '2026-03-02', miktar: '' }, 'Lütfen süre giriniz!'],
+    [{ miktar: '0' }, 'Lütfen süre giriniz!'],
+    [{ miktar: '-3' }, 'Lütfen süre giriniz!'],
+    [{ miktar: '1,5' }, 'Lütfen süre giriniz!'],
+    [{ tarih: '2031-03-02', miktar: '15' }, 'Bu yıl için tatil takvimi yok.'],
+  ];
+  for (const [fields, message] of cases) {
+    await compute(page, fields);
+    await expect(sheet(page).locator('.sheet-header')).toHaveText('Hata!');
+    await expect(lines(page)).toHaveText([message]);
+    await expect(sheet(page).locator('.sheet-footer button')).toHaveText(['Kapat']);
+    await sheet(page).getByRole('button', { name: 'Kapat' }).click();
+  }
+});
+
+test('"Ajandaya Ekle" stores the note and the agenda marks its day', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-09-01T10:00:00+03:00'));
+  await presetStore(page, { roles: 'Avukat' });
+  await page.goto('/');
+  await menu(page, 'Süre Hesaplama');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'surehesaplama');
+  await compute(page, { tarih: '2026-07-20', miktar: '15' });
+  await sheet(page).getByRole('button', { name: 'Ajandaya Ekle' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(toast(page, 'green')).toHaveText('Süre sonu ajandaya eklendi.');
+  const stored = JSON.parse((await storedKeys(page)).event ?? '[]');
+  expect(stored).toMatchObject([{ time: '17:00', title: 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026' }]);
+
+  await menu(page, 'Ajanda');
+  await expect(page.locator('#calendar .calendar-title')).toHaveText('Eylül, 2026');
+  await expect(page.locator('#calendar .highlighted')).toHaveCount(1);
+  const day = page.locator('#calendar [data-date="2026-09-07"]');
+  await expect(day).toHaveClass(/highlighted/);
+  await day.click();
+  await expect(page.locator('#calendar-events .title')).toHaveText([
+    'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026',
+  ]);
+  await expect(page.locator('#calendar-events .after')).toHaveText(['17:00']);
+});
+
+test("a refused write gets the agenda's red toast and stores nothing", async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === localStorage && key === 'event') throw new DOMException('Quota', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await open(page);
+  await compute(page, { tarih: '2026-07-20', miktar: '15' });
+  await sheet(page).getByRole('button', { name: 'Ajandaya Ekle' }).click();
+  await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
+  await expect(toast(page, 'green')).toHaveCount(0);
+  expect((await storedKeys(page)).event).toBeUndefined();
+});
+
+test('once the screen is loaded it computes offline', async ({ page }) => {
+  await page.goto('/');
+  await menu(page, 'Süre Hesaplama');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'surehesaplama');
+  await page.context().setOffline(true);
+  await compute(page, { usul: 'iyuk', tarih: '2026-07-25', miktar: '30' });
+  await expect(lines(page).last()).toHaveText('Son Gün : 07.09.2026 Pazartesi');
+  await expect(lines(page)).toContainText(['Son gün adli tatilde (İYUK 8/3): 07.09.2026']);
+});
