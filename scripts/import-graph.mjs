@@ -25,7 +25,8 @@ function folderOf(path) {
   return rel.includes('/') ? first : rel;
 }
 
-const importPattern = /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const importPattern =
+  /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
 const problems = [];
 const edges = new Map();
@@ -57,7 +58,8 @@ function visit(node) {
   state.set(node, 'open');
   stack.push(node);
   for (const next of edges.get(node) ?? []) {
-    if (state.get(next) === 'open') problems.push(`folder cycle: ${[...stack.slice(stack.indexOf(next)), next].join(' -> ')}`);
+    if (state.get(next) === 'open')
+      problems.push(`folder cycle: ${[...stack.slice(stack.indexOf(next)), next].join(' -> ')}`);
     else if (!state.has(next)) visit(next);
   }
   stack.pop();
