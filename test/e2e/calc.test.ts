@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_TARIFF } from '../calc/sample-tariff';
-import { expect, expectAccessible, indicator, menu, screen, serve, sheet, test, toast } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  indicator,
+  menu,
+  presetStore,
+  screen,
+  serve,
+  sheet,
+  storedKeys,
+  test,
+  toast,
+} from './fixtures';
 
 const CAPTIONS = [
   'Serbest Meslek Makbuzu',
@@ -11,6 +23,7 @@ const CAPTIONS = [
 const PANELS = ['serbestmeslek', 'faizhesaplama', 'vekaletucreti', 'cmktarifesi'];
 
 const TARIFF = SAMPLE_TARIFF;
+const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.';
 
 const tabs = (page: Page) => page.locator('#hesaplama-secim > *');
 const tab = (page: Page, caption: string) => page.getByRole('tab', { name: caption, exact: true });
@@ -73,6 +86,8 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     'Konusu>secim',
     'Mahkeme>mahkeme',
     'Tutar>miktar',
+    'KDV Oranı>cmkkdv',
+    'KDV Tevkifatı>cmktevkifat',
     'Tutar>cmkmiktar',
   ]);
 
@@ -81,7 +96,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     ['tip', '0', ['0:Stopajlı', '1:Stopajsız']],
     ['hesaplama_tipi', '0', ['0:Brütten Hesaplama', '1:Netten Hesaplama', '2:Tahsil Edilenden Hesaplama']],
     ['s_oran', '20', ['0:%0', '20:%20']],
-    ['kdv', '18', ['1:%1', '8:%8', '18:%18']],
+    ['kdv', '20', ['20:%20', '10:%10', '18:%18', '8:%8', '1:%1']],
     ['esas_gun', '360', ['360:360', '365:365']],
     ['secim', '1', ['1:Konusu Para Olan Davalar İçin', '2:İcra Takipleri İçin']],
     [
@@ -98,6 +113,8 @@ test('the screen asks for the tariff without an indicator and opens on the recei
         '7:İdare ve Vergi Mah. -Duruşmasız',
       ],
     ],
+    ['cmkkdv', '20', ['20:%20', '10:%10', '18:%18']],
+    ['cmktevkifat', '0', ['0:Yok', '5:5/10']],
   ];
   for (const [id, value, options] of choices) {
     await expect(page.locator(`#${id}`)).toHaveValue(value);
@@ -165,7 +182,7 @@ test('tabs switch panels, keep typed values, and a new entry starts afresh', asy
   await menu(page, 'Hesaplamalar');
   await expectPanel(page, 0);
   await expect(page.locator('#tutar')).toHaveValue('');
-  await expect(page.locator('#kdv')).toHaveValue('18');
+  await expect(page.locator('#kdv')).toHaveValue('20');
   await expect(page.locator('#anapara')).toHaveValue('');
   await expect.poll(() => tariff.requests.length).toBe(2);
 });
@@ -196,9 +213,9 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
       ' Stopaj Oran : 20.00 %',
       'Gelir Vergisi Stopajı : 200.00 TL',
       'Net : 800.00 TL',
-      'KDV Oranı : 18 %',
-      'KDV : 180.00 TL',
-      ' Tahsil Edilen : 980.00 TL',
+      'KDV Oranı : 20 %',
+      'KDV : 200.00 TL',
+      ' Tahsil Edilen : 1000.00 TL',
     ],
   });
 
@@ -233,6 +250,7 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen tarih seçiniz!'] });
 
   await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
+  await page.locator('#cmkkdv').selectOption('18');
   await page.locator('#cmkmiktar').fill('1000.125');
   await calculate(page, 'cmk');
   expect((await readAndClose(page)).lines).toEqual([
@@ -272,12 +290,20 @@ async function feeLine(page: Page, secim: string, mahkeme: string, miktar: strin
   return (await readAndClose(page)).lines;
 }
 
-test('the fee is 0 until the tariff arrives, then follows it', async ({ page }) => {
+const storedTariff = async (page: Page) => (await storedKeys(page)).tarife;
+
+test('with no tariff yet the fee is refused, one request at a time, then follows the answer', async ({
+  page,
+}) => {
   const tariff = await serve(page, 'hesaplamalar', { json: TARIFF, hold: true });
   await page.goto('/hesaplamalar/');
   await tab(page, 'Vekalet Ücreti').click();
   await expect.poll(() => tariff.requests.length).toBe(1);
-  expect(await feeLine(page, '1', '3', '500')).toEqual(['500.00 TL İçin', 'Vekalet Ücreti : 0 TL']);
+  expect(await feeLine(page, '1', '3', '500')).toEqual([TARIFF_MISSING]);
+  // The amount is checked first; the first request is still out, so none goes with the presses.
+  expect(await feeLine(page, '1', '3', 'abc')).toEqual(['Lütfen Miktar giriniz!']);
+  expect(await feeLine(page, '1', '3', '500')).toEqual([TARIFF_MISSING]);
+  expect(tariff.requests).toHaveLength(1);
 
   await tariff.release();
   await expect.poll(async () => (await feeLine(page, '1', '3', '500'))[1]).toBe('Vekalet Ücreti : 400 TL');
@@ -285,31 +311,47 @@ test('the fee is 0 until the tariff arrives, then follows it', async ({ page }) 
   expect(await feeLine(page, '1', '0', '3000.5')).toEqual(['3000.50 TL İçin', 'Vekalet Ücreti : 280 TL']);
   expect(await feeLine(page, '1', '0', '0')).toEqual(["Lütfen 0'dan büyük Miktar giriniz!"]);
   await expect(toast(page, 'red')).toHaveCount(0);
+  expect(JSON.parse((await storedTariff(page)) ?? 'null')?.cevap).toEqual(TARIFF);
+  expect(tariff.requests).toHaveLength(1);
 });
 
-test('a failed tariff request shows the toast and leaves the fee at 0', async ({ page }) => {
-  await serve(page, 'hesaplamalar', { status: 500, json: { error: 'x' } });
+test('a failed tariff request shows the toast; a press then refuses the fee and asks again', async ({
+  page,
+}) => {
+  const tariff = await serve(page, 'hesaplamalar', (n) =>
+    n < 2 ? { status: 500, json: { error: 'x' } } : { json: TARIFF },
+  );
   await page.goto('/hesaplamalar/');
   await expect(toast(page, 'red')).toHaveText('Sistemde Hata Oluştu.');
   await expect(indicator(page)).toHaveCount(0);
   await tab(page, 'Vekalet Ücreti').click();
-  expect(await feeLine(page, '1', '3', '50000')).toEqual(['50000.00 TL İçin', 'Vekalet Ücreti : 0 TL']);
+  expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
+  await expect.poll(() => tariff.requests.length).toBe(2);
+  await expect(toast(page, 'red')).toHaveText(['Sistemde Hata Oluştu.', 'Sistemde Hata Oluştu.']);
+  expect(await storedTariff(page)).toBeUndefined();
+
+  // Trying again as the sheet asks: the third request answers and the next press computes.
+  expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
+  await expect.poll(async () => (await feeLine(page, '1', '3', '50000'))[1]).toBe('Vekalet Ücreti : 2340 TL');
+  expect(tariff.requests).toHaveLength(3);
 });
 
-test('a tariff with gaps never breaks the screen', async ({ page }) => {
-  await serve(page, 'hesaplamalar', {
+test('a tariff with gaps is no tariff: refused, never stored, never shown as NaN', async ({ page }) => {
+  const tariff = await serve(page, 'hesaplamalar', {
     json: { ...TARIFF, oran2: null, aralik3: 'x', asliyemahkeme: undefined },
   });
   await page.goto('/hesaplamalar/');
+  await expect.poll(() => tariff.requests.length).toBe(1);
   await tab(page, 'Vekalet Ücreti').click();
-  // Band 1 needs none of the broken fields; the rest shows NaN.
-  await expect.poll(async () => (await feeLine(page, '1', '0', '500'))[1]).toBe('Vekalet Ücreti : 50 TL');
-  expect(await feeLine(page, '1', '0', '2000')).toEqual(['2000.00 TL İçin', 'Vekalet Ücreti : NaN TL']);
-  expect(await feeLine(page, '1', '3', '50000')).toEqual(['50000.00 TL İçin', 'Vekalet Ücreti : NaN TL']);
+  // Band 1 needs none of the broken fields; the tariff is refused all the same.
+  expect(await feeLine(page, '1', '0', '500')).toEqual([TARIFF_MISSING]);
+  await expect.poll(() => tariff.requests.length).toBe(2);
+  expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
   await expect(toast(page, 'red')).toHaveCount(0);
+  expect(await storedTariff(page)).toBeUndefined();
 });
 
-test('a late answer fills only the screen that asked for it', async ({ page }) => {
+test('a late answer fills only the screen that asked for it, and is kept on the phone', async ({ page }) => {
   const tariff = await serve(page, 'hesaplamalar', (n) =>
     n === 0 ? { json: TARIFF, hold: true } : { status: 500 },
   );
@@ -319,11 +361,225 @@ test('a late answer fills only the screen that asked for it', async ({ page }) =
   await menu(page, 'Hesaplamalar');
   await expect(toast(page, 'red')).toHaveText('Sistemde Hata Oluştu.');
   await tariff.release();
+  await expect.poll(() => storedTariff(page)).toBeDefined();
   await tab(page, 'Vekalet Ücreti').click();
-  // Whatever the old instance's answer did, this one's tariff stays at 0.
-  await page.locator('#miktar').fill('500');
-  await expect.poll(() => tariff.requests.length).toBe(2);
-  expect(await feeLine(page, '1', '3', '500')).toEqual(['500.00 TL İçin', 'Vekalet Ücreti : 0 TL']);
+  // This instance's own request failed: the answer the old one got counts only as the kept tariff.
+  expect(await feeLine(page, '1', '3', '500')).toEqual([
+    '500.00 TL İçin',
+    'Vekalet Ücreti : 400 TL',
+    `Tarife: ${today()} tarihli kayıtlı tarife`,
+  ]);
+  expect(tariff.requests).toHaveLength(2);
+});
+
+/** Today in the test browser's time zone, as DD.MM.YYYY. */
+function today(): string {
+  return new Intl.DateTimeFormat('tr-TR', {
+    timeZone: 'Europe/Istanbul',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
+}
+
+test('the kept tariff stands in while the service cannot answer; a corrupt one is ignored and left', async ({
+  page,
+}) => {
+  const kept = JSON.stringify({ cevap: TARIFF, tarih: '2025-11-05T09:00:00.000Z' });
+  await presetStore(page, { tarife: kept });
+  const tariff = await serve(page, 'hesaplamalar', (n) => ({ status: 500, hold: n === 0 }));
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'Vekalet Ücreti').click();
+  await expect.poll(() => tariff.requests.length).toBe(1);
+  const withKept = ['500.00 TL İçin', 'Vekalet Ücreti : 400 TL', 'Tarife: 05.11.2025 tarihli kayıtlı tarife'];
+  // While the request is out, and after it failed.
+  expect(await feeLine(page, '1', '3', '500')).toEqual(withKept);
+  await tariff.release();
+  await expect(toast(page, 'red')).toHaveText('Sistemde Hata Oluştu.');
+  expect(await feeLine(page, '1', '3', '500')).toEqual(withKept);
+  expect(tariff.requests).toHaveLength(1);
+
+  const corrupt = [
+    'not json',
+    'null',
+    '[1,2]',
+    JSON.stringify({ cevap: { ...TARIFF, oran3: 'x' }, tarih: '2025-11-05T09:00:00.000Z' }),
+    JSON.stringify({ cevap: TARIFF, tarih: 'dün' }),
+    JSON.stringify({ cevap: TARIFF }),
+  ];
+  for (const text of corrupt) {
+    await page.evaluate((t) => localStorage.setItem('tarife', t), text);
+    expect(await feeLine(page, '1', '3', '500'), text).toEqual([TARIFF_MISSING]);
+    expect(await storedTariff(page), text).toBe(text);
+  }
+});
+
+test('offline, the fee follows the tariff of the last good entry and names its day', async ({ page }) => {
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'Vekalet Ücreti').click();
+  await expect
+    .poll(() => feeLine(page, '1', '0', '1.000.000'))
+    .toEqual(['1000000.00 TL İçin', 'Vekalet Ücreti : 156000 TL']);
+  await menu(page, 'Ana Sayfa');
+  await page.context().setOffline(true);
+  await menu(page, 'Hesaplamalar');
+  await expect(toast(page, 'red')).toHaveText('Sistemde Hata Oluştu.');
+  await tab(page, 'Vekalet Ücreti').click();
+  expect(await feeLine(page, '1', '0', '1.000.000')).toEqual([
+    '1000000.00 TL İçin',
+    'Vekalet Ücreti : 156000 TL',
+    `Tarife: ${today()} tarihli kayıtlı tarife`,
+  ]);
+});
+
+test("the local server's tariff gives this year's fees, never above the amount of a lawsuit", async ({
+  page,
+}) => {
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'Vekalet Ücreti').click();
+  await expect
+    .poll(async () => (await feeLine(page, '1', '0', '1.000.000'))[1])
+    .toBe('Vekalet Ücreti : 156000 TL');
+  const cases: [secim: string, mahkeme: string, miktar: string, lines: string[]][] = [
+    ['1', '0', '5.000.000', ['5000000.00 TL İçin', 'Vekalet Ücreti : 664000 TL']],
+    ['1', '0', '20.000.000', ['20000000.00 TL İçin', 'Vekalet Ücreti : 1256000 TL']],
+    [
+      '1',
+      '3',
+      '30.000',
+      ['30000.00 TL İçin', 'Vekalet Ücreti : 30000 TL', 'Ücret, tutarı geçemeyeceğinden tutara indirildi.'],
+    ],
+    // Enforcement keeps its minimum even above the amount.
+    ['2', '3', '5000', ['5000.00 TL İçin', 'Vekalet Ücreti : 9000 TL']],
+  ];
+  for (const [secim, mahkeme, miktar, lines] of cases)
+    expect(await feeLine(page, secim, mahkeme, miktar), miktar).toEqual(lines);
+});
+
+test('legal aid: the VAT rate and withholding rows give the split of a fee with VAT', async ({ page }) => {
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
+  await expect(page.getByLabel('KDV Tevkifatı')).toHaveValue('0');
+  await expectAccessible(page);
+
+  const cases: [miktar: string, kdv: string, tevkifat: string, lines: string[]][] = [
+    [
+      '12.387',
+      '20',
+      '0',
+      [
+        'Miktar Tutar Ücret : 10322.50 TL',
+        'KDV %20 : 2064.50 TL',
+        'Stopaj % 20 : 2064.50 TL',
+        'Net Ödenecek: 10322.50 TL',
+      ],
+    ],
+    [
+      '12387',
+      '20',
+      '5',
+      [
+        'Miktar Tutar Ücret : 10322.50 TL',
+        'KDV %20 : 2064.50 TL',
+        'KDV Tevkifatı (5/10) : 1032.25 TL',
+        'Stopaj % 20 : 2064.50 TL',
+        'Net Ödenecek: 9290.25 TL',
+      ],
+    ],
+    [
+      '6.904',
+      '10',
+      '0',
+      [
+        'Miktar Tutar Ücret : 6276.36 TL',
+        'KDV %10 : 627.64 TL',
+        'Stopaj % 20 : 1255.27 TL',
+        'Net Ödenecek: 5648.73 TL',
+      ],
+    ],
+    [
+      '1.180,00',
+      '18',
+      '0',
+      [
+        'Miktar Tutar Ücret : 1000.00 TL',
+        'KDV %18 : 180.00 TL',
+        'Stopaj % 20 : 200.00 TL',
+        'Net Ödenecek: 980.00 TL',
+      ],
+    ],
+  ];
+  for (const [miktar, kdv, tevkifat, lines] of cases) {
+    await page.locator('#cmkkdv').selectOption(kdv);
+    await page.locator('#cmktevkifat').selectOption(tevkifat);
+    await page.locator('#cmkmiktar').fill(miktar);
+    await calculate(page, 'cmk');
+    const read = await readAndClose(page);
+    expect(read.lines.slice(1), miktar).toEqual(lines);
+  }
+
+  // The rows are reached by the keyboard in order, and Enter in the amount computes.
+  await page.locator('#cmkkdv').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#cmktevkifat')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#cmkmiktar')).toBeFocused();
+  await page.keyboard.press('Enter');
+  expect((await readAndClose(page)).lines[0]).toBe('1180 TL İçin');
+});
+
+test('Enter in an amount, date or rate field computes as the panel button does', async ({ page }) => {
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.goto('/hesaplamalar/');
+
+  await page.locator('#tutar').fill('1.234,56');
+  await page.locator('#tutar').press('Enter');
+  expect(await readAndClose(page)).toEqual({
+    title: 'Hesaplama Sonucu',
+    lines: [
+      ' Brüt : 1234.56 TL',
+      ' Stopaj Oran : 20.00 %',
+      'Gelir Vergisi Stopajı : 246.91 TL',
+      'Net : 987.65 TL',
+      'KDV Oranı : 20 %',
+      'KDV : 246.91 TL',
+      ' Tahsil Edilen : 1234.56 TL',
+    ],
+  });
+
+  await tab(page, 'Faiz Hesaplama').click();
+  await page.locator('#anapara').fill('100.000,50');
+  await page.locator('#baslangic').fill('01.01.2021');
+  await page.locator('#bitis').fill('01/01/2022');
+  await page.locator('#faiz-input').fill('9');
+  for (const field of ['anapara', 'baslangic', 'bitis', 'faiz-input']) {
+    await page.locator(`#${field}`).press('Enter');
+    expect((await readAndClose(page)).lines, field).toEqual([
+      'Ana Para : 100000.50 TL',
+      'Başlangıç Tarihi : 01/01/2021',
+      'Bitiş Tarihi : 01/01/2022',
+      'Gün Sayısı : 365',
+      'Faiz Oranı : % 9.00',
+      'Faiz Tutarı : 9125.05 TL',
+    ]);
+  }
+
+  await tab(page, 'Vekalet Ücreti').click();
+  await page.locator('#miktar').fill('12.500');
+  await expect
+    .poll(async () => {
+      await page.locator('#miktar').press('Enter');
+      return (await readAndClose(page)).lines;
+    })
+    .toEqual(['12500.00 TL İçin', 'Vekalet Ücreti : 950 TL']);
+
+  // A field's other keys only type (the field tapped first, as on a phone).
+  await page.locator('#miktar').click();
+  await page.keyboard.press('End');
+  await page.locator('#miktar').press('0');
+  await expect(page.locator('#miktar')).toHaveValue('12.5000');
+  await expect(sheet(page)).toHaveCount(0);
 });
 
 test('on a narrow phone every label fits beside its control, and the controls line up', async ({ page }) => {
@@ -348,11 +604,11 @@ test('on a narrow phone every label fits beside its control, and the controls li
     expect(new Set(rows.map((row) => row.left)).size, caption).toBe(1);
   }
 
-  // A date is shown as typed: a long unbroken text wraps inside the sheet instead of widening it.
+  // The longest figures a field can give wrap inside the sheet instead of widening it.
   await tab(page, 'Faiz Hesaplama').click();
-  await page.locator('#anapara').fill('1000');
-  await page.locator('#faiz-input').fill('9');
-  await page.locator('#baslangic').fill('01/01/2021'.repeat(8));
+  await page.locator('#anapara').fill('99.999.999.999.999.999.999,99');
+  await page.locator('#faiz-input').fill('99.999.999,99');
+  await page.locator('#baslangic').fill('01/01/2021');
   await page.locator('#bitis').fill('01/01/2022');
   await calculate(page, 'faiz');
   const body = sheet(page).locator('.sheet-body');
