@@ -19,7 +19,6 @@ interface WorkerScope {
 }
 declare const Clients: { prototype: { openWindow(url: string | URL): Promise<unknown> } };
 declare const WindowClient: { prototype: { url: string; focus(): Promise<unknown> } };
-declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 
 interface Shown {
   title: string;
@@ -34,8 +33,10 @@ interface Pushable {
   worker: Worker;
   /** Delivers a push message with this payload text, as a push service would. */
   push(data: string): Promise<void>;
-  /** The notifications on show now. */
+  /** The notifications on show now, from the browser. */
   shown(): Promise<Shown[]>;
+  /** Every notification the worker asked the browser to show, in order. */
+  asked(): Promise<({ title: string } & NotificationOptions)[]>;
 }
 
 /** The app with its worker running, notifications allowed, and a DevTools session to push through. */
@@ -44,6 +45,18 @@ async function pushable(page: Page, context: BrowserContext, path = '/'): Promis
   await page.goto(path);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  // This Chromium may drop an untagged notification from getNotifications() when it is read while still
+  // being put on screen, so what the worker asks for is recorded as well.
+  await worker.evaluate(() => {
+    const { registration } = self as unknown as WorkerScope;
+    const asked: unknown[] = [];
+    (self as unknown as { asked: unknown[] }).asked = asked;
+    const show = registration.showNotification.bind(registration);
+    registration.showNotification = (title, options) => {
+      asked.push({ title, ...options });
+      return show(title, options);
+    };
+  });
   const origin = new URL(page.url()).origin;
   const cdp = await context.newCDPSession(page);
   let registrationId = '';
@@ -70,11 +83,16 @@ async function pushable(page: Page, context: BrowserContext, path = '/'): Promis
           path: n.data?.path,
         }));
       }),
+    asked: () =>
+      worker.evaluate(
+        () => (self as unknown as { asked: ({ title: string } & NotificationOptions)[] }).asked,
+      ),
   };
 }
 
 const call = callPayload({ islemID: 7005, court: 'Telmoz 1. Ağır Ceza Mahkemesi', time: '10:45' });
 const note = notePayload({ islemID: 7002, lawyer: 'Ayşe Yılmaz', note: 'Beş dakika içinde geliyorum' });
+const ICON = '/icons/icon-192.png';
 
 test('each push shows a notification with the app icon, one per hearing', async ({
   page,
@@ -82,30 +100,26 @@ test('each push shows a notification with the app icon, one per hearing', async 
   baseURL,
 }) => {
   const app = await pushable(page, context);
-  await app.push(JSON.stringify(call));
-  await app.push(JSON.stringify(note));
-  // The same hearing called again: its notification is replaced, not doubled.
-  await app.push(JSON.stringify({ ...call, body: 'Telmoz 1. Ağır Ceza Mahkemesi, saat 10:50' }));
-  const icon = `${baseURL}/icons/icon-192.png`;
+  const later = { ...call, body: 'Telmoz 1. Ağır Ceza Mahkemesi, saat 10:50' };
+  for (const payload of [call, note, later]) await app.push(JSON.stringify(payload));
+  const asked = (p: typeof call) => ({
+    title: p.title,
+    body: p.body,
+    tag: p.tag,
+    renotify: true,
+    icon: ICON,
+    badge: ICON,
+    lang: 'tr',
+    data: { path: p.path },
+  });
+  await expect.poll(() => app.asked()).toEqual([asked(call), asked(note), asked(later)]);
+  // The same hearing called again replaced its notification instead of adding one.
+  const icon = `${baseURL}${ICON}`;
   await expect
     .poll(() => app.shown().then((list) => list.sort((a, b) => a.tag.localeCompare(b.tag))))
     .toEqual([
-      {
-        title: 'Ayşe Yılmaz',
-        body: 'Beş dakika içinde geliyorum',
-        tag: 'durusma-7002',
-        icon,
-        badge: icon,
-        path: '/mubasircevap/',
-      },
-      {
-        title: 'Duruşma çağrısı',
-        body: 'Telmoz 1. Ağır Ceza Mahkemesi, saat 10:50',
-        tag: 'durusma-7005',
-        icon,
-        badge: icon,
-        path: '/avukatmain/',
-      },
+      { title: note.title, body: note.body, tag: 'durusma-7002', icon, badge: icon, path: '/mubasircevap/' },
+      { title: later.title, body: later.body, tag: 'durusma-7005', icon, badge: icon, path: '/avukatmain/' },
     ]);
 });
 
@@ -114,8 +128,8 @@ test('a push without the expected payload still shows a notification, and the wo
   context,
 }) => {
   const app = await pushable(page, context);
-  const generic = { title: 'Telmoz Barosu', body: 'Yeni bir bildiriminiz var.', tag: '', path: '/' };
-  const cases: [string, string, Partial<Shown>][] = [
+  const generic = { title: 'Telmoz Barosu', body: 'Yeni bir bildiriminiz var.', data: { path: '/' } };
+  const cases: [string, string, object][] = [
     ['no payload', '', generic],
     ['not JSON', 'Duruşma çağrısı', generic],
     ['a JSON text', '"çağrı"', generic],
@@ -124,30 +138,37 @@ test('a push without the expected payload still shows a notification, and the wo
     ['a title that is no text', JSON.stringify({ ...call, title: 7 }), generic],
     ['a blank title', JSON.stringify({ ...call, title: '  ' }), generic],
     [
-      'a path to another site, no tag',
+      'a path to another site, a body that is no text',
       JSON.stringify({ title: 'Duyuru', body: 7, path: 'https://attacker.invalid/x' }),
-      { title: 'Duyuru', body: '', tag: '', path: '/' },
+      { title: 'Duyuru', body: '', data: { path: '/' } },
+    ],
+    [
+      'a path with a query',
+      JSON.stringify({ ...call, path: '/avukatmain/?yenile=1' }),
+      { data: { path: '/avukatmain/?yenile=1' } },
     ],
   ];
-  for (const [what, data, expected] of cases) {
+  for (const [n, [what, data, expected]] of cases.entries()) {
     await app.push(data);
-    await expect.poll(() => app.shown(), what).toHaveLength(1);
-    expect((await app.shown())[0], what).toMatchObject(expected);
-    await app.worker.evaluate(async () => {
-      for (const n of await (self as unknown as WorkerScope).registration.getNotifications()) n.close();
-    });
+    await expect.poll(() => app.asked().then((list) => list.length), what).toBe(n + 1);
+    const shown = (await app.asked())[n];
+    expect(shown, what).toMatchObject({ icon: ICON, badge: ICON, ...expected });
+    // Untagged: each generic one stands alone.
+    if (expected === generic) expect(shown.tag, what).toBeUndefined();
   }
   await app.push(JSON.stringify(call));
-  await expect.poll(() => app.shown()).toMatchObject([{ title: 'Duruşma çağrısı', tag: 'durusma-7005' }]);
+  await expect
+    .poll(() => app.asked().then((list) => list.at(-1)))
+    .toMatchObject({ title: 'Duruşma çağrısı', tag: call.tag });
 });
 
 /**
- * Taps a notification by dispatching the click in the worker. Focusing and opening windows need a real
- * tap, so the worker's calls to them are recorded instead of made.
+ * Taps a notification the worker showed, by dispatching the click in the worker. Focusing and opening
+ * windows need a real tap, so the worker's calls to them (and to close) are recorded instead of made.
  */
-async function tap(worker: Worker, tag: string): Promise<string[][]> {
-  return worker.evaluate(async (wanted) => {
-    const scope = self as unknown as WorkerScope;
+async function tap(app: Pushable, index: number): Promise<string[][]> {
+  const { data } = (await app.asked())[index];
+  return app.worker.evaluate(async (shownData) => {
     const calls: string[][] = [];
     Clients.prototype.openWindow = async (url: string | URL) => {
       calls.push(['openWindow', String(url)]);
@@ -157,11 +178,15 @@ async function tap(worker: Worker, tag: string): Promise<string[][]> {
       calls.push(['focus', new URL(this.url).pathname]);
       return this;
     };
-    const [notification] = await scope.registration.getNotifications({ tag: wanted });
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
-    for (let i = 0; i < 50 && calls.length === 0; i++) await new Promise((done) => setTimeout(done, 20));
+    const pending: Promise<unknown>[] = [];
+    const click = Object.assign(new Event('notificationclick'), {
+      notification: { data: shownData, close: () => calls.push(['close']) },
+      waitUntil: (work: Promise<unknown>) => pending.push(work),
+    });
+    self.dispatchEvent(click);
+    await Promise.all(pending);
     return calls;
-  }, tag);
+  }, data);
 }
 
 test('a tap brings the open app to the front and sends it to the hearing list', async ({ page, context }) => {
@@ -172,21 +197,20 @@ test('a tap brings the open app to the front and sends it to the hearing list', 
     navigator.serviceWorker.addEventListener('message', (event) => seen.push(event.data));
   });
   await app.push(JSON.stringify(call));
-  await expect.poll(() => app.shown()).toHaveLength(1);
-  expect(await tap(app.worker, call.tag)).toEqual([['focus', '/hesaplamalar/']]);
+  await expect.poll(() => app.asked()).toHaveLength(1);
+  expect(await tap(app, 0)).toEqual([['close'], ['focus', '/hesaplamalar/']]);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
     .toEqual([{ type: 'push-open', path: '/avukatmain/' }]);
-  expect(await app.shown()).toEqual([]);
 });
 
 test('a tap with no window of the app open opens one on the call list', async ({ page, context }) => {
-  // A portal page shares the origin but is not the app.
   const app = await pushable(page, context);
+  // A portal page shares the origin but is not the app.
   await page.goto('/svc/portal/uhap/');
   await app.push(JSON.stringify(note));
-  await expect.poll(() => app.shown()).toHaveLength(1);
-  expect(await tap(app.worker, note.tag)).toEqual([['openWindow', '/mubasircevap/']]);
+  await expect.poll(() => app.asked()).toHaveLength(1);
+  expect(await tap(app, 0)).toEqual([['close'], ['openWindow', '/mubasircevap/']]);
 });
 
 /**
