@@ -45,7 +45,7 @@ async function pushable(page: Page, context: BrowserContext, path = '/'): Promis
   await page.goto(path);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  // This Chromium may drop an untagged notification from getNotifications() when it is read while still
+  // This Chromium may drop a notification from getNotifications() when it is read while still
   // being put on screen, so what the worker asks for is recorded as well.
   await worker.evaluate(() => {
     const { registration } = self as unknown as WorkerScope;
