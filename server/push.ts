@@ -81,7 +81,7 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  * subscription, and a stored missing value reads "null": all of those, and anything else that is not a
  * usable subscription (an HTTPS endpoint, or plain HTTP on loopback, and both keys), mean none.
  */
-export function subscriptionOf(token: string): PushSubscription | null {
+function subscriptionOf(token: string): PushSubscription | null {
   let value: unknown;
   try {
     value = JSON.parse(token);
