@@ -14,20 +14,20 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
  */
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
-/** The content types a precached file may come with, by its extension. */
+/**
+ * The types the app's page, scripts and styles must come with (a browser runs a module script and applies a
+ * style only under its own type). Other files (icons, the manifest) may come under whatever type the host
+ * gives them, but never as a page.
+ */
 const TYPES: Record<string, RegExp> = {
   '.js': /^(text|application)\/(javascript|ecmascript)$/,
   '.mjs': /^(text|application)\/(javascript|ecmascript)$/,
   '.css': /^text\/css$/,
   '.html': /^text\/html$/,
-  '.webmanifest': /^application\/(manifest\+)?json$/,
-  '.json': /^application\/json$/,
-  '.svg': /^image\/svg\+xml$/,
-  '.png': /^image\/png$/,
 };
 
 /**
- * A server that answers a missing file with the app's page (a deploy whose assets are not there yet) must
+ * A host that answers a missing file with the app's page (a deploy whose assets are not there yet) must
  * not get that page stored as a script or a style: every entry needs a 2xx answer of its own type. One
  * refused entry fails the whole install, so the running version stays.
  */
