@@ -158,6 +158,13 @@ function notFound(res: ServerResponse, text = 'Bulunamadı.'): void {
     .end(text);
 }
 
+interface Found {
+  path: string;
+  inAssets: boolean;
+  size: number;
+  mtimeMs: number;
+}
+
 /** A path the app's router may own: not under /assets/ and with no file extension. */
 const isRoutePath = (pathname: string) =>
   !pathname.startsWith('/assets/') && posix.extname(pathname.replace(/\/+$/, '')) === '';
@@ -170,17 +177,31 @@ const isRoutePath = (pathname: string) =>
 export function createStatic(root: string) {
   const base = resolve(root);
 
+  /** The folder's real path, found again when a file seems to lie outside it (the folder was moved). */
+  let realBase: string | null = null;
+
+  /**
+   * Real paths of the files served, kept while the file found there is the same one (device and inode):
+   * a link put in place or pointed elsewhere leads to another file, and so to its real path afresh.
+   */
+  const reals = new Map<string, { dev: number; ino: number; real: string }>();
+
   /** `file` by its real path, if that is a file inside the folder's real path (a link may point out). */
-  async function inside(
-    file: string,
-  ): Promise<{ path: string; inAssets: boolean; size: number; mtimeMs: number } | null> {
-    const [real, realBase] = await Promise.all([
-      realpath(file).catch(() => null),
-      realpath(base).catch(() => null),
-    ]);
-    if (real === null || realBase === null || !real.startsWith(realBase + sep)) return null;
-    const info = await stat(real).catch(() => null);
+  async function inside(file: string): Promise<Found | null> {
+    const info = await stat(file).catch(() => null);
     if (!info?.isFile()) return null;
+    let kept = reals.get(file);
+    if (kept?.dev !== info.dev || kept.ino !== info.ino) {
+      const real = await realpath(file).catch(() => null);
+      if (real === null) return null;
+      kept = { dev: info.dev, ino: info.ino, real };
+      reals.set(file, kept);
+    }
+    const { real } = kept;
+    if (realBase === null || !real.startsWith(realBase + sep)) {
+      realBase = await realpath(base).catch(() => null);
+      if (realBase === null || !real.startsWith(realBase + sep)) return null;
+    }
     const inAssets = real.startsWith(`${realBase}${sep}assets${sep}`);
     return { path: real, inAssets, size: info.size, mtimeMs: info.mtimeMs };
   }
@@ -201,7 +222,8 @@ export function createStatic(root: string) {
     }
     const file = resolve(base, `.${pathname}`);
     if (pathname.includes('\0') || (file !== base && !file.startsWith(base + sep))) return notFound(res);
-    let found = await inside(file);
+    // A path ending in "/" names a folder, never a file: straight to the page.
+    let found = pathname.endsWith('/') ? null : await inside(file);
     if (!found) {
       if (!isRoutePath(pathname)) return notFound(res);
       found = await inside(resolve(base, 'index.html'));

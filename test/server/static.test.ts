@@ -103,6 +103,17 @@ describe('static files', () => {
     expect(reply.body).not.toMatch(/secret|sibling/);
   });
 
+  it('refuses a file that a link replaced after it was served', async () => {
+    const file = join(root, 'late.js');
+    writeFileSync(file, 'late');
+    expect((await get('/late.js')).status).toBe(200);
+    rmSync(file);
+    symlinkSync(join(dir, 'outside', 'secret.js'), file);
+    const reply = await get('/late.js');
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain('secret');
+  });
+
   it('refuses other methods, a broken escape and a target that is not a plain path', async () => {
     expect((await get('/', {}, 'POST')).status).toBe(405);
     expect((await get('/%E0')).status).toBe(400);
