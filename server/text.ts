@@ -1,7 +1,20 @@
-/** Turkish-aware text matching for the stand-in's searches: "İ" and "I" fold to "i" and "ı". */
+/**
+ * Text matching for the stand-in's searches, folded the way people type on a phone: case in Turkish ("İ"
+ * and "I" lower to "i" and "ı"), then the Turkish letters to the plain ones typed for them (ı→i, ş→s,
+ * ç→c, ğ→g, ö→o, ü→u, and â, î, û), so that "isik" finds "Işık" and "borclar" finds "Borçlar".
+ */
 
 export function foldTr(text: string): string {
-  return text.toLocaleLowerCase('tr-TR');
+  return (
+    text
+      .toLocaleLowerCase('tr-TR')
+      .replace(/ı/g, 'i')
+      // Letters with a mark come apart into the letter and the mark; the marks go.
+      .normalize('NFD')
+      .replace(/\p{M}/gu, '')
+      // A final sigma lowers differently alone than in a word.
+      .replace(/ς/g, 'σ')
+  );
 }
 
 export function containsTr(haystack: string, needle: string): boolean {
@@ -31,8 +44,8 @@ export function plainText(html: string): string {
 }
 
 /**
- * Wraps every occurrence of `term` in the text parts of `html` in <mark>, matching case-insensitively in
- * Turkish. Tags and entities are left whole, and nothing else is escaped or changed.
+ * Wraps every occurrence of `term` in the text parts of `html` in <mark>, matching as the searches match
+ * (folded by foldTr). Tags and entities are left whole, and nothing else is escaped or changed.
  */
 export function markTerm(html: string, term: string): string {
   if (term === '') return html;
@@ -54,6 +67,8 @@ function markText(text: string, needle: string): string {
   let offset = 0;
   for (const char of text) {
     const lower = foldTr(char);
+    // A mark written apart from its letter folds to nothing: it stays with the letter before it.
+    if (lower === '' && to.length > 0) to[to.length - 1] = offset + char.length;
     for (let i = 0; i < lower.length; i++) {
       from.push(offset);
       to.push(offset + char.length);

@@ -4,7 +4,10 @@ import { news } from '../data/news';
 import { BLOOD_GROUPS, memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
 import { memberPhoto } from '../photos';
+import { foldTr } from '../text';
 import { field, post, type Route } from './route';
+
+const bloodGroupKey = (text: string) => foldTr(text).replace(/\s+/g, '');
 
 /** What guests read: the bar's contact details, the directories, the bar roll, blood donors and news. */
 export const infoRoutes: Record<string, Route> = {
@@ -34,8 +37,9 @@ export const infoRoutes: Record<string, Route> = {
   }),
 
   kangrup: post(({ form }) => {
-    const group = field(form, 'kangrup');
-    if (!(BLOOD_GROUPS as readonly string[]).includes(group)) refuse(400, 'Geçersiz kan grubu.');
+    // Matched as typed: in any case, blanks as they come ("ab rh(+)" is "AB Rh (+)").
+    const typed = bloodGroupKey(field(form, 'kangrup'));
+    const group = BLOOD_GROUPS.find((g) => bloodGroupKey(g) === typed) ?? refuse(400, 'Geçersiz kan grubu.');
     return members.filter((m) => m.kan === group).map(({ ad, soyad, cep_tel }) => ({ ad, soyad, cep_tel }));
   }),
 

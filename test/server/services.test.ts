@@ -163,7 +163,9 @@ describe('wire form', () => {
       expect(expected.length, group).toBeGreaterThan(0);
       expect((reply.json as { soyad: string }[]).map((d) => d.soyad)).toEqual(expected);
     }
-    // The letter O is not the digit zero.
+    // Typed in another case or spacing it is the same group; the letter O is not the digit zero.
+    const typed = await s.call('kangrup', { fields: { kangrup: 'ab rh(+)' } });
+    expect(typed.json).toEqual((await s.call('kangrup', { fields: { kangrup: 'AB Rh (+)' } })).json);
     expect((await s.call('kangrup', { fields: { kangrup: 'O Rh (+)' } })).status).toBe(400);
   });
 });
@@ -411,12 +413,25 @@ describe('searches', () => {
     ['İBRAHİM', [1042]],
     ['ibrahim', [1042]],
     ['ILGAZ', [1069]],
+    ['isik', [1047, 1180]],
+    ['KOC', [1042]],
+    ['sule kilic', [1151]],
+    ['cakir', [1110]],
     ['elif kar', [1012]],
     ['  karaca ', [1012]],
     ['1103', [1103]],
     ['zzz', []],
-  ])('bar roll by name, surname or roll number, in Turkish case: %s', async (text, expected) => {
+  ])('bar roll by name, surname or roll number, as typed on a phone: %s', async (text, expected) => {
     expect(await sicils(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['borclar', '6098 Sayılı Türk Borçlar Kanunu'],
+    ['TURK BORCLAR', '6098 Sayılı Türk Borçlar Kanunu'],
+    ['avukatlik kanunu', '1136 Sayılı Avukatlık Kanunu'],
+  ])('finds legislation typed with plain letters: %s', async (term, title) => {
+    const found = (await post('mevzuat', { mevzuaticerik: term })).json as { mevzuatbaslik: string }[];
+    expect(found.map((item) => item.mevzuatbaslik)).toContain(title);
   });
 
   it('finds legislation by title or text and marks the term in the text', async () => {

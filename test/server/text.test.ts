@@ -10,10 +10,22 @@ describe('markTerm', () => {
       '<p><mark>Tebligat</mark> ve <mark>tebligat</mark></p>',
     ],
     [
-      'dotted and dotless i kept apart',
+      'Turkish letters in the term',
       '<p>İcra, ılık, Işık</p>',
       'ışık',
       '<p>İcra, ılık, <mark>Işık</mark></p>',
+    ],
+    [
+      'a term typed with plain letters',
+      '<p>Türk Borçlar Kanunu, ÇAĞRI</p>',
+      'borclar kanunu',
+      '<p>Türk <mark>Borçlar Kanunu</mark>, ÇAĞRI</p>',
+    ],
+    [
+      'letters written apart from their marks',
+      '<p>Borc\u0327lar</p>',
+      'borç',
+      '<p><mark>Borc\u0327</mark>lar</p>',
     ],
     ['capital dotted İ', '<p>iİ İcra</p>', 'icra', '<p>iİ <mark>İcra</mark></p>'],
     ['inside a word', '<b>tebligatın</b>', 'gat', '<b>tebli<mark>gat</mark>ın</b>'],
@@ -49,8 +61,15 @@ describe('plainText and containsTr', () => {
   it.each([
     ['Işıklı', 'IŞIK', true],
     ['İbrahim', 'ibra', true],
-    ['Işık', 'isik', false],
-    ['Ilgaz', 'ilgaz', false],
+    ['Işık', 'isik', true],
+    ['Ilgaz', 'ilgaz', true],
+    ['Türk Borçlar Kanunu', 'borclar', true],
+    ['Öztürk', 'OZTURK', true],
+    ['Doğan', 'dogan', true],
+    ['Şimşek', 'simsek', true],
+    ['Âşık', 'asik', true],
+    ['Ceza', 'cezai', false],
+    ['Koç', 'koca', false],
   ])('%s contains %s: %s', (haystack, needle, expected) => {
     expect(containsTr(haystack, needle)).toBe(expected);
   });
