@@ -4,7 +4,13 @@
  * Storage, applies the reading rules, and prints what it found as JSON.
  */
 import { Window } from 'happy-dom';
-import { dayMatches, editDateText, highlightDay, localMidnight, type NoteList } from '../../src/agenda/rules/notes';
+import {
+  dayMatches,
+  editDateText,
+  highlightDay,
+  localMidnight,
+  type NoteList,
+} from '../../src/agenda/rules/notes';
 import { notkaydet, notlistesioku, notuduzelt, notusil } from '../../src/agenda/store-ops';
 
 const setStore = (store: unknown) =>
