@@ -16,7 +16,8 @@
  *   work has fetched the screens ahead, then each screen tapped once (a tap that fetched a script or style
  *   is an error). "first fetch": a fresh context per screen, no worker, the app's idle work held so nothing
  *   was fetched ahead (a tap that fetched nothing is an error).
- * - list of 5 000 rows: /mevzuat/ entered with its front-page list answered with 5 000 titles. "fill": from
+ * - list of 5 000 rows: /mevzuat/ entered by a tap from "/" once its idle work is over (the screens fetched
+ *   ahead then are not the list's tasks), its front-page list answered with 5 000 titles. "fill": from
  *   the answer parsed (JSON.parse of the fetched text returned) to the rows in `#mevzuatliste` (to the first
  *   step, should the fill ever be spread over frames or made on demand; a row then says how far that step
  *   went). "longest task": the longest main-thread task (from a Chromium trace, so parse, style and layout

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { answerServices, LIST_ROWS } from './answers';
-import { closeProbe, probePage, ScreenMissing } from './browser';
+import { closeProbe, openHome, probePage, ScreenMissing, timeTap } from './browser';
 import { longestTask, startTrace } from './trace';
 
 export interface ListFillRun {
@@ -101,8 +101,19 @@ export async function listFillRun(
   try {
     await answerServices(page, rows);
     await page.addInitScript(watchList, [rows, QUIET_MS] as [number, number]);
+    // Entered by a tap once the first view's idle work is over: the other screens' modules, fetched ahead
+    // then, would otherwise be evaluated in the middle of the fill and pass for its longest task.
+    await openHome(page, true);
     await startTrace(browser, page);
-    await page.goto('/mevzuat/', { waitUntil: 'load' });
+    const entered = await timeTap(
+      page,
+      { link: '/mevzuat/' },
+      { present: '#mevzuatliste', childOf: '#main-view' },
+    );
+    if (!entered) {
+      await browser.stopTracing();
+      throw new ScreenMissing('the legislation screen never appeared');
+    }
     type Marked = { __bench: Record<string, number> };
     const bench = () => (window as unknown as Marked).__bench;
     await page
