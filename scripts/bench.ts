@@ -44,6 +44,7 @@
  * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LH_RUNS (3), BENCH_LIGHTHOUSE=0 to skip it.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
 import { agendaRun } from './bench/agenda';
 import { AGENDA_NOTES, LIST_ROWS, NAVIGATIONS, SMALL_AGENDA_NOTES, SMALL_LIST_ROWS } from './bench/answers';
 import { launch, ScreenMissing } from './bench/browser';
@@ -51,7 +52,13 @@ import { firstViewRun } from './bench/first-view';
 import { checkInstallability, debuggableChromium, runLighthouse } from './bench/lighthouse';
 import { listFillRun } from './bench/list-fill';
 import { memoryRun } from './bench/memory';
-import { type CachedEntries, cachedEntriesRun, coldEntryRun, screenRoutes } from './bench/screen-entry';
+import {
+  type CachedEntries,
+  cachedEntriesRun,
+  coldEntryRun,
+  type ScreenRoute,
+  screenRoutes,
+} from './bench/screen-entry';
 import { freePort, startServer } from './bench/server';
 import { formatTable, kb, mb, median, ms, type Row } from './bench/table';
 
@@ -162,6 +169,50 @@ function entryOutcome(outcome: Outcome<CachedEntries>, path: string): Outcome<{ 
   return { runs };
 }
 
+/**
+ * The first entry of every screen after a tap: with its module in hand (budget) and fetched on the tap.
+ */
+async function screenEntries(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  browser: Browser,
+  origin: string,
+): Promise<void> {
+  let routes: ScreenRoute[];
+  try {
+    routes = screenRoutes();
+  } catch (error) {
+    const message = (error as Error).message;
+    rows.push({
+      figure: 'screen entries',
+      value: `n/a (error: ${message.slice(0, 60)})`,
+      budget: '-',
+      verdict: 'FAIL',
+    });
+    return;
+  }
+  const label = (route: ScreenRoute) =>
+    `screen ${route.path}${route.role === 'guest' ? '' : ` as ${route.role}`}: tap -> attached`;
+  const cached = await repeat('screens, module in hand', RUNS, () =>
+    cachedEntriesRun(browser, origin, THROTTLE, routes),
+  );
+  raw.screensCached = cached;
+  for (const route of routes) {
+    timed(rows, entryOutcome(cached, route.path), [
+      { figure: `${label(route)}, module in hand`, pick: (r) => r.at, budget: SCREEN_ENTRY_MS },
+    ]);
+  }
+  const cold: Record<string, unknown> = {};
+  raw.screensCold = cold;
+  for (const route of routes) {
+    const outcome = await repeat(`screen ${route.path}, first fetch`, RUNS, () =>
+      coldEntryRun(browser, origin, THROTTLE, route),
+    );
+    cold[route.path] = outcome;
+    timed(rows, outcome, [{ figure: `${label(route)}, first fetch, no worker`, pick: (r) => r.at }]);
+  }
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   const server = await startServer(DIST, Number(process.env.BENCH_PORT) || (await freePort()));
@@ -209,27 +260,7 @@ async function main(): Promise<number> {
       { figure: 'first contentful paint', pick: (r) => r.fcpMs ?? Number.NaN },
     ]);
 
-    const routes = screenRoutes();
-    const label = (route: (typeof routes)[number]) =>
-      `screen ${route.path}${route.role === 'guest' ? '' : ` as ${route.role}`}: tap -> attached`;
-    const cached = await repeat('screens, module in hand', RUNS, () =>
-      cachedEntriesRun(browser, server.origin, THROTTLE, routes),
-    );
-    raw.screensCached = cached;
-    for (const route of routes) {
-      timed(rows, entryOutcome(cached, route.path), [
-        { figure: `${label(route)}, module in hand`, pick: (r) => r.at, budget: SCREEN_ENTRY_MS },
-      ]);
-    }
-    const cold: Record<string, unknown> = {};
-    raw.screensCold = cold;
-    for (const route of routes) {
-      const outcome = await repeat(`screen ${route.path}, first fetch`, RUNS, () =>
-        coldEntryRun(browser, server.origin, THROTTLE, route),
-      );
-      cold[route.path] = outcome;
-      timed(rows, outcome, [{ figure: `${label(route)}, first fetch, no worker`, pick: (r) => r.at }]);
-    }
+    await screenEntries(rows, raw, browser, server.origin);
 
     const list = await repeat('list fill', RUNS, () => listFillRun(browser, server.origin, THROTTLE));
     raw.listFill = list;

@@ -43,16 +43,16 @@ const STORE: Record<Role, Record<string, string>> = {
  * The routes of the app's screen table, read from its source so that a screen added there is measured
  * too. Home is left out: its first entry is the first view, measured on its own.
  */
-export function screenRoutes(file = 'src/screens.ts'): ScreenRoute[] {
+export function screenRoutes(file = new URL('../../src/screens.ts', import.meta.url)): ScreenRoute[] {
   const source = readFileSync(file, 'utf8');
-  const routes = [...source.matchAll(/\{\s*path:\s*'([^']+)',\s*name:\s*'([^']*)'/g)]
-    .map(([, path, name]) => ({
-      path,
-      name,
-      role: SIGNED_IN[path] ?? 'guest',
-      url: path + (QUERY[path] ?? ''),
-    }))
-    .filter((route) => route.path.startsWith('/') && route.path !== '/');
+  const routes: ScreenRoute[] = [];
+  // Each row of the table is an object literal with a path and a name, in either order.
+  for (const [row] of source.matchAll(/\{[^{}]*\bpath:\s*'[^']*'[^{}]*\}/g)) {
+    const path = /\bpath:\s*'([^']*)'/.exec(row)?.[1] ?? '';
+    const name = /\bname:\s*'([^']*)'/.exec(row)?.[1];
+    if (!path.startsWith('/') || path === '/' || name === undefined) continue;
+    routes.push({ path, name, role: SIGNED_IN[path] ?? 'guest', url: path + (QUERY[path] ?? '') });
+  }
   if (!routes.length) throw new Error(`no screen routes found in ${file}`);
   return routes;
 }
