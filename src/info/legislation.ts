@@ -57,7 +57,9 @@ export function enter(screen: Screen): void {
   writeKey('mevzuataranankelime', '');
   load('mevzuatanasayfa', {
     caption: LOADING,
+    // A wrong front list stays quiet as before; no connection at all is worth saying.
     failure: null,
+    connectionToast: true,
     onSuccess: (answer) => fillList(target, rows(answer), legislationRow),
   });
 }

@@ -1,4 +1,4 @@
-import { istekgonder, type RequestOptions } from '../service/request';
+import { type FailureKind, istekgonder, type RequestOptions } from '../service/request';
 import type { EndpointName } from '../service/rules/catalogue';
 import { closeIndicator, openIndicator } from './indicator';
 import { tostHata } from './toast';
@@ -6,14 +6,25 @@ import { tostHata } from './toast';
 export const LOADING = 'Yükleniyor . . ';
 export const CHECKING = 'Kontrol Ediliyor . . ';
 export const NOT_FOUND = 'Kayıt Bulunamadı';
+export const NO_CONNECTION = 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.';
+
+/** The toast of a failure: a screen's own text speaks of a wrong answer, so no answer at all is told apart. */
+export function failureToast(kind: FailureKind, text: string | null | undefined): string | null {
+  return kind === 'network' ? NO_CONNECTION : (text ?? null);
+}
 
 export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
   /** The indicator's caption; none opens no indicator. */
   caption?: string;
-  /** The red toast of the failure path; none shows nothing. */
+  /** The red toast of a wrong answer; none shows nothing. */
   failure?: string | null;
+  /**
+   * Whether a load with no answer at all says so in a toast. By default it does when `failure` is set, since
+   * a silent load (none) keeps quiet on every failure.
+   */
+  connectionToast?: boolean;
   onSuccess: (answer: unknown) => void;
-  onFailure?: () => void;
+  onFailure?: (kind: FailureKind) => void;
 }
 
 /**
@@ -24,12 +35,14 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
 export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): void {
   const caption = options.caption;
   if (caption) openIndicator(caption);
-  const fail = () => {
+  const fail = (kind: FailureKind) => {
     try {
-      options.onFailure?.();
+      options.onFailure?.(kind);
     } finally {
       if (caption) closeIndicator();
-      if (options.failure) tostHata(options.failure, 'toast_red');
+      const loud = kind === 'answer' || (options.connectionToast ?? Boolean(options.failure));
+      const text = loud ? failureToast(kind, options.failure) : null;
+      if (text) tostHata(text, 'toast_red');
     }
   };
   istekgonder(
@@ -40,7 +53,7 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
         options.onSuccess(answer);
       } catch (error) {
         console.error(error);
-        fail();
+        fail('answer');
         return;
       }
       if (caption) closeIndicator();

@@ -1,10 +1,10 @@
-import { istekgonder } from '../service/request';
+import { type FailureKind, istekgonder } from '../service/request';
 import type { EndpointName } from '../service/rules/catalogue';
 import type { Fields } from '../service/rules/form';
 import { latestOnly } from '../service/rules/latest';
 import { h } from './dom';
 import { closeIndicator, openIndicator } from './indicator';
-import { LOADING } from './load';
+import { failureToast, LOADING } from './load';
 import { tostHata } from './toast';
 
 /** Searches shorter than this many characters are not sent. */
@@ -37,8 +37,9 @@ export function liveSearch<N extends EndpointName>(options: LiveSearchOptions<N>
     const text = options.input.value;
     if (Array.from(text).length < MIN_SEARCH) return;
     const ticket = latest.take();
-    const fail = () => {
-      if (latest.isLatest(ticket)) tostHata(options.failure, 'toast_red');
+    const fail = (kind: FailureKind) => {
+      const message = failureToast(kind, options.failure);
+      if (message && latest.isLatest(ticket)) tostHata(message, 'toast_red');
     };
     openIndicator(LOADING, { overTyping: true });
     istekgonder(
@@ -49,14 +50,14 @@ export function liveSearch<N extends EndpointName>(options: LiveSearchOptions<N>
           if (latest.isLatest(ticket)) options.fill(answer);
         } catch (error) {
           console.error(error);
-          fail();
+          fail('answer');
         } finally {
           closeIndicator();
         }
       },
-      () => {
+      (kind) => {
         closeIndicator();
-        fail();
+        fail(kind);
       },
     );
   });

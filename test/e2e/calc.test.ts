@@ -423,7 +423,7 @@ test('offline, the fee follows the tariff of the last good entry and names its d
   await menu(page, 'Ana Sayfa');
   await page.context().setOffline(true);
   await menu(page, 'Hesaplamalar');
-  await expect(toast(page, 'red')).toHaveText('Sistemde Hata Oluştu.');
+  await expect(toast(page, 'red')).toHaveText('Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.');
   await tab(page, 'Vekalet Ücreti').click();
   expect(await feeLine(page, '1', '0', '1.000.000')).toEqual([
     '1000000.00 TL İçin',

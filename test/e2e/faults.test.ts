@@ -14,7 +14,8 @@ const hearing = (n: number) => ({
   avukatsoyad: 'Yılmaz',
 });
 
-type Fault = { name: string; apply: (route: Route) => Promise<void> | 'hang' };
+/** `network`: no answer at all comes, which the toast tells apart from a wrong answer. */
+type Fault = { name: string; apply: (route: Route) => Promise<void> | 'hang'; network?: boolean };
 
 const json = (route: Route, body: string, status = 200) =>
   route.fulfill({ status, contentType: 'application/json', body });
@@ -32,9 +33,9 @@ const faults: Fault[] = [
   { name: 'null', apply: (r) => json(r, 'null') },
   { name: 'an object where a list is due', apply: (r) => json(r, '{"islemID":1}') },
   { name: 'a 10 MB body that is not JSON', apply: (r) => json(r, `[${'x'.repeat(10_000_000)}]`) },
-  { name: 'a refused connection', apply: (r) => r.abort('connectionrefused') },
-  { name: 'a reset mid-answer', apply: (r) => r.abort('connectionreset') },
-  { name: 'a hung request', apply: () => 'hang' },
+  { name: 'a refused connection', apply: (r) => r.abort('connectionrefused'), network: true },
+  { name: 'a reset mid-answer', apply: (r) => r.abort('connectionreset'), network: true },
+  { name: 'a hung request', apply: () => 'hang', network: true },
 ];
 
 test.describe('refresh loops under faults', () => {
@@ -77,7 +78,9 @@ test.describe('refresh loops under faults', () => {
         // The request gives up after 30 s, so the indicator cannot lock the app.
         await page.clock.runFor(30_000);
       }
-      await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
+      await expect(toast(page, 'red')).toHaveText(
+        fault.network ? 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.' : 'Kayıt Bulunamadı',
+      );
       await expect(indicator(page)).toHaveCount(0);
       await expect(rows).toHaveCount(2);
       await expect(rows.first()).toContainText('Telmoz 3. Asliye Hukuk Mahkemesi');

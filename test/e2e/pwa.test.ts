@@ -46,10 +46,10 @@ test('offline after a first visit: the app starts with the stored motto and menu
   await expect(page.locator('#atasoz')).toHaveText('Kayıtlı söz');
   await expect(page.locator('#aad > *')).toHaveText(['Ayşe Yılmaz', 'AVUKAT']);
   await expect(page.locator('#menus li')).toHaveCount(17);
-  // A route path opened directly also starts from the cache; the tariff request fails with its own message.
+  // A route path opened directly also starts from the cache; the tariff request fails for want of a connection.
   await page.goto('/hesaplamalar/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
-  await expect(toast(page, 'red')).toHaveText('Sistemde Hata Oluştu.');
+  await expect(toast(page, 'red')).toHaveText('Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.');
   await page.locator('#hesaplama-secim').getByText('CMK ve Adli Yardım Hesaplaması').click();
   await page.locator('#cmkmiktar').fill('1000');
   await page.locator('#cmk').click();

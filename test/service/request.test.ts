@@ -9,38 +9,51 @@ afterEach(() => {
 /** Runs one request against a stubbed network and tells which path it took, with what. */
 function outcome(name: Parameters<typeof istekgonder>[0], respond: () => Promise<Response>) {
   vi.stubGlobal('fetch', vi.fn(respond));
-  return new Promise<{ path: 'success' | 'failure'; answer?: unknown }>((resolve) => {
+  return new Promise<{ path: 'success' | 'failure'; answer?: unknown; kind?: string }>((resolve) => {
     istekgonder(
       name,
       {},
       (answer) => resolve({ path: 'success', answer }),
-      () => resolve({ path: 'failure' }),
+      (kind) => resolve({ path: 'failure', kind }),
     );
   });
 }
 
 const reply = (status: number, body: string) => async () => new Response(body, { status });
 
+/** A 200 whose body breaks off while it is read, as a reset connection does. */
+const cutBody = async () =>
+  new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('[{"ad":'));
+        controller.error(new TypeError('network error'));
+      },
+    }),
+  );
+
 describe('istekgonder', () => {
   test.each([
-    ['200 with an empty body fails', 'avukatcagir', reply(200, ''), 'failure'],
+    ['200 with an empty body fails', 'avukatcagir', reply(200, ''), 'answer'],
     ['200 with null succeeds where the answer is not read', 'avukatcagir', reply(200, 'null'), 'success'],
-    ['200 with a text that is not JSON fails', 'avukatcagir', reply(200, '<html>hata</html>'), 'failure'],
-    ['an error status fails even with JSON', 'rehber', reply(500, '[]'), 'failure'],
-    ['204 without a body fails', 'sifredegistir', async () => new Response(null, { status: 204 }), 'failure'],
-    ['an object where an array is due fails', 'rehber', reply(200, '{"a":1}'), 'failure'],
-    ['an array where an object is due fails', 'Baroiletisim', reply(200, '[]'), 'failure'],
-    ['null where an object is due fails', 'haberdetay', reply(200, 'null'), 'failure'],
-    ['a number where an array is due fails', 'cezatel', reply(200, '5'), 'failure'],
+    ['200 with a text that is not JSON fails', 'avukatcagir', reply(200, '<html>hata</html>'), 'answer'],
+    ['an error status fails even with JSON', 'rehber', reply(500, '[]'), 'answer'],
+    ['204 without a body fails', 'sifredegistir', async () => new Response(null, { status: 204 }), 'answer'],
+    ['an object where an array is due fails', 'rehber', reply(200, '{"a":1}'), 'answer'],
+    ['an array where an object is due fails', 'Baroiletisim', reply(200, '[]'), 'answer'],
+    ['null where an object is due fails', 'haberdetay', reply(200, 'null'), 'answer'],
+    ['a number where an array is due fails', 'cezatel', reply(200, '5'), 'answer'],
     [
-      'a refused connection fails',
+      'a refused connection fails with no answer',
       'cezatel',
       async () => Promise.reject(new TypeError('Failed to fetch')),
-      'failure',
+      'network',
     ],
+    ['a body cut off while read fails with no answer', 'cezatel', cutBody, 'network'],
     ['an array answer succeeds', 'cezatel', reply(200, '[{"ad":"x"}]'), 'success'],
-  ] as const)('%s', async (_name, endpoint, respond, path) => {
-    expect((await outcome(endpoint, respond)).path).toBe(path);
+  ] as const)('%s', async (_name, endpoint, respond, expected) => {
+    const { path, kind } = await outcome(endpoint, respond);
+    expect(kind ?? path).toBe(expected);
   });
 
   test('the answer reaches the success action as parsed JSON', async () => {
@@ -66,7 +79,7 @@ describe('istekgonder', () => {
     await vi.advanceTimersByTimeAsync(29_999);
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(failed).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledExactlyOnceWith('network');
   });
 
   test('the POST carries the form content type and the body in order', async () => {
@@ -77,7 +90,7 @@ describe('istekgonder', () => {
         'avukatdurusmabeklet',
         { fields: { acikla: 'geç kalacağım', islemID: 42 } },
         () => resolve(),
-        resolve,
+        () => resolve(),
       ),
     );
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
