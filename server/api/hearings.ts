@@ -1,6 +1,7 @@
 import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
+import { callPayload, notePayload, rememberToken, sendPush } from '../push';
 import { addCall, type Call, callsOf, courtName, findCall, lawyerNames, type State } from '../state';
 import { containsTr } from '../text';
 import { type EndpointRequest, field, post, type Route, wholeNumber } from './route';
@@ -25,6 +26,23 @@ function hearingRow(state: State, call: Call, today: string) {
 /** Today's calls of a court or a lawyer, as list rows. */
 const dayRows = (state: State, today: string, by: Parameters<typeof callsOf>[2]) =>
   callsOf(state, today, by).map((call) => hearingRow(state, call, today));
+
+/** Each world (a test scope, or the one world of a real run) gets its own push accounts. */
+const worldIds = new WeakMap<State, number>();
+let lastWorldId = 0;
+
+/**
+ * The push account of a lawyer (by roll number, as calls name them) or a court, within its world: a test
+ * scope never pushes to another scope's devices, and a reset world starts with none.
+ */
+function pushAccount(state: State, who: { sicil_no: number } | { mahkemeID: number }): string {
+  let id = worldIds.get(state);
+  if (id === undefined) {
+    id = ++lastWorldId;
+    worldIds.set(state, id);
+  }
+  return 'sicil_no' in who ? `${id}/avukat:${who.sicil_no}` : `${id}/mahkeme:${who.mahkemeID}`;
+}
 
 const HELD_BACK = 'Çok sayıda hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
 
@@ -70,6 +88,7 @@ export const hearingRoutes: Record<string, Route> = {
     checkPassword(request, `avukat:${tc}`, account !== undefined, 'TC Kimlik No veya şifre yanlış.');
     if (!account) return;
     account.token = field(form, 'fbaseToken');
+    rememberToken(pushAccount(state, { sicil_no: account.sicil_no }), account.token);
     const member = memberBySicil(account.sicil_no);
     return {
       Id: account.Id,
@@ -87,6 +106,7 @@ export const hearingRoutes: Record<string, Route> = {
     checkPassword(request, `mahkeme:${id}`, court !== undefined, 'Mahkeme veya şifre yanlış.');
     if (!court) return;
     court.token = field(form, 'fbaseToken');
+    rememberToken(pushAccount(state, { mahkemeID: court.mahkemeID }), court.token);
     return { mahkemeID: court.mahkemeID, mahkemead: court.mahkemead };
   }),
 
@@ -118,6 +138,10 @@ export const hearingRoutes: Record<string, Route> = {
     if (call.mahkemekat !== '0') refuse(409, 'Bu çağrı kapanmıştır.');
     call.acikla = field(form, 'acikla');
     call.dosyagunlukdurum = 1;
+    // Pushes go out on their own: the answer never waits for a push service (sendPush never rejects).
+    const { avukatad, avukatsoyad } = lawyerNames(call.sicil_no);
+    const note = { islemID: id, lawyer: `${avukatad} ${avukatsoyad}`.trim(), note: call.acikla ?? '' };
+    void sendPush(pushAccount(state, { mahkemeID: call.mahkemeID }), notePayload(note));
     return { sonuc: true, mesaj: 'Erteleme bilgisi kaydedildi.' };
   }),
 
@@ -159,6 +183,11 @@ export const hearingRoutes: Record<string, Route> = {
       dosyagunlukdurum: 0,
       acikla: null,
     });
+    const court = courtName(state, mahkemeID);
+    void sendPush(
+      pushAccount(state, { sicil_no: sicil }),
+      callPayload({ islemID: call.islemID, court, time: call.durusmasaat }),
+    );
     return { sonuc: true, islemID: call.islemID };
   }),
 
