@@ -77,7 +77,7 @@ interface NoteSheet {
 }
 
 /** One builder for the new-note and the edit sheets: date, time and note, each with its clear button. */
-function noteSheet(options: NoteSheet): void {
+function noteSheet(options: NoteSheet): HTMLDialogElement {
   const [dateId, timeId, textId] = options.ids;
   const [date, time, text] = options.values;
   const sheet: HTMLDialogElement = openSheet({
@@ -95,6 +95,16 @@ function noteSheet(options: NoteSheet): void {
         options.right.action(fieldText(sheet, dateId), fieldText(sheet, timeId), fieldText(sheet, textId)),
     },
   });
+  return sheet;
+}
+
+/** The present moment when a month holds today, else its 1st at 00:00: where a step to that month selects. */
+function monthSelection(month0: number, year: number): Date {
+  const now = new Date();
+  if (now.getMonth() === month0 && now.getFullYear() === year) return now;
+  const first = new Date(2000, 0, 1);
+  first.setFullYear(year, month0, 1);
+  return first;
 }
 
 export function enter(screen: Screen): void {
@@ -109,21 +119,36 @@ export function enter(screen: Screen): void {
   const setTitle = (month0: number, year: number, calendar: Calendar) =>
     calendar.setTitle(monthTitle(month0, year));
 
+  // A step to another month selects a day of it, so the day list never shows a day that is not on screen.
+  const changeMonth = (month0: number, year: number, calendar: Calendar) => {
+    setTitle(month0, year, calendar);
+    const selection = monthSelection(month0, year);
+    calendar.setValue(selection);
+    gunsecildi(year, month0, selection.getDate());
+  };
+
   const calendar = createCalendar(container, {
     input: field,
     value: new Date(),
     onInit: setTitle,
-    onMonthYearChangeStart: setTitle,
+    onMonthYearChangeStart: changeMonth,
     onDayClick: gunsecildi,
   });
 
-  /** Adds the stored notes' days as one more red set and puts the selection back to the present. */
+  /** Draws the stored notes' days red, as the list now stands. */
   function takvimguncelle(): void {
     const list = notlistesioku();
     if (list === null) return;
+    calendar.clearHighlights();
     calendar.addHighlightSet(highlightDates(list));
     calendar.redraw();
-    calendar.setValue(new Date());
+  }
+
+  /** After a write: the red days and the selected day's notes as they now stand; the selection stays. */
+  function afterWrite(): void {
+    takvimguncelle();
+    const selection = calendar.value();
+    gunsecildi(selection.getFullYear(), selection.getMonth(), selection.getDate());
   }
 
   /** Lists the notes of the clicked day in list order, each bound to its position in the whole list. */
@@ -156,7 +181,7 @@ export function enter(screen: Screen): void {
       left: { caption: 'Vazgeç' },
       right: {
         caption: 'Kaydet',
-        action: (date, time, note) => reportWrite(notkaydet(date, time, note, takvimguncelle)),
+        action: (date, time, note) => reportWrite(notkaydet(date, time, note, afterWrite)),
       },
     });
   }
@@ -170,16 +195,31 @@ export function enter(screen: Screen): void {
     // The note as stored, not as the fields may have been changed since: the phone gets what the agenda has.
     const exportOne = h(`button#${ids.exportOne}.button.agenda-export`, { type: 'button' }, EXPORT_CAPTION);
     exportOne.addEventListener('click', () => exportCalendar(noteCalendar(note)));
-    noteSheet({
+    const sheet = noteSheet({
       header: 'Bilgi Güncelleme',
       ids: ['duzeltnottarih', 'duzeltnotsaat', 'duzeltbajandanotu'],
       values: [editDateText(note), noteTime(note), noteTitle(note)],
       extra: exportOne,
-      left: { caption: 'Notu Sil', action: () => reportWrite(notusil(position, takvimguncelle)) },
+      // Asked once the edit sheet is gone, so that closing the question returns to the day list.
+      left: {
+        caption: 'Notu Sil',
+        action: () => sheet.addEventListener('close', () => notsilsor(position), { once: true }),
+      },
       right: {
         caption: 'Güncelle',
-        action: (date, time, text) => reportWrite(notuduzelt(position, date, time, text, takvimguncelle)),
+        action: (date, time, text) => reportWrite(notuduzelt(position, date, time, text, afterWrite)),
       },
+    });
+  }
+
+  /** A deleted note cannot be brought back: the delete waits for a yes. */
+  function notsilsor(position: number): void {
+    openSheet({
+      header: 'Not silinsin mi?',
+      body: [],
+      left: { caption: 'Vazgeç' },
+      right: { caption: 'Sil', action: () => reportWrite(notusil(position, afterWrite)) },
+      variant: 'card',
     });
   }
 

@@ -1,6 +1,6 @@
 /**
- * An inline month calendar bound to a text field. Red days come from highlight sets that are only ever
- * appended; each set is merged into one set of day keys per style, so drawing a month looks at its own
+ * An inline month calendar bound to a text field. Red days come from highlight sets, appended or dropped
+ * all at once; each set is merged into one set of day keys per style, so drawing a month looks at its own
  * days only, however many sets and dates were added.
  */
 import './calendar.css';
@@ -60,8 +60,10 @@ export interface CalendarOptions {
 export interface Calendar {
   prevMonth(): void;
   nextMonth(): void;
-  /** Appends a set of days drawn with a style class; shown at the next redraw(). Sets are never removed. */
+  /** Appends a set of days drawn with a style class; shown at the next redraw(). */
   addHighlightSet(dates: readonly Date[], className?: string): void;
+  /** Drops every set appended so far, so a day whose last note went is no longer drawn red. */
+  clearHighlights(): void;
   redraw(): void;
   /** Sets the selection (date and time); the field follows at once. The displayed month stays. */
   setValue(date: Date): void;
@@ -248,6 +250,9 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
         highlights.set(className, keys);
       }
       for (const date of dates) if (!Number.isNaN(date.getTime())) keys.add(dateKey(date));
+    },
+    clearHighlights() {
+      highlights.clear();
     },
     redraw: draw,
     setValue: select,

@@ -5,9 +5,9 @@ import { expect, expectAccessible, presetStore, sheet, storedKeys, test, toast }
 const NOW = new Date('2026-03-10T10:30:00+03:00');
 const NOW_TEXT = '10.03.2026 10:30';
 
-/** A stored record as the app writes it at UTC+3, for a day of March 2026. */
-function record(day: number, time: string, title: string): string {
-  const date = new Date(Date.UTC(2026, 2, day - 1, 21)).toISOString();
+/** A stored record as the app writes it at UTC+3, for a day of March 2026 unless another month is given. */
+function record(day: number, time: string, title: string, month0 = 2): string {
+  const date = new Date(Date.UTC(2026, month0, day - 1, 21)).toISOString();
   return JSON.stringify({ date, hours: time.slice(0, 2), minutes: time.slice(3), title, color: 'red', time });
 }
 
@@ -75,18 +75,20 @@ test('notes added to one day are listed in the order added, with their times', a
     '[{"date":"2026-03-14T21:00:00.000Z","hours":"16","minutes":"45","title":"Müvekkil \\"A\\" görüşmesi","color":"red","time":"16:45"}]',
   );
   await expect(day(page, '2026-03-15')).toHaveClass(/highlighted/);
-  // The selection is back at the present moment; the day list keeps what the click built.
-  await expect(selection(page)).toHaveValue(NOW_TEXT);
-  await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
+  // The selection stays on the 15th and its list shows the new note at once.
+  await expect(selection(page)).toHaveValue('15.03.2026 00:00');
+  await expect(rows(page).locator('.title')).toHaveText(['Müvekkil "A" görüşmesi']);
 
-  // From the present moment, a second note moved to the 15th with an earlier time.
+  // A second note for the 15th with an earlier time, from the present moment's day.
+  await day(page, '2026-03-10').click();
   await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
   await expect(sheet(page).getByLabel('TARİH')).toHaveValue('2026-03-10');
-  await expect(sheet(page).getByLabel('SAAT')).toHaveValue('10:30');
   await sheet(page).getByLabel('TARİH').fill('2026-03-15');
   await sheet(page).getByLabel('SAAT').fill('08:00');
   await sheet(page).getByLabel('NOT').fill('Bilirkişi');
   await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
+  // Saved to another day: the selected day's list is rebuilt and still has nothing.
+  await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
 
   // "Vazgeç" stores nothing.
   await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
@@ -99,12 +101,12 @@ test('notes added to one day are listed in the order added, with their times', a
   expect(JSON.parse((await storedEvent(page)) ?? '[]')).toHaveLength(2);
 });
 
-test('editing replaces only its note; deleting keeps the day red until the next entry', async ({ page }) => {
-  const [a, b, c] = [record(3, '09:00', 'Keşif'), record(17, '14:00', 'Duruşma'), record(20, '', 'Toplantı')];
+test('every write rebuilds the day list; a delete is asked first', async ({ page }) => {
+  const [a, b, c] = [record(3, '09:00', 'Keşif'), record(17, '14:00', 'Duruşma'), record(17, '', 'Toplantı')];
   await open(page, listText(a, b, c));
 
   await day(page, '2026-03-17').click();
-  await rows(page).click();
+  await rows(page).first().click();
   const edit = sheet(page);
   await expect(edit.locator('.sheet-header')).toHaveText('Bilgi Güncelleme');
   await expect(edit.getByLabel('TARİH')).toHaveValue('2026-03-17');
@@ -115,63 +117,60 @@ test('editing replaces only its note; deleting keeps the day red until the next 
   await edit.getByLabel('NOT').fill('Duruşma ertelendi');
   await edit.getByRole('button', { name: 'Güncelle' }).click();
   expect(await storedEvent(page)).toBe(listText(a, record(17, '15:30', 'Duruşma ertelendi'), c));
-  // The rows of the last click stay as they were built.
-  await expect(rows(page).locator('.title')).toHaveText(['Duruşma']);
+  await expect(selection(page)).toHaveValue('17.03.2026 00:00');
+  await expect(rows(page).locator('.title')).toHaveText(['Duruşma ertelendi', 'Toplantı']);
+  await expect(rows(page).locator('.after')).toHaveText(['15:30', '']);
 
-  // Deleting the only note of the 17th.
-  await rows(page).click();
-  await expect(sheet(page).getByLabel('NOT')).toHaveValue('Duruşma ertelendi');
-  await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
-  expect(await storedEvent(page)).toBe(listText(a, c));
-  await expect(day(page, '2026-03-17')).toHaveClass(/highlighted/);
-  await expect(selection(page)).toHaveValue(NOW_TEXT);
-  await expect(rows(page).locator('.title')).toHaveText(['Duruşma']);
-  await day(page, '2026-03-17').click();
-  await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
-
-  // A new entry draws the list as it now stands.
-  await page.goto('/bajanda/');
-  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
-  await expect(day(page, '2026-03-17')).not.toHaveClass(/highlighted/);
-});
-
-test('a row opens what its position holds now, or nothing', async ({ page }) => {
-  await open(page, listText(record(3, '09:00', 'A'), record(3, '10:00', 'B'), record(20, '11:00', 'C')));
-  await day(page, '2026-03-03').click();
-  await expect(rows(page).locator('.title')).toHaveText(['A', 'B']);
+  // "Notu Sil" asks; "Vazgeç" keeps the note.
   await rows(page).first().click();
   await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
+  const ask = sheet(page);
+  await expect(ask.locator('.sheet-header')).toHaveText('Not silinsin mi?');
+  await expect(ask.getByRole('button')).toHaveText(['Vazgeç', 'Sil']);
+  await ask.getByRole('button', { name: 'Vazgeç' }).click();
   await expect(sheet(page)).toHaveCount(0);
+  expect(await storedEvent(page)).toBe(listText(a, record(17, '15:30', 'Duruşma ertelendi'), c));
 
-  // The row built for position 1 now opens the former position 2, on another day.
-  await rows(page).nth(1).click();
-  await expect(sheet(page).getByLabel('NOT')).toHaveValue('C');
-  await expect(sheet(page).getByLabel('TARİH')).toHaveValue('2026-03-20');
-  await page.keyboard.press('Escape');
-  await expect(sheet(page)).toHaveCount(0);
-
-  // Delete again at position 1: now nothing stands there for the first row's neighbour.
-  await rows(page).nth(1).click();
+  // "Sil" deletes; the row that took the deleted note's place opens its own note.
+  await rows(page).first().click();
   await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
-  await rows(page).nth(1).click();
-  await expect(sheet(page)).toHaveCount(0);
-  expect(await storedEvent(page)).toBe(listText(record(3, '10:00', 'B')));
+  await sheet(page).getByRole('button', { name: 'Sil' }).click();
+  expect(await storedEvent(page)).toBe(listText(a, c));
+  await expect(rows(page).locator('.title')).toHaveText(['Toplantı']);
+  await rows(page).click();
+  await expect(sheet(page).getByLabel('NOT')).toHaveValue('Toplantı');
+  await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
+  await sheet(page).getByRole('button', { name: 'Sil' }).click();
+
+  // The day's last note gone: the day is no longer red and its list says so.
+  expect(await storedEvent(page)).toBe(listText(a));
+  await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
+  await expect(day(page, '2026-03-17')).not.toHaveClass(/highlighted/);
+  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
 });
 
-test('the toolbar steps through months and years', async ({ page }) => {
-  await open(page, listText(record(3, '09:00', 'Keşif')), new Date('2026-01-05T09:05:00+03:00'));
+test('a step to another month selects a day of it and lists that day', async ({ page }) => {
+  await open(page, listText(record(1, '08:00', 'Ay başı', 1), record(10, '', 'Bugün')));
+  await day(page, '2026-03-17').click();
   const title = page.locator('#calendar .calendar-title');
-  await expect(title).toHaveText('Ocak, 2026');
-  await page.getByRole('button', { name: 'Önceki ay' }).click();
-  await expect(title).toHaveText('Aralık, 2025');
-  await expect(day(page, '2025-12-31')).toBeVisible();
-  for (const expected of ['Ocak, 2026', 'Şubat, 2026', 'Mart, 2026']) {
-    await page.locator('#calendar .calendar-next').click();
-    await expect(title).toHaveText(expected);
+  const none = 'Seçilen Tarihe Ait Kayıt Yoktur';
+  // Another month selects its 1st at 00:00; the present month, the present moment.
+  const steps: [string, string, string, string][] = [
+    ['Önceki ay', 'Şubat, 2026', '01.02.2026 00:00', 'Ay başı'],
+    ['Önceki ay', 'Ocak, 2026', '01.01.2026 00:00', none],
+    ['Önceki ay', 'Aralık, 2025', '01.12.2025 00:00', none],
+    ['Sonraki ay', 'Ocak, 2026', '01.01.2026 00:00', none],
+    ['Sonraki ay', 'Şubat, 2026', '01.02.2026 00:00', 'Ay başı'],
+    ['Sonraki ay', 'Mart, 2026', NOW_TEXT, 'Bugün'],
+    ['Sonraki ay', 'Nisan, 2026', '01.04.2026 00:00', none],
+  ];
+  for (const [button, month, selected, listed] of steps) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(title).toHaveText(month);
+    await expect(selection(page)).toHaveValue(selected);
+    await expect(rows(page).locator('.title')).toHaveText([listed]);
   }
-  await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
-  // Steps of the view leave the selection where it was.
-  await expect(selection(page)).toHaveValue('05.01.2026 09:05');
+  await expect(day(page, '2026-04-01')).toHaveClass(/selected/);
 });
 
 test('a write the store refuses is reported and the stored list stays', async ({ page }) => {
@@ -199,7 +198,9 @@ test('a write the store refuses is reported and the stored list stays', async ({
   await day(page, '2026-03-03').click();
   await rows(page).click();
   await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
+  await sheet(page).getByRole('button', { name: 'Sil' }).click();
   await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
+  await expect(rows(page).locator('.title')).toHaveText(['Keşif']);
   await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
   expect(await storedEvent(page)).toBe(text);
 });
