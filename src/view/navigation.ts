@@ -112,7 +112,8 @@ function detachCurrent(): void {
 function attach(entry: Entry): void {
   if (!options || !entry.screen) return;
   options.host.replaceChildren(entry.screen.root);
-  const content = entry.screen.root.querySelector('.page-content');
+  // Setting a scroll position lays the page out at once; a screen shown at its top needs none.
+  const content = entry.scroll > 0 ? entry.screen.root.querySelector('.page-content') : null;
   if (content) content.scrollTop = entry.scroll;
   options.onShow?.(entry.screen);
 }
