@@ -5,7 +5,7 @@ import { signedIn } from '../shell/role';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
-import { fillList } from '../view/list';
+import { fillResults } from '../view/list';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { type LiveSearch, liveSearch } from '../view/search';
@@ -69,9 +69,8 @@ function avukatcagir(search: Search, avukatsicilno: Member['sicil_no']): void {
     failure: CALL_REFUSED,
     onSuccess: () => {
       // An answer to a search still out must not bring the cleared results back.
-      search.search.drop();
+      search.search.clear();
       search.list.replaceChildren();
-      search.arama.value = '';
       tostHata(CALL_SENT, 'toast_green');
     },
   });
@@ -89,11 +88,8 @@ export function enter(screen: Screen): void {
       endpoint: 'mubasir',
       fields: (text) => ({ ad: text, soyad: text, sicil_no: text }),
       fill: (answer) =>
-        fillList(
-          target,
-          rows(answer).map((element) =>
-            memberRow(element, signedIn(), (member) => mubasircagriyapmodalac(state, member)),
-          ),
+        fillResults(target, rows(answer), (element) =>
+          memberRow(element, signedIn(), (member) => mubasircagriyapmodalac(state, member)),
         ),
       failure: SEARCH_FAILED,
     }),

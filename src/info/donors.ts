@@ -4,7 +4,7 @@ import { rows } from '../service/rules/fields';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
-import { fillList } from '../view/list';
+import { fillResults } from '../view/list';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { donorRow } from './rules/rows';
@@ -50,7 +50,7 @@ export function KanAraBak(select: HTMLSelectElement, target: HTMLElement): void 
     fields: { kangrup: group },
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => fillList(target, rows(answer).map(donorRow)),
+    onSuccess: (answer) => fillResults(target, rows(answer), donorRow),
   });
 }
 

@@ -5,7 +5,7 @@ import { writeKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
-import { fillList } from '../view/list';
+import { fillList, fillResults } from '../view/list';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { searchField } from '../view/search';
@@ -40,7 +40,7 @@ export function MevzuatAraBak(input: HTMLInputElement, target: HTMLElement): voi
     fields: { mevzuaticerik: text },
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => fillList(target, rows(answer), legislationRow),
+    onSuccess: (answer) => fillResults(target, rows(answer), legislationRow),
   });
 }
 

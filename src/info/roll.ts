@@ -5,7 +5,7 @@ import { signedIn } from '../shell/role';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
-import { fillList } from '../view/list';
+import { fillResults } from '../view/list';
 import { NOT_FOUND } from '../view/load';
 import { navigate, type Screen } from '../view/navigation';
 import { liveSearch, searchField } from '../view/search';
@@ -41,11 +41,7 @@ export function enter(screen: Screen): void {
     input: byId<HTMLInputElement>(screen.root, ids.search),
     endpoint: 'mubasir',
     fields: (text) => ({ ad: text, soyad: text, sicil_no: text }),
-    fill: (answer) =>
-      fillList(
-        target,
-        rows(answer).map((e) => levhaRow(e, signedIn(), navigate)),
-      ),
+    fill: (answer) => fillResults(target, rows(answer), (e) => levhaRow(e, signedIn(), navigate)),
     failure: NOT_FOUND,
   });
 }

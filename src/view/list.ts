@@ -43,6 +43,15 @@ export function buildRow(row: ListRow): HTMLLIElement {
   return li;
 }
 
+/** The one row of a search that found nothing. */
+export const NO_RESULT = 'Sonuç bulunamadı.';
+
+/** A search's rows: those found, or the one row saying that nothing was; it opens nothing. */
+export function fillResults<T>(list: Element, items: readonly T[], toRow: (item: T) => ListRow): void {
+  if (items.length === 0) fillList(list, [{ title: NO_RESULT }]);
+  else fillList(list, items, toRow);
+}
+
 /** Rows put in at once: several screenfuls, so what the user sees arrives in one step. */
 export const FIRST_ROWS = 40;
 /** Rows added each time the user scrolls near the end of what is built. */

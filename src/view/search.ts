@@ -10,6 +10,9 @@ import { tostHata } from './toast';
 /** Searches shorter than this many characters are not sent. */
 export const MIN_SEARCH = 3;
 
+/** Under the field while its text is too short to be searched. */
+export const TOO_SHORT = 'En az 3 harf yazınız.';
+
 export interface LiveSearchOptions<N extends EndpointName> {
   input: HTMLInputElement;
   endpoint: N;
@@ -23,6 +26,20 @@ export interface LiveSearchOptions<N extends EndpointName> {
 export interface LiveSearch {
   /** Drops every answer still out, so that none can fill the screen any more. */
   drop: () => void;
+  /** Empties the field and drops every answer still out; the hint shows again. */
+  clear: () => void;
+}
+
+let hintCount = 0;
+
+/** The hint line under a search field, read out with the field; it sits below the field's own box. */
+function hintLine(input: HTMLInputElement): HTMLElement {
+  const id = `search-hint-${++hintCount}`;
+  const hint = h('p.search-hint', { id, 'aria-live': 'polite' }, TOO_SHORT);
+  const box = input.closest('.field-input') ?? input;
+  box.after(hint);
+  input.setAttribute('aria-describedby', id);
+  return hint;
 }
 
 /**
@@ -33,9 +50,21 @@ export interface LiveSearch {
  */
 export function liveSearch<N extends EndpointName>(options: LiveSearchOptions<N>): LiveSearch {
   const latest = latestOnly();
+  const hint = hintLine(options.input);
+  /** Whether the text is long enough to search; the hint says so while it is not. */
+  const searchable = (text: string) => {
+    const enough = Array.from(text).length >= MIN_SEARCH;
+    hint.hidden = enough;
+    return enough;
+  };
+  searchable(options.input.value);
   options.input.addEventListener('input', () => {
     const text = options.input.value;
-    if (Array.from(text).length < MIN_SEARCH) return;
+    if (!searchable(text)) {
+      // An answer for a longer text would no longer match the field.
+      latest.take();
+      return;
+    }
     const ticket = latest.take();
     const fail = (kind: FailureKind) => {
       const message = failureToast(kind, options.failure);
@@ -61,7 +90,14 @@ export function liveSearch<N extends EndpointName>(options: LiveSearchOptions<N>
       },
     );
   });
-  return { drop: () => latest.take() };
+  return {
+    drop: () => latest.take(),
+    clear: () => {
+      latest.take();
+      options.input.value = '';
+      searchable('');
+    },
+  };
 }
 
 /** A search field: typed text is searched, not completed by the browser. */

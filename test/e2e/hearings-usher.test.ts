@@ -79,7 +79,7 @@ test.describe('usher lawyer search', () => {
     await expect(indicator(page)).toHaveCount(0);
   });
 
-  test('a user who is not signed in sees no mobile line; an empty answer empties the list', async ({
+  test('a user who is not signed in sees no mobile line; an empty answer leaves the no-result row', async ({
     page,
   }) => {
     await presetStore(page, { roles: 'mubasir', mahkemeID: '7' });
@@ -91,7 +91,7 @@ test.describe('usher lawyer search', () => {
     await expect(rows.locator('.subtitle')).toHaveCount(0);
     await expect(rows.getByRole('button', { name: 'Çağrı Yap' })).toHaveCount(2);
     await typeSearch(page, 'Kayaa');
-    await expect(rows).toHaveCount(0);
+    await expect(rows).toHaveText(['Sonuç bulunamadı.']);
     await expect(toast(page, 'red')).toHaveCount(0);
   });
 
