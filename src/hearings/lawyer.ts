@@ -1,20 +1,22 @@
 /** The lawyer's hearing calls of the day, refreshed every minute, and the postponement sheet. */
 import './hearings.css';
 import { rows } from '../service/rules/fields';
-import { refreshingList } from '../shell/refresh';
-import { byId } from '../view/dom';
+import { refreshingList, refreshLine } from '../shell/refresh';
+import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
+import { clockTime } from '../view/rules/clock';
 import { labelledField, openSheet } from '../view/sheet';
 import { tostHata } from '../view/toast';
 import { type Hearing, hearingRow } from './rules/rows';
 
-const ids = { list: 'avukatmainliste' } as const;
+const ids = { list: 'avukatmainliste', state: 'avukatmaindurum' } as const;
 
 export const NOTE_SENT = 'Bilgiler Gönderildi. İşlem Başarılı';
 export const NOTE_FAILED = 'Bilgiler Gönderilemedi';
+export const NOTE_MARK = 'Not gönderildi';
 
 /**
  * Notes whose sending failed, by hearing: the sheet has closed by then, so without this the lawyer would
@@ -22,12 +24,29 @@ export const NOTE_FAILED = 'Bilgiler Gönderilemedi';
  */
 const unsentNotes = new Map<string, string>();
 
-/** Sends a postponement notice; no indicator, and the list and its refresh are left alone. */
-export function durusmabeklet(islemID: Hearing['islemID'], acikla: string): void {
+/** The row whose button was pressed last, taken before the button's own work runs. */
+let pressedRow: Element | null = null;
+
+/** Marks a row with the time its note went; the next refresh builds the row anew, without it. */
+function markSent(row: Element): void {
+  const texts = row.querySelector('.texts');
+  if (!texts) return;
+  texts.querySelector('.note-sent')?.remove();
+  texts.append(h('div.subtitle.note-sent', null, `${NOTE_MARK} ${clockTime(new Date())}`));
+}
+
+/**
+ * Sends a postponement notice; no indicator, and the list and its refresh are left alone. Once it has gone,
+ * the row it was sent from (if still on screen) says so.
+ */
+export function durusmabeklet(islemID: Hearing['islemID'], acikla: string, row: Element | null = null): void {
   load('avukatdurusmabeklet', {
     fields: { islemID, acikla },
     failure: NOTE_FAILED,
-    onSuccess: () => tostHata(NOTE_SENT, 'toast_green'),
+    onSuccess: () => {
+      tostHata(NOTE_SENT, 'toast_green');
+      if (row?.isConnected) markSent(row);
+    },
     onFailure: () => {
       if (acikla !== '') unsentNotes.set(String(islemID), acikla);
     },
@@ -35,7 +54,7 @@ export function durusmabeklet(islemID: Hearing['islemID'], acikla: string): void
 }
 
 /** The postponement sheet, built fresh for each press: only a note that failed to go is brought back. */
-export function DurusmaBekletmodalac(hearing: Hearing): void {
+export function DurusmaBekletmodalac(hearing: Hearing, row: Element | null = null): void {
   const key = String(hearing.islemID);
   const unsent = unsentNotes.get(key);
   unsentNotes.delete(key);
@@ -49,21 +68,35 @@ export function DurusmaBekletmodalac(hearing: Hearing): void {
     header: `Av.${hearing.avukatad} ${hearing.avukatsoyad}`,
     body: [`${hearing.mahkemead}nde olan duruşmanıza erteleme bilgisi gönderilecektir.`, note],
     left: { caption: 'Vazgeç' },
-    right: { caption: 'Gönder', action: () => durusmabeklet(hearing.islemID, input.value) },
+    right: { caption: 'Gönder', action: () => durusmabeklet(hearing.islemID, input.value, row) },
     variant: 'card',
   });
 }
 
 export function layout(): HTMLElement {
-  return screenFrame('menu', blockTitle('Duruşma Çağrılarınız'), list(ids.list));
+  return screenFrame('menu', blockTitle('Duruşma Çağrılarınız'), refreshLine(ids.state), list(ids.list));
 }
 
 export function enter(screen: Screen): void {
   const target = byId(screen.root, ids.list);
-  refreshingList('avukatdurusmalar', 'avukatID', (answer) =>
-    fillList(
-      target,
-      rows(answer).map((element) => hearingRow(element, DurusmaBekletmodalac)),
-    ),
+  // Capture runs before the row button's own listener, which stops the click there.
+  target.addEventListener(
+    'click',
+    (event) => {
+      pressedRow = (event.target as Element).closest('li');
+    },
+    { capture: true },
+  );
+  refreshingList(
+    'avukatdurusmalar',
+    'avukatID',
+    (answer) =>
+      fillList(
+        target,
+        rows(answer).map((element) =>
+          hearingRow(element, (hearing) => DurusmaBekletmodalac(hearing, pressedRow)),
+        ),
+      ),
+    byId(screen.root, ids.state),
   );
 }
