@@ -4,7 +4,7 @@ import { registerWorker } from './pwa';
 import { fetchAhead, matchScreen } from './screens';
 import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
-import { sayfagiris } from './shell/entry';
+import { refusal, sayfagiris } from './shell/entry';
 import { markTab, menuyaz } from './shell/menus';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, navigate } from './view/navigation';
@@ -37,6 +37,7 @@ createMainView(
     resolve: matchScreen,
     onEnter: sayfagiris,
     onShow: (screen) => markTab(screen.url.split(/[?#]/)[0]),
+    refuse: refusal,
   },
   '/',
 );

@@ -4,6 +4,7 @@
  * is loaded on its first entry, and fetched ahead once the first view is idle.
  */
 import * as home from './info/home';
+import type { SignedInRole } from './shell/role';
 import type { ScreenLoader } from './view/navigation';
 
 export interface ScreenRoute {
@@ -11,6 +12,8 @@ export interface ScreenRoute {
   /** The screen name the entry work and the tests look at; empty for home and the not-found screen. */
   name: string;
   load: ScreenLoader;
+  /** The only stored role that may enter; none for the screens everyone may enter. */
+  role?: SignedInRole;
 }
 
 const directory =
@@ -22,9 +25,14 @@ export const screens = [
   { path: '/yonetim/', name: 'yonetim', load: directory('yonetim') },
   { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: () => import('./info/legislation-text') },
   { path: '/mevzuat/', name: 'mevzuat', load: () => import('./info/legislation') },
-  { path: '/bajanda/', name: 'bajanda', load: () => import('./agenda/screen') },
-  { path: '/mubasircevap/', name: 'mubasircevap', load: () => import('./hearings/usher-list') },
-  { path: '/kangrup/', name: 'kangrup', load: () => import('./info/donors') },
+  { path: '/bajanda/', name: 'bajanda', load: () => import('./agenda/screen'), role: 'Avukat' },
+  {
+    path: '/mubasircevap/',
+    name: 'mubasircevap',
+    load: () => import('./hearings/usher-list'),
+    role: 'Mubasir',
+  },
+  { path: '/kangrup/', name: 'kangrup', load: () => import('./info/donors'), role: 'Avukat' },
   { path: '/cezaevler/', name: 'cezaevler', load: directory('cezaevler') },
   { path: '/ilceadliye/', name: 'ilceadliye', load: directory('ilceadliye') },
   { path: '/barolar/', name: 'barolar', load: directory('barolar') },
@@ -34,19 +42,26 @@ export const screens = [
   { path: '/ilcetemsilci/', name: 'ilcetemsilci', load: directory('ilcetemsilci') },
   { path: '/haberler/', name: 'haberler', load: () => import('./info/news') },
   { path: '/haberdetay/', name: 'haberdetay', load: () => import('./info/news-detail') },
-  { path: '/avukatmain/', name: 'avukatmain', load: () => import('./hearings/lawyer') },
-  { path: '/mubasirmain/', name: 'mubasirmain', load: () => import('./hearings/usher-call') },
+  { path: '/avukatmain/', name: 'avukatmain', load: () => import('./hearings/lawyer'), role: 'Avukat' },
+  {
+    path: '/mubasirmain/',
+    name: 'mubasirmain',
+    load: () => import('./hearings/usher-call'),
+    role: 'Mubasir',
+  },
   { path: '/dtsavukat/', name: 'dtsavukat', load: () => import('./hearings/signin-lawyer') },
   { path: '/dtsmubasir/', name: 'dtsmubasir', load: () => import('./hearings/signin-usher') },
   {
     path: '/sifredegistir/',
     name: 'sifredegistir',
     load: () => import('./hearings/password').then((m) => m.lawyerPassword),
+    role: 'Avukat',
   },
   {
     path: '/msifredegistir/',
     name: 'sifredegistir',
     load: () => import('./hearings/password').then((m) => m.usherPassword),
+    role: 'Mubasir',
   },
   { path: '/hesaplamalar/', name: 'hesaplamalar', load: () => import('./calc/screen') },
   { path: '/surehesaplama/', name: 'surehesaplama', load: () => import('./agenda/deadline') },

@@ -98,18 +98,15 @@ export function layout(): HTMLElement {
   );
 }
 
-/** The calculators' result sheet; it goes when the browser's back leaves the screen under it. */
+/** The result sheet; the browser's back closes it like any sheet and the screen stays. */
 function resultSheet(header: string, body: (string | Node)[], addToAgenda?: () => void): void {
-  const dialog = openSheet({
+  openSheet({
     header,
     body,
     left: addToAgenda ? { caption: 'Ajandaya Ekle', action: addToAgenda } : undefined,
     right: { caption: 'Kapat' },
     variant: 'result',
   });
-  const close = () => dialog.close();
-  window.addEventListener('popstate', close);
-  dialog.addEventListener('close', () => window.removeEventListener('popstate', close));
 }
 
 export function enter(screen: Screen): void {

@@ -7,16 +7,11 @@ import type { SwalRecord } from './rules/types';
  */
 export function swal(record: SwalRecord): HTMLDialogElement | null {
   if (record.type !== 'success' && record.type !== 'error') return null;
-  const dialog = openSheet({
+  // The browser's back closes it like any sheet, and the figures typed stay on the screen.
+  return openSheet({
     header: record.title,
     body: record.text,
     right: { caption: 'Kapat' },
     variant: 'result',
   });
-  // The sheet lies over the whole page: leaving the screen by the browser's back must not leave it
-  // standing over the next one.
-  const close = () => dialog.close();
-  window.addEventListener('popstate', close);
-  dialog.addEventListener('close', () => window.removeEventListener('popstate', close));
-  return dialog;
 }

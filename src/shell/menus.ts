@@ -1,7 +1,7 @@
 import { cutText } from '../service/rules/fields';
 import { h } from '../view/dom';
 import { icon } from '../view/icons';
-import { navigate } from '../view/navigation';
+import { dropRefusedScreens, navigate } from '../view/navigation';
 import { closePanels } from '../view/panels';
 import type { Glyph } from '../view/rules/glyphs';
 import { storedRole } from './role';
@@ -97,5 +97,6 @@ export function cikiver(): void {
   writeKey('roles', 'null');
   myTimer.cancel();
   menuyaz();
+  dropRefusedScreens();
   navigate('/');
 }

@@ -2,6 +2,9 @@ import { readKey } from './store';
 
 export type Role = 'Avukat' | 'Mubasir' | 'guest' | 'other';
 
+/** The two roles a sign-in stores, each with screens of its own. */
+export type SignedInRole = 'Avukat' | 'Mubasir';
+
 /** The stored role, read exactly and case-sensitively. */
 export function storedRole(): Role {
   const roles = readKey('roles');

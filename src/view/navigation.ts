@@ -5,9 +5,10 @@
  * feature; rules/ holds its DOM-free parts.
  */
 import { closeIndicator, indicatorOpen, openIndicator } from './indicator';
+import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
 import { LOADING } from './load';
 import { closePanels } from './panels';
-import { tostHata } from './toast';
+import { clearToasts, tostHata } from './toast';
 
 /** A screen built for display: its screen name (empty for none), the URL it was opened with, its root. */
 export interface Screen {
@@ -28,6 +29,14 @@ export type ScreenLoader = () => ScreenModule | Promise<ScreenModule>;
 export interface ScreenTarget {
   name: string;
   load: ScreenLoader;
+  /** The stored role a screen is only for; none for a screen everyone may enter. */
+  role?: string;
+}
+
+/** Why an entry is refused: where the user goes instead, and the red toast that says so. */
+export interface Refusal {
+  to: string;
+  message: string;
 }
 
 export interface MainViewOptions {
@@ -38,12 +47,15 @@ export interface MainViewOptions {
   onEnter: (screen: Screen, module: ScreenModule) => void;
   /** Runs whenever a screen is put on display, by an entry or by back. */
   onShow?: (screen: Screen) => void;
+  /** Checks every entry (a new one, or one reached again by back or forward) before anything of it runs. */
+  refuse?: (target: ScreenTarget) => Refusal | null;
 }
 
 export const MODULE_FAILED = 'Sayfa yüklenemedi.';
 
 interface Entry {
   url: string;
+  target: ScreenTarget;
   name: string;
   module: ScreenModule;
   screen: Screen | null;
@@ -139,15 +151,28 @@ let waiting = 0;
 /**
  * Navigates to a route path (a query may follow): a new screen is created, which is a screen entry. A
  * screen whose module is not in hand yet is entered once it is; a load that takes longer than a frame
- * shows the indicator meanwhile. A module that cannot be loaded leaves the user where they were.
+ * shows the indicator meanwhile. A module that cannot be loaded leaves the user where they were. A screen
+ * the stored role may not enter is never loaded: the user lands where the refusal says, with its toast.
+ * Failure toasts of the screen being left go, since they no longer speak of what is on display.
  */
 export function navigate(url: string): void {
+  enterUrl(url, false);
+}
+
+function enterUrl(url: string, replace: boolean): void {
   if (!options) return;
+  clearToasts('toast_red');
   const target = options.resolve(pathOf(url));
+  const refused = options.refuse?.(target);
+  if (refused) {
+    enterUrl(refused.to, replace);
+    tostHata(refused.message, 'toast_red');
+    return;
+  }
   const ticket = ++waiting;
   const got = loadScreen(target.load);
   if (!(got instanceof Promise)) {
-    go(url, target.name, got);
+    go(url, target, got, replace);
     return;
   }
   let shown = false;
@@ -161,7 +186,7 @@ export function navigate(url: string): void {
     (module) => {
       done = true;
       if (shown) closeIndicator();
-      if (ticket === waiting) go(url, target.name, module);
+      if (ticket === waiting) go(url, target, module, replace);
     },
     (error: unknown) => {
       done = true;
@@ -172,16 +197,23 @@ export function navigate(url: string): void {
   );
 }
 
-function go(url: string, name: string, module: ScreenModule): void {
+/** Enters a screen as a new entry, or (`replace`) in place of the entry on display. */
+function go(url: string, target: ScreenTarget, module: ScreenModule, replace: boolean): void {
   if (!options) return;
   closePanels();
+  dropLayers();
   detachCurrent();
-  entries = entries.slice(0, current + 1);
-  const entry: Entry = { url, name, module, screen: null, scroll: 0 };
+  entries = entries.slice(0, replace ? Math.max(current, 0) : current + 1);
+  const entry: Entry = { url, target, name: target.name, module, screen: null, scroll: 0 };
   entries.push(entry);
   current = entries.length - 1;
-  if (current === 0) history.replaceState({ idx: 0 }, '', url);
-  else history.pushState({ idx: current }, '', url);
+  const state = { idx: current };
+  if (current === 0 || replace) history.replaceState(state, '', url);
+  // The entry of a layer the navigation closed is taken over rather than stepped back over.
+  else
+    settleHistory((reuse) =>
+      (reuse ? history.replaceState : history.pushState).call(history, state, '', url),
+    );
   bound();
   enter(entry);
 }
@@ -194,6 +226,7 @@ export function back(): void {
 
 function onPopState(event: PopStateEvent): void {
   if (!options) return;
+  if (ownPop()) return;
   const idx = typeof event.state?.idx === 'number' ? (event.state.idx as number) : null;
   if (idx === null || idx >= entries.length) {
     navigate(`${location.pathname}${location.search}`);
@@ -202,16 +235,30 @@ function onPopState(event: PopStateEvent): void {
   if (indicatorOpen()) {
     // A load is out behind the modal indicator: undo the browser's move and stay where we are.
     const stay = entries[current];
+    if (idx === current) {
+      restoreLayerEntries(stay.url, event.state);
+      return;
+    }
     entries = [...entries.slice(0, idx + 1), stay];
     current = idx + 1;
     history.pushState({ idx: current }, '', stay.url);
+    restoreLayerEntries(stay.url, null);
     return;
   }
+  if (layerPop(event.state, current)) return;
   closePanels();
   detachCurrent();
   const leaving = current;
   current = idx;
   const entry = entries[idx];
+  const refused = options.refuse?.(entry.target);
+  if (refused) {
+    // Nothing of a screen the role may no longer enter is shown: it is replaced where it stands.
+    for (let i = idx; i < entries.length; i++) entries[i].screen = null;
+    enterUrl(refused.to, true);
+    tostHata(refused.message, 'toast_red');
+    return;
+  }
   if (idx < leaving) {
     // The screens ahead are rebuilt if the user goes forward again, so they are not kept.
     for (let i = idx + 1; i < entries.length; i++) entries[i].screen = null;
@@ -230,6 +277,12 @@ export function createMainView(viewOptions: MainViewOptions, firstUrl: string): 
   window.addEventListener('popstate', onPopState);
   document.addEventListener('click', onLinkClick);
   navigate(firstUrl);
+}
+
+/** Forgets the kept screens the stored role may no longer enter (after a sign-out): they are never shown again. */
+export function dropRefusedScreens(): void {
+  if (!options?.refuse) return;
+  for (const entry of entries) if (options.refuse(entry.target)) entry.screen = null;
 }
 
 /** The screen on display, if any. */

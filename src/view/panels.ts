@@ -1,4 +1,5 @@
 /** The two side panels (menu on the left, contact on the right) that open over the screen. */
+import { type Layer, layerClosed, openLayer } from './layers';
 
 export type Side = 'left' | 'right';
 
@@ -19,12 +20,21 @@ export function openPanel(side: Side, opener?: HTMLElement): void {
   element.setAttribute('aria-hidden', 'false');
   backdrop()?.classList.add('open');
   if (opener) returnFocus = opener;
+  // The browser's back closes the panel and stays on the screen.
+  layer = openLayer(shut);
   element.querySelector<HTMLElement>('a[href], button')?.focus({ preventScroll: true });
 }
 
 let returnFocus: HTMLElement | null = null;
+let layer: Layer | null = null;
 
 export function closePanels(): void {
+  if (layer) layerClosed(layer);
+  shut();
+}
+
+function shut(): void {
+  layer = null;
   let wasOpen = false;
   for (const side of ['left', 'right'] as const) {
     const element = panel(side);

@@ -1,4 +1,5 @@
 /** The full-screen photo browser, PhotoSwipe, loaded on first use so that it costs nothing before. */
+import { layerClosed, openLayer } from './layers';
 
 export interface Photo {
   src: string;
@@ -31,7 +32,7 @@ let busy = false;
 /**
  * Opens a new dark, full-screen photo browser over the photos, in their order, at one of them. Resolves once
  * it is open; rejects when the browser could not be loaded. A second tap while one is opening or open does
- * nothing, and leaving the screen by the browser's back closes it, since it lies over the whole page.
+ * nothing, and the browser's back closes it and stays on the screen.
  */
 export async function openPhotos(photos: readonly Photo[], index = 0): Promise<void> {
   if (photos.length === 0 || busy) return;
@@ -59,11 +60,10 @@ export async function openPhotos(photos: readonly Photo[], index = 0): Promise<v
     arrowNextTitle: 'Sonraki',
     errorMsg: 'Fotoğraf yüklenemedi',
   });
-  const close = () => browser.close();
-  window.addEventListener('popstate', close);
   browser.on('destroy', () => {
     busy = false;
-    window.removeEventListener('popstate', close);
+    layerClosed(layer);
   });
   browser.init();
+  const layer = openLayer(() => browser.close());
 }

@@ -1,5 +1,6 @@
 import { h } from './dom';
 import { icon } from './icons';
+import { layerClosed, openLayer } from './layers';
 
 export interface SheetButton {
   caption: string;
@@ -21,7 +22,8 @@ let sheetCount = 0;
 
 /**
  * Builds a bottom sheet anew and opens it at once. Each footer button closes the sheet after its action;
- * a closed sheet is discarded. Focus moves into the sheet and returns where it was on close.
+ * a closed sheet is discarded. Focus moves into the sheet and returns where it was on close. The browser's
+ * back closes it too, leaving the screen under it as it was.
  */
 export function openSheet(options: SheetOptions): HTMLDialogElement {
   const headerId = `sheet-header-${++sheetCount}`;
@@ -48,6 +50,7 @@ export function openSheet(options: SheetOptions): HTMLDialogElement {
   dialog.append(header, body, footer);
   const returnFocus = document.activeElement as HTMLElement | null;
   dialog.addEventListener('close', () => {
+    layerClosed(layer);
     dialog.remove();
     returnFocus?.focus?.();
   });
@@ -58,6 +61,7 @@ export function openSheet(options: SheetOptions): HTMLDialogElement {
   dialog.addEventListener('keydown', (event) => keepFocusInside(dialog, event));
   document.body.append(dialog);
   dialog.showModal();
+  const layer = openLayer(() => dialog.close());
   return dialog;
 }
 

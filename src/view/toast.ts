@@ -5,19 +5,34 @@ export const TOAST_MS = 5000;
 
 let shown: HTMLElement[] = [];
 
+/** Toasts start below the navigation bar on display, so that its buttons stay in sight. */
 function place(): void {
-  let top = 8;
+  const bar = document.querySelector('#main-view .navbar');
+  let top = (bar ? bar.getBoundingClientRect().bottom : 0) + 8;
   for (const toast of shown) {
     toast.style.top = `${top}px`;
     top += toast.offsetHeight + 6;
   }
 }
 
+function drop(toast: HTMLElement): void {
+  toast.remove();
+  shown = shown.filter((t) => t !== toast);
+}
+
+/** Takes the toasts of one style off the screen at once (a failure that a later success answered). */
+export function clearToasts(csis: ToastStyle): void {
+  for (const toast of shown.filter((t) => t.classList.contains(csis))) drop(toast);
+  place();
+}
+
 /**
  * Shows a message at the top of the screen and closes it after five seconds. Each toast is a manual popover,
- * so it sits in the top layer above an open sheet or the loading indicator; overlapping toasts stack.
+ * so it sits in the top layer above an open sheet or the loading indicator; overlapping toasts stack. A
+ * toast takes no taps, and a success clears the failures still on screen.
  */
 export function tostHata(mesaj: string, csis: ToastStyle): void {
+  if (csis === 'toast_green') clearToasts('toast_red');
   const toast = h(`div.toast.${csis}`, { role: csis === 'toast_red' ? 'alert' : 'status' }, mesaj);
   toast.popover = 'manual';
   document.body.append(toast);
@@ -25,8 +40,7 @@ export function tostHata(mesaj: string, csis: ToastStyle): void {
   shown.push(toast);
   place();
   setTimeout(() => {
-    toast.remove();
-    shown = shown.filter((t) => t !== toast);
+    drop(toast);
     place();
   }, TOAST_MS);
 }
