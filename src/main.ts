@@ -6,6 +6,7 @@ import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
 import { refusal, sayfagiris } from './shell/entry';
 import { markTab, menuyaz } from './shell/menus';
+import { prepareIndicator } from './view/indicator';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, navigate } from './view/navigation';
 import { installPanels } from './view/panels';
@@ -50,8 +51,16 @@ function whenIdle(work: () => void): void {
 }
 function started(): void {
   onDeviceReady();
-  whenIdle(() => fetchAhead(loadScreen));
+  whenIdle(() => {
+    prepareIndicator();
+    fetchAhead(loadScreen);
+  });
 }
 if (document.readyState === 'complete') started();
 else window.addEventListener('load', started, { once: true });
+// A tapped notification sends the open app to its screen, as a fresh entry that loads anew.
+navigator.serviceWorker?.addEventListener('message', ({ data }: MessageEvent) => {
+  if (data?.type === 'push-open' && typeof data.path === 'string' && /^\/(?![/\\])/.test(data.path))
+    navigate(data.path);
+});
 registerWorker();

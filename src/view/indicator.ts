@@ -18,6 +18,22 @@ function element(): HTMLDialogElement {
   return dialog;
 }
 
+/**
+ * Builds the indicator ahead, when the app is idle: the first screen load then only opens it, instead of
+ * also creating the dialog and styling it for the first time under the user's tap.
+ */
+export function prepareIndicator(): void {
+  const d = element();
+  if (d.open) return;
+  // Opened and closed in one task: nothing is painted or announced (no caption yet), but the browser has
+  // styled the modal dialog and its backdrop once.
+  const focused = document.activeElement;
+  d.showModal();
+  d.close();
+  if (focused instanceof HTMLElement && focused !== document.activeElement)
+    focused.focus({ preventScroll: true });
+}
+
 export interface IndicatorOptions {
   /**
    * Leaves the focused field typing: the screen is still covered against taps, but keystrokes reach the
