@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { expect, presetStore, screen, test } from './fixtures';
+
+const lawyer = { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012', IDD: '1' };
+const usher = { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '1' };
+
+/** Screens whose doubled text still breaks (long words in list rows, form rows, the calculators' labels). */
+const UNFIXED = new Set([
+  '/rehber/',
+  '/yonetim/',
+  '/haberler/',
+  '/barolevhadetay/?id=1012',
+  '/avukatmain/',
+  '/bajanda/',
+  '/kangrup/',
+  '/surehesaplama/',
+  '/hesaplamalar/',
+  '/sifredegistir/',
+  '/dtsmubasir/',
+  '/mubasirmain/',
+  'menu',
+  'sideways /dtsavukat/',
+  'sideways /dtsmubasir/',
+]);
+
+const screens: [string, Record<string, string>][] = [
+  ['/', {}],
+  ['/yonetim/', {}],
+  ['/cezaevler/', {}],
+  ['/ilcetemsilci/', {}],
+  ['/rehber/', {}],
+  ['/barolevha/', {}],
+  ['/barolevhadetay/?id=1012', {}],
+  ['/haberler/', {}],
+  ['/haberdetay/?id=238', {}],
+  ['/mevzuat/', {}],
+  ['/hesaplamalar/', {}],
+  ['/dtsavukat/', {}],
+  ['/dtsmubasir/', {}],
+  ['/avukatmain/', lawyer],
+  ['/bajanda/', lawyer],
+  ['/kangrup/', lawyer],
+  ['/surehesaplama/', lawyer],
+  ['/sifredegistir/', lawyer],
+  ['/mubasirmain/', usher],
+  ['/mubasircevap/', usher],
+];
+
+/**
+ * What the phone's doubled text breaks in the part of the page under `scope`: text wider than its box,
+ * a word split over two lines, and any sideways scrolling. Boxes meant to scroll sideways are left out.
+ */
+function faults(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${[...el.classList].map((c) => `.${c}`).join('')}`;
+    const scrolls = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowX);
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth) found.push(`page scrolls sideways (${root.scrollWidth})`);
+    for (const el of document.querySelectorAll(selector)) {
+      for (const box of [el, ...el.querySelectorAll('*')]) {
+        // Screen-reader texts are clipped on purpose; service HTML lays itself out.
+        if (!shown(box) || box.closest('svg, .fragment, .sr-only')) continue;
+        const own = [...box.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        const field = box instanceof HTMLInputElement && box.type !== 'checkbox' && box.type !== 'radio';
+        if ((own || field) && !scrolls(box) && box.scrollWidth > box.clientWidth + 1)
+          found.push(
+            `${name(box)} overflows: "${(box.textContent || (box as HTMLInputElement).value).trim()}"`,
+          );
+        if (scrolls(box) && box.scrollWidth > box.clientWidth + 1 && box.matches('.page-content, .panel'))
+          found.push(`${name(box)} scrolls sideways`);
+        if (!own) continue;
+        for (const node of box.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          const text = node.textContent ?? '';
+          for (const match of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) found.push(`${name(box)} cuts "${match[0]}"`);
+          }
+        }
+      }
+    }
+    return found;
+  }, scope);
+}
+
+/** A select's chosen text must fit inside it, beside its arrow. */
+function cutChoices(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return ['no canvas'];
+    return [...document.querySelectorAll('select')]
+      .filter((select) => select.getClientRects().length > 0)
+      .filter((select) => {
+        const style = getComputedStyle(select);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const text = select.selectedOptions[0]?.text ?? '';
+        const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        // The arrow takes about one letter's width and a half.
+        return context.measureText(text).width > room - parseFloat(style.fontSize) * 1.5;
+      })
+      .map((select) => `${select.id}: "${select.selectedOptions[0]?.text}"`);
+  });
+}
+
+/** The phone's text size doubled: the root size every rem follows. */
+const doubleText = (page: Page) =>
+  page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+
+test.describe('with the phone text size doubled', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const [path, keys] of screens) {
+    test(`${path}: no text is clipped, cut mid-word or scrolled sideways`, async ({ page }) => {
+      test.fixme(UNFIXED.has(path));
+      await presetStore(page, keys);
+      await page.goto(path);
+      await expect(screen(page)).toBeVisible();
+      await doubleText(page);
+      await page.waitForLoadState('networkidle');
+      expect(await faults(page, '#main-view, #altmenu')).toEqual([]);
+      expect(await cutChoices(page)).toEqual([]);
+    });
+  }
+
+  test('the side menu and the contact panel', async ({ page }) => {
+    test.fixme(UNFIXED.has('menu'));
+    await presetStore(page, lawyer);
+    await page.goto('/avukatmain/');
+    await doubleText(page);
+    for (const [button, panel] of [
+      ['Menü', '.panel-left'],
+      ['İletişim', '.panel-right'],
+    ]) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.locator(`${panel}.open`)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await faults(page, panel)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.locator('#panel-backdrop').click({ force: true, position: { x: 355, y: 10 } });
+    }
+  });
+});
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  /** [path, stored keys, the screen's main control] */
+  const controls: [string, Record<string, string>, (page: Page) => ReturnType<Page['locator']>][] = [
+    ['/bajanda/', lawyer, (page) => page.getByRole('button', { name: 'YENİ NOT EKLE' })],
+    ['/barolevha/', {}, (page) => page.locator('#arama')],
+    ['/mevzuat/', {}, (page) => page.getByRole('button', { name: 'Ara', exact: true })],
+    ['/kangrup/', lawyer, (page) => page.getByRole('button', { name: 'Kan Ara' })],
+    ['/dtsavukat/', {}, (page) => page.getByRole('button', { name: 'Sisteme Giriş' })],
+    ['/dtsmubasir/', {}, (page) => page.getByRole('button', { name: 'Sisteme Giriş' })],
+    ['/mubasirmain/', usher, (page) => page.locator('#arama')],
+    ['/hesaplamalar/', {}, (page) => page.getByRole('tab').last()],
+  ];
+
+  for (const [path, keys, control] of controls) {
+    test(`${path}: the main control is on screen without scrolling`, async ({ page }) => {
+      test.fixme(UNFIXED.has(`sideways ${path}`));
+      await presetStore(page, keys);
+      await page.goto(path);
+      await expect(screen(page)).toBeVisible();
+      await expect(control(page)).toBeInViewport({ ratio: 1 });
+    });
+  }
+
+  test('the calculator tabs stand in one row', async ({ page }) => {
+    await page.goto('/hesaplamalar/');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    const tops = await tabs.evaluateAll((all) =>
+      all.map((tab) => Math.round(tab.getBoundingClientRect().top)),
+    );
+    expect(new Set(tops).size).toBe(1);
+  });
+});
