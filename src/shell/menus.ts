@@ -4,6 +4,7 @@ import { icon } from '../view/icons';
 import { dropRefusedScreens, navigate } from '../view/navigation';
 import { closePanels } from '../view/panels';
 import type { Glyph } from '../view/rules/glyphs';
+import { endSubscription } from './device';
 import { storedRole } from './role';
 import {
   guestRows,
@@ -92,9 +93,10 @@ export function menuyaz(): void {
   }
 }
 
-/** Signs out: the role becomes "null"; every other stored key stays on the phone. */
+/** Signs out: the role becomes "null" and this device's push subscription ends; every other stored key stays. */
 export function cikiver(): void {
   writeKey('roles', 'null');
+  endSubscription();
   myTimer.cancel();
   menuyaz();
   dropRefusedScreens();
