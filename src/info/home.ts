@@ -6,6 +6,7 @@
 
 import { istekgonder } from '../service/request';
 import { field } from '../service/rules/fields';
+import { keepCopy, keptCopy, offlineLine } from '../shell/offline';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
 import { screenFrame } from '../view/frame';
@@ -33,7 +34,8 @@ const socials = [
   ['ytb', 'youtube', 'youtube', 'YouTube'],
 ] as const;
 
-function fillContact(answer: unknown): void {
+/** Fills the contact panel; a fresh answer also becomes the motto kept for the next start. */
+function fillContact(answer: unknown, fresh: boolean): void {
   const frame = (id: string) => document.getElementById(id) as HTMLElement;
   setHtml(frame('aadres'), field(answer, 'Adres'));
   setHtml(frame('telefon1'), field(answer, 'Tel1'));
@@ -46,12 +48,39 @@ function fillContact(answer: unknown): void {
   }
   const motto = field(answer, 'atasozu');
   for (const block of mottoBlocks()) setHtml(block, motto);
-  if (typeof motto === 'string') writeKey('atam', motto);
+  if (fresh && typeof motto === 'string') writeKey('atam', motto);
 }
 
-/** The start hook: fetches the contact details and the motto once, without indicator; a failure shows nothing. */
+/** The panel's line over details that come from the copy kept on the phone. */
+function offlineNote(text: string): void {
+  const panel = document.querySelector('#panel-right .contact');
+  let note = document.getElementById('iletisimdurum');
+  if (!note && panel) {
+    note = h('p#iletisimdurum.offline-note', { role: 'status' });
+    panel.before(note);
+  }
+  if (note) note.textContent = text;
+}
+
+/**
+ * The start hook: fetches the contact details and the motto once, without indicator, and keeps them on the
+ * phone. With no answer at all the kept copy fills the panel with its date; any other failure shows nothing.
+ */
 export function iletisimyukle(): void {
-  istekgonder('Baroiletisim', {}, fillContact, () => {});
+  istekgonder(
+    'Baroiletisim',
+    {},
+    (answer) => {
+      fillContact(answer, true);
+      keepCopy('Baroiletisim', answer);
+    },
+    (kind) => {
+      const copy = kind === 'network' ? keptCopy('Baroiletisim') : null;
+      if (!copy) return;
+      fillContact(copy.answer, false);
+      offlineNote(offlineLine(copy));
+    },
+  );
 }
 
 const ids = { motto: 'atasoz' } as const;

@@ -12,7 +12,15 @@ export type StoredKey =
   | 'atam'
   | 'event'
   | 'mevzuataranankelime'
-  | 'tarife';
+  | 'tarife'
+  // The last good answer of a public list, for use without a connection (shell/offline.ts).
+  | 'kopya_Baroiletisim'
+  | 'kopya_cezatel'
+  | 'kopya_yonetimkurulu'
+  | 'kopya_ilcetel'
+  | 'kopya_temsilcitel'
+  | 'kopya_barotel'
+  | 'kopya_rehber';
 
 function storage(): Storage | null {
   try {
