@@ -17,7 +17,8 @@ async function open(page: Page, event?: string, now = NOW, timers = false): Prom
   // Fixed "now" by default; with fake timers where a test steps through toasts.
   if (timers) await page.clock.install({ time: now });
   else await page.clock.setFixedTime(now);
-  if (event !== undefined) await presetStore(page, { event });
+  // The agenda is the lawyer's: entered with the lawyer's stored role.
+  await presetStore(page, { roles: 'Avukat', ...(event === undefined ? {} : { event }) });
   await page.goto('/bajanda/');
   await expect(page.locator('#calendar .calendar-title')).toBeVisible();
 }
