@@ -7,7 +7,7 @@ import { parametreoku } from '../shell/rules/params';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
-import { dialable, safeHttpUrl } from '../view/links';
+import { safeHttpUrl, telLink } from '../view/links';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { cardFields, lawyerPhoto } from './rules/rows';
@@ -15,7 +15,7 @@ import { cardFields, lawyerPhoto } from './rules/rows';
 /** Shown where a member has no photo field. */
 export const PHOTO_PLACEHOLDER = '/img/avatar.svg';
 
-const ids = { photo: 'ress', mobile: 'cep' } as const;
+const ids = { photo: 'ress', mobile: 'cep', mobileRow: 'ceprow' } as const;
 
 const labels: Record<(typeof cardFields)[number][0], string> = {
   sicilno: 'Avukat Sicil No',
@@ -26,11 +26,9 @@ const labels: Record<(typeof cardFields)[number][0], string> = {
   faks: 'Faks',
 };
 
-function readOnly(id: string, label: string, multiline = false): HTMLElement {
-  const control = multiline
-    ? h(`textarea#${id}`, { readonly: true, rows: '3' })
-    : h(`input#${id}`, { type: 'text', readonly: true });
-  return h('div.field', null, h('label', { for: id }, label), h('div.field-input', null, control));
+/** A field for reading, not editing: its label over its value, as on a printed card. */
+function cardRow(id: string, label: string): HTMLElement {
+  return h('div.card-row', null, h('dt', null, label), h(`dd#${id}`));
 }
 
 export function layout(): HTMLElement {
@@ -38,28 +36,28 @@ export function layout(): HTMLElement {
     'back',
     h('div.card.photo-card', null, h(`img#${ids.photo}`, { alt: 'Avukat fotoğrafı', width: '100' })),
     h(
-      'div.form',
+      'dl.card.lawyer-card',
       null,
-      ...cardFields.map(([id]) => readOnly(id, labels[id], id === 'adres')),
-      h(
-        'div.field',
-        null,
-        h('span.label', null, 'Mobil'),
-        h('div.field-input.mobile', null, icon('phone'), h(`a#${ids.mobile}`)),
-      ),
+      ...cardFields.map(([id]) => cardRow(id, labels[id])),
+      // Only a signed-in user is shown the mobile number, so a guest is shown no row for it.
+      h(`div#${ids.mobileRow}.card-row`, { hidden: true }, h('dt', null, 'Mobil'), h(`dd#${ids.mobile}`)),
     ),
   );
 }
 
+/** A phone number as a call link with its icon (a plain text when it must not be dialled); none when empty. */
+function phone(number: string): (string | Node)[] {
+  return number === '' ? [] : [telLink(number, [icon('phone'), number])];
+}
+
 function fillCard(root: HTMLElement, answer: unknown, signed: boolean): void {
   for (const [id, name] of cardFields) {
-    byId<HTMLInputElement | HTMLTextAreaElement>(root, id).value = asText(field(answer, name));
+    const text = asText(field(answer, name));
+    byId(root, id).replaceChildren(...(id === 'istel' ? phone(text) : [text]));
   }
-  const cep = byId<HTMLAnchorElement>(root, ids.mobile);
   if (signed) {
-    const number = asText(field(answer, 'cep_tel'));
-    cep.textContent = number;
-    if (number !== '' && dialable(number)) cep.href = `tel:${number}`;
+    byId(root, ids.mobile).replaceChildren(...phone(asText(field(answer, 'cep_tel'))));
+    byId(root, ids.mobileRow).hidden = false;
   }
   const photo = byId<HTMLImageElement>(root, ids.photo);
   photo.src = lawyerPhoto(field(answer, 'resim'), avukatresimadresim, safeHttpUrl) ?? PHOTO_PLACEHOLDER;

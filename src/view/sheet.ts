@@ -121,9 +121,19 @@ export function labelledField(options: FieldOptions): HTMLDivElement {
   );
 }
 
-/** A button that empties its field and tells the field's listeners, as typing would. */
+/**
+ * A button that empties its field and tells the field's listeners, as typing would. It shows only while the
+ * field holds text: there is nothing to clear otherwise.
+ */
 export function clearButton(input: HTMLInputElement | HTMLTextAreaElement): HTMLButtonElement {
   const button = h('button.clear', { type: 'button', 'aria-label': 'Temizle' }, icon('close'));
+  const follow = () => {
+    button.hidden = input.value === '';
+  };
+  follow();
+  input.addEventListener('input', follow);
+  // Some browsers' autofill tells only a change.
+  input.addEventListener('change', follow);
   button.addEventListener('click', () => {
     input.value = '';
     input.dispatchEvent(new Event('input', { bubbles: true }));

@@ -47,12 +47,14 @@ test.describe('lawyer sign-in', () => {
     await expect(sifre).toHaveAttribute('placeholder', 'Şifre');
     await expect(sifre).toHaveAttribute('type', 'password');
     await expect(sifre).toHaveAttribute('autocomplete', 'current-password');
-    await expect(s.getByRole('button', { name: 'Temizle' })).toHaveCount(2);
+    // Nothing to clear yet: the clear buttons come with the text.
+    await expect(s.getByRole('button', { name: 'Temizle' })).toHaveCount(0);
     await expectAccessible(page);
 
     await tokenStored(page, 'tok 1&');
     await tc.fill('12345678901');
     await sifre.fill('gizli 1');
+    await expect(s.getByRole('button', { name: 'Temizle' })).toHaveCount(2);
     const mark = await writeCount(page);
     await s.getByRole('button', { name: 'Sisteme Giriş' }).click();
     await expect(indicator(page)).toHaveText('Kontrol Ediliyor . .');

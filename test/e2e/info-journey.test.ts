@@ -18,7 +18,7 @@ test("a guest's tour of the bar's information", async ({ page }) => {
   await expect(page.locator('#levhaliste .subtitle')).toHaveCount(0);
   await expect(indicator(page)).toHaveCount(0);
   await member.getByRole('button', { name: 'Detay' }).click();
-  await expect(page.locator('#sicilno')).toHaveValue('1031');
+  await expect(page.locator('#sicilno')).toHaveText('1031');
   await expect
     .poll(() => page.locator('#ress').evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);

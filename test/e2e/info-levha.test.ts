@@ -55,7 +55,7 @@ test.describe('bar-roll search', () => {
     expect((await detay.boundingBox())?.height).toBeGreaterThanOrEqual(48);
     await detay.click();
     await expect(page).toHaveURL(/\/barolevhadetay\/\?id=102$/);
-    await expect(page.locator('#sicilno')).toHaveValue('102');
+    await expect(page.locator('#sicilno')).toHaveText('102');
     // Back to the search as it was left, without a new search.
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.locator('#levhaliste .title')).toHaveText(' ab Yılmaz');
@@ -130,32 +130,43 @@ const card = {
 };
 
 test.describe('lawyer card', () => {
-  test('a guest: the fields filled, the Mobil row empty; a signed-in lawyer can call', async ({ page }) => {
-    const served = await serve(page, 'barolevhadetay', { json: card });
+  test('a guest: a card to read, no Mobil row; a signed-in lawyer can call', async ({ page }) => {
+    const served = await serve(page, 'barolevhadetay', (n) =>
+      n < 2 ? { json: card } : { json: { ...card, buro_tel: '*21*0212#', cep_tel: '' } },
+    );
     await page.goto('/barolevhadetay/?id=1234');
-    await expect(page.getByLabel('Avukat Sicil No')).toHaveValue('1234');
-    const fields: [string, string][] = [
-      ['Adı', 'Ayşe'],
-      ['Soyadı', 'Yılmaz'],
-      ['Büro Adres', 'Adliye Cad. No: 1\nKat 2'],
-      ['İş Telefonu', '0212 555 10 10'],
-      ['Faks', '0212 555 10 11'],
+    const fields: [string, string, string][] = [
+      ['sicilno', 'Avukat Sicil No', '1234'],
+      ['ad', 'Adı', 'Ayşe'],
+      ['soyad', 'Soyadı', 'Yılmaz'],
+      ['adres', 'Büro Adres', 'Adliye Cad. No: 1\nKat 2'],
+      ['istel', 'İş Telefonu', '0212 555 10 10'],
+      ['faks', 'Faks', '0212 555 10 11'],
     ];
-    for (const [label, value] of fields) {
-      await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
-      await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('readonly', '');
+    for (const [id, label, value] of fields) {
+      await expect(page.locator(`#${id}`)).toHaveText(value, { useInnerText: true });
+      await expect(page.locator(`dt:has(+ #${id})`)).toHaveText(label);
     }
+    // Read, not edited: no box to type in or to resize.
+    await expect(screen(page).locator('input, textarea, [contenteditable]')).toHaveCount(0);
     expect(served.requests[0].form.get('sicil_no')).toBe('1234');
-    await expect(page.locator('#cep')).toHaveText('');
-    await expect(page.locator('#cep')).not.toHaveAttribute('href');
-    await expect(page.locator('#main-view a[href^="tel:"]')).toHaveCount(0);
+    await expect(page.locator('#istel a')).toHaveAttribute('href', 'tel:0212 555 10 10');
+    await expect(page.locator('#ceprow')).toBeHidden();
+    await expect(page.locator('#main-view a[href^="tel:"]')).toHaveCount(1);
     await expectAccessible(page);
 
     await page.evaluate(() => localStorage.setItem('roles', 'Avukat'));
     await page.goto('/barolevhadetay/?id=1234');
+    await expect(page.locator('#ceprow')).toBeVisible();
     await expect(page.locator('#cep')).toHaveText('0532 111 22 33');
-    await expect(page.locator('#cep')).toHaveAttribute('href', 'tel:0532 111 22 33');
-    await expect(page.locator('#main-view a[href^="tel:"]')).toHaveCount(1);
+    await expect(page.locator('#cep a')).toHaveAttribute('href', 'tel:0532 111 22 33');
+    await expect(page.locator('#main-view a[href^="tel:"]')).toHaveCount(2);
+
+    // A number that could run a service code is shown, never linked; an empty one has no icon.
+    await page.goto('/barolevhadetay/?id=1234');
+    await expect(page.locator('#istel')).toHaveText('*21*0212#');
+    await expect(page.locator('#cep')).toBeEmpty();
+    await expect(page.locator('#main-view a[href^="tel:"]')).toHaveCount(0);
   });
 
   test('the photo: "http" addresses as they are, other texts behind the photo folder', async ({
@@ -193,9 +204,8 @@ test.describe('lawyer card', () => {
     await page.goto('/barolevhadetay/?id=1');
     await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
     await expect(indicator(page)).toHaveCount(0);
-    for (const id of ['sicilno', 'ad', 'soyad', 'adres', 'istel', 'faks'])
-      await expect(page.locator(`#${id}`)).toHaveValue('');
-    await expect(page.locator('#cep')).toHaveText('');
+    for (const id of ['sicilno', 'ad', 'soyad', 'adres', 'istel', 'faks', 'cep'])
+      await expect(page.locator(`#${id}`)).toBeEmpty();
     await expect(page.locator('#ress')).not.toHaveAttribute('src');
     await expect(page.locator('#ress')).toBeHidden();
   });
