@@ -1,4 +1,14 @@
-import { endpointPattern, expect, indicator, presetStore, screen, test, toast } from './fixtures';
+import {
+  endpointPattern,
+  expect,
+  indicator,
+  presetStore,
+  screen,
+  serve,
+  sheet,
+  test,
+  toast,
+} from './fixtures';
 import { stillClock } from './hearings-helpers';
 
 const NO_CONNECTION = 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.';
@@ -130,3 +140,38 @@ for (const l of lists) {
     expect(answered).toBe(7);
   });
 }
+
+test('a sent "Beklet" note marks its row with the time until the next refresh builds the rows anew', async ({
+  page,
+}) => {
+  await stillClock(page);
+  await presetStore(page, lists[0].keys);
+  const hearing = (n: number) => ({ ...(lists[0].row(n) as object), avukatad: 'Ayşe', avukatsoyad: 'Kaya' });
+  await serve(page, 'avukatdurusmalar', { json: [hearing(1), hearing(2)] });
+  const beklet = await serve(page, 'avukatdurusmabeklet', (n) =>
+    n === 0 ? { json: null } : { status: 500 },
+  );
+  await page.goto('/avukatmain/');
+  const rows = screen(page).locator('#avukatmainliste > li');
+  const marks = screen(page).locator('#avukatmainliste .note-sent');
+  await expect(rows).toHaveCount(2);
+
+  const send = async (row: number) => {
+    await rows.nth(row).getByRole('button', { name: 'Beklet' }).click();
+    await sheet(page).getByRole('button', { name: 'Gönder' }).click();
+  };
+  await page.clock.runFor(30_000);
+  await send(1);
+  await expect(rows.nth(1).locator('.note-sent')).toHaveText('Not gönderildi 09:00');
+  await expect(marks).toHaveCount(1);
+  // A note that failed to go leaves no mark.
+  await send(0);
+  await expect(toast(page, 'red')).toHaveText('Bilgiler Gönderilemedi');
+  await expect(marks).toHaveCount(1);
+  expect(beklet.requests).toHaveLength(2);
+
+  await page.clock.runFor(30_000);
+  await expect(screen(page).locator('.refresh-state')).toHaveText('Son güncelleme: 09:01');
+  await expect(marks).toHaveCount(0);
+  await expect(rows).toHaveCount(2);
+});
