@@ -64,6 +64,14 @@ export async function openPhotos(photos: readonly Photo[], index = 0): Promise<v
     busy = false;
     layerClosed(layer);
   });
+  // A close asked for while it is still opening is ignored by PhotoSwipe, so it waits for the opening.
+  let opening = true;
+  browser.on('openingAnimationEnd', () => {
+    opening = false;
+  });
   browser.init();
-  const layer = openLayer(() => browser.close());
+  const layer = openLayer(() => {
+    if (opening) browser.on('openingAnimationEnd', () => browser.close());
+    else browser.close();
+  });
 }

@@ -12,7 +12,10 @@ function record(day: number, time: string, title: string): string {
 
 async function open(page: Page, records: string[] | null): Promise<void> {
   await page.clock.setFixedTime(NOW);
-  if (records !== null) await presetStore(page, { event: `[${records.join(',')}]` });
+  await presetStore(page, {
+    roles: 'Avukat',
+    ...(records === null ? {} : { event: `[${records.join(',')}]` }),
+  });
   await page.goto('/bajanda/');
   await expect(page.locator('#calendar .calendar-title')).toBeVisible();
 }

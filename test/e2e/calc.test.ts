@@ -271,15 +271,16 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
 
   await sheet(page).getByRole('button', { name: 'Kapat' }).click();
 
-  // The browser's back leaves the screen and takes the open sheet with it.
+  // The browser's back closes the open sheet and keeps what was typed.
   await menu(page, 'Ana Sayfa');
   await menu(page, 'Hesaplamalar');
   await page.locator('#tutar').fill('1000');
   await calculate(page, 'makbuz');
   await expect(sheet(page)).toHaveCount(1);
   await page.goBack();
-  await expect(screen(page)).not.toHaveAttribute('data-screen', 'hesaplamalar');
   await expect(page.locator('dialog.sheet')).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');
+  await expect(page.locator('#tutar')).toHaveValue('1000');
 });
 
 async function feeLine(page: Page, secim: string, mahkeme: string, miktar: string): Promise<string[]> {

@@ -123,10 +123,10 @@ test('news detail: photos that are not "-" in order, "baro.png" small, the brows
   await page.locator('#hresim').click();
   await expect(page.locator('.pswp__counter')).toHaveText('1 / 1');
   await expect(shown).toHaveAttribute('src', `${baseURL}${PHOTOS}ikinci.jpg`);
-  // The browser's back leaves the screen and takes the photo browser with it.
+  // The browser's back closes the photo browser and stays on the news.
   await page.goBack();
   await expect(browser).toHaveCount(0);
-  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect(page).toHaveURL(/\/haberdetay\/\?id=43$/);
 });
 
 test('a failed news detail leaves title, body and slider empty', async ({ page }) => {

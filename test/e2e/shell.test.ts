@@ -291,7 +291,16 @@ test.describe('routes and navigation', () => {
   test('every route path opened directly shows its screen with the navigation bar and the tabs', async ({
     page,
   }) => {
+    await page.goto('/');
     for (const [path, name] of routes) {
+      // A signed-in role's own screens open with that role stored, under its tabs.
+      const role =
+        ['avukatmain', 'bajanda', 'kangrup'].includes(name) || path === '/sifredegistir/'
+          ? 'Avukat'
+          : ['mubasirmain', 'mubasircevap'].includes(name) || path === '/msifredegistir/'
+            ? 'Mubasir'
+            : 'null';
+      await page.evaluate((r) => localStorage.setItem('roles', r), role);
       await page.goto(path);
       await expect(screen(page), path).toHaveAttribute('data-screen', name);
       await expect(screen(page).locator('.navbar .title')).toHaveText('Telmoz Barosu');
@@ -299,7 +308,7 @@ test.describe('routes and navigation', () => {
       await expect(screen(page).getByRole('button', { name: detail ? 'Geri' : 'Menü' })).toBeVisible();
       await expect(screen(page).getByRole('button', { name: 'İletişim' })).toBeVisible();
       await expect(page.locator('#main-view > .screen')).toHaveCount(1);
-      await expect(page.locator('#altmenu a')).toHaveCount(4);
+      await expect(page.locator('#altmenu a')).toHaveCount(role === 'Avukat' ? 5 : 4);
     }
   });
 

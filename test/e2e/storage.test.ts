@@ -33,9 +33,10 @@ test.describe('a store that fails', () => {
     await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
     await expect(page.locator('#menus li')).toHaveCount(14);
     await computeLegalAid(page);
+    // With no store nobody is signed in, so the agenda asks for the lawyer's sign-in.
     await page.goto('/bajanda/');
-    await addNote(page, 'Kaybolmasın');
-    await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'dtsavukat');
+    await expect(toast(page, 'red')).toHaveText('Lütfen giriş yapınız.');
   });
 
   test('with a full store the stored role still counts and an unsaved note is reported', async ({ page }) => {
@@ -68,7 +69,10 @@ test.describe('a store that fails', () => {
     for (const event of corrupt) {
       await test.step(JSON.stringify(event), async () => {
         await page.goto('/');
-        await page.evaluate((text) => localStorage.setItem('event', text), event);
+        await page.evaluate((text) => {
+          localStorage.setItem('roles', 'Avukat');
+          localStorage.setItem('event', text);
+        }, event);
         await page.goto('/bajanda/');
         await expect(page.locator('#calendar .calendar-title')).toBeVisible();
         await addNote(page, 'Deneme');
