@@ -34,7 +34,10 @@ const socials = [
   ['ytb', 'youtube', 'youtube', 'YouTube'],
 ] as const;
 
-/** Fills the contact panel; a fresh answer also becomes the motto kept for the next start. */
+/**
+ * Fills the contact panel. A fresh answer also brings the motto, kept for the next start; from the kept copy
+ * the motto is left to the one the home screen shows, which is kept on its own.
+ */
 function fillContact(answer: unknown, fresh: boolean): void {
   const frame = (id: string) => document.getElementById(id) as HTMLElement;
   setHtml(frame('aadres'), field(answer, 'Adres'));
@@ -46,9 +49,10 @@ function fillContact(answer: unknown, fresh: boolean): void {
     const link = externalLink(field(answer, name), [icon(glyph)], label);
     frame(cell).replaceChildren(...(link ? [link] : []));
   }
+  if (!fresh) return;
   const motto = field(answer, 'atasozu');
   for (const block of mottoBlocks()) setHtml(block, motto);
-  if (fresh && typeof motto === 'string') writeKey('atam', motto);
+  if (typeof motto === 'string') writeKey('atam', motto);
 }
 
 /** The panel's line over details that come from the copy kept on the phone. */

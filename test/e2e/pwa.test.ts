@@ -61,8 +61,10 @@ test('offline after a first visit: the app starts with the stored motto and menu
   await sheet(page).getByPlaceholder('Notunuz . . .').fill('Çevrimdışı not');
   await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
   expect((await storedKeys(page)).event).toContain('Çevrimdışı not');
-  // A directory takes its failure path.
+  // A directory never loaded online has no copy: it says there is no connection.
   await menu(page, 'Ceza ve Tutukevleri');
-  await expect(toast(page, 'red').filter({ hasText: 'Kayıt Bulunamadı' })).toBeVisible();
+  await expect(
+    toast(page, 'red').filter({ hasText: 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.' }),
+  ).toBeVisible();
   await expect(indicator(page)).toHaveCount(0);
 });
