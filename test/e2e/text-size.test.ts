@@ -4,21 +4,11 @@ import { expect, presetStore, screen, test } from './fixtures';
 const lawyer = { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012', IDD: '1' };
 const usher = { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '1' };
 
-/** Screens whose doubled text still breaks (long words in list rows, form rows, the calculators' labels). */
+/** Screens whose doubled text still breaks: choice boxes whose chosen text cannot fit one line. */
 const UNFIXED = new Set([
-  '/rehber/',
-  '/yonetim/',
-  '/haberler/',
-  '/barolevhadetay/?id=1012',
-  '/avukatmain/',
-  '/bajanda/',
-  '/kangrup/',
-  '/surehesaplama/',
   '/hesaplamalar/',
-  '/sifredegistir/',
+  '/surehesaplama/',
   '/dtsmubasir/',
-  '/mubasirmain/',
-  'menu',
   'sideways /dtsavukat/',
   'sideways /dtsmubasir/',
 ]);
