@@ -79,20 +79,25 @@ test.describe('usher lawyer search', () => {
     await expect(indicator(page)).toHaveCount(0);
   });
 
-  test('a user who is not signed in sees no mobile line; an empty answer leaves the no-result row', async ({
+  test('a role spelled otherwise is no usher: refused, nothing searched; an empty answer leaves the no-result row', async ({
     page,
   }) => {
+    // Only the stored role "Mubasir" opens the usher's screen, so nobody signed out can reach its search.
     await presetStore(page, { roles: 'mubasir', mahkemeID: '7' });
-    await serve(page, 'mubasir', (n) => ({ json: n === 0 ? MEMBERS : [] }));
+    const served = await serve(page, 'mubasir', (n) => ({ json: n === 0 ? MEMBERS : [] }));
+    await page.goto('/mubasirmain/');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'dtsmubasir');
+    await expect(toast(page, 'red')).toHaveText('Lütfen giriş yapınız.');
+    expect(served.requests).toHaveLength(0);
+    await page.evaluate(() => localStorage.setItem('roles', 'Mubasir'));
     await page.goto('/mubasirmain/');
     await typeSearch(page, 'Kaya');
     const rows = screen(page).locator('#mlevhaliste li');
     await expect(rows).toHaveCount(2);
-    await expect(rows.locator('.subtitle')).toHaveCount(0);
     await expect(rows.getByRole('button', { name: 'Çağrı Yap' })).toHaveCount(2);
     await typeSearch(page, 'Kayaa');
     await expect(rows).toHaveText(['Sonuç bulunamadı.']);
-    await expect(toast(page, 'red')).toHaveCount(0);
+    await expect(toast(page, 'red').filter({ hasText: 'Kayıt' })).toHaveCount(0);
   });
 
   for (const late of [

@@ -121,7 +121,10 @@ test("an usher's day: a call, the lawyer's note, and the note on the court's lis
   );
   await sheet(page).locator('#bilginotu').fill('Yoldayım, 10 dakikaya oradayım.');
   await sheet(page).getByRole('button', { name: 'Gönder' }).click();
-  await expect(toast(page, 'green')).toHaveText('Bilgiler Gönderildi. İşlem Başarılı');
+  // The usher's own success toast of a few seconds ago may still be showing beside it.
+  await expect(toast(page, 'green').filter({ hasText: 'Bilgiler Gönderildi. İşlem Başarılı' })).toHaveCount(
+    1,
+  );
   await menu(page, 'Oturumu Kapat');
 
   await usherSignIn(page, 'Telmoz 1. İş Mahkemesi', 'is1');
