@@ -5,13 +5,7 @@ const lawyer = { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012',
 const usher = { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '1' };
 
 /** Screens whose doubled text still breaks: choice boxes whose chosen text cannot fit one line. */
-const UNFIXED = new Set([
-  '/hesaplamalar/',
-  '/surehesaplama/',
-  '/dtsmubasir/',
-  'sideways /dtsavukat/',
-  'sideways /dtsmubasir/',
-]);
+const UNFIXED = new Set(['/hesaplamalar/', '/surehesaplama/', '/dtsmubasir/']);
 
 const screens: [string, Record<string, string>][] = [
   ['/', {}],
