@@ -4,7 +4,7 @@
  * the number rules and the calculators as pure functions, type-checked without the DOM.
  */
 import './calc.css';
-import { readKey, writeKey } from '../shell/store';
+import { keepAnswer, keptAnswer } from '../shell/offline';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { load } from '../view/load';
@@ -191,7 +191,7 @@ interface StoredTariff {
 
 /** Keeps a complete tariff answer as it came, with the moment it arrived. */
 function keepTariff(answer: unknown): void {
-  writeKey('tarife', { cevap: answer, tarih: new Date().toISOString() });
+  keepAnswer('tarife', answer);
 }
 
 /**
@@ -199,20 +199,8 @@ function keepTariff(answer: unknown): void {
  * answer and a valid day is ignored and left as it is: only a complete answer ever replaces it.
  */
 function storedTariff(): StoredTariff | null {
-  const text = readKey('tarife');
-  if (text === null) return null;
-  let kept: unknown;
-  try {
-    kept = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof kept !== 'object' || kept === null) return null;
-  const { cevap, tarih } = kept as { cevap?: unknown; tarih?: unknown };
-  if (!tariffComplete(cevap) || typeof tarih !== 'string') return null;
-  const on = new Date(tarih);
-  if (Number.isNaN(on.getTime())) return null;
-  return { tariff: tariffFromAnswer(cevap), on };
+  const kept = keptAnswer('tarife', tariffComplete);
+  return kept && { tariff: tariffFromAnswer(kept.answer), on: kept.at };
 }
 
 type Control = HTMLInputElement | HTMLSelectElement;

@@ -1,7 +1,7 @@
 /**
- * The last good answer of the public lists that are worth having without a connection (the bar's contact
- * details and the phone directories), kept on the phone with the moment it came. Never for answers of a
- * signed-in user, never for searches.
+ * Answers kept on the phone with the moment they came: the last good answer of the public lists worth
+ * having without a connection (the bar's contact details and the phone directories), and the calculators'
+ * last complete tariff. Never for answers of a signed-in user, never for searches.
  */
 import { answerFits, endpoints } from '../service/rules/catalogue';
 import { dateTime } from '../view/rules/clock';
@@ -17,17 +17,17 @@ export interface KeptCopy {
 
 const keyOf = (endpoint: CopiedEndpoint): StoredKey => `kopya_${endpoint}`;
 
-/** Keeps a good answer, replacing the one before; a full store keeps the old copy, which is still true enough. */
-export function keepCopy(endpoint: CopiedEndpoint, answer: unknown, at = new Date()): void {
-  writeKey(keyOf(endpoint), { cevap: answer, tarih: at.toISOString() });
+/** Keeps an answer under a key with the moment it came, as `{ cevap, tarih }`. */
+export function keepAnswer(key: StoredKey, answer: unknown, at = new Date()): void {
+  writeKey(key, { cevap: answer, tarih: at.toISOString() });
 }
 
 /**
- * The copy kept for an endpoint, or null. A stored value that does not read back as an answer of the
- * endpoint's kind with a valid moment is ignored and left as it is: only a good answer replaces it.
+ * The answer kept under a key, or null. A stored value that does not read back as an answer `accept` takes,
+ * with a valid moment, is ignored and left as it is: only a good answer ever replaces it.
  */
-export function keptCopy(endpoint: CopiedEndpoint): KeptCopy | null {
-  const text = readKey(keyOf(endpoint));
+export function keptAnswer(key: StoredKey, accept: (answer: unknown) => boolean): KeptCopy | null {
+  const text = readKey(key);
   if (text === null) return null;
   let kept: unknown;
   try {
@@ -37,9 +37,19 @@ export function keptCopy(endpoint: CopiedEndpoint): KeptCopy | null {
   }
   if (typeof kept !== 'object' || kept === null) return null;
   const { cevap, tarih } = kept as { cevap?: unknown; tarih?: unknown };
-  if (!answerFits(endpoints[endpoint].answer, cevap) || typeof tarih !== 'string') return null;
+  if (!accept(cevap) || typeof tarih !== 'string') return null;
   const at = new Date(tarih);
   return Number.isNaN(at.getTime()) ? null : { answer: cevap, at };
+}
+
+/** Keeps a good answer, replacing the one before; a full store keeps the old copy, which is still true enough. */
+export function keepCopy(endpoint: CopiedEndpoint, answer: unknown, at = new Date()): void {
+  keepAnswer(keyOf(endpoint), answer, at);
+}
+
+/** The copy kept for an endpoint: an answer of the endpoint's kind, or null. */
+export function keptCopy(endpoint: CopiedEndpoint): KeptCopy | null {
+  return keptAnswer(keyOf(endpoint), (answer) => answerFits(endpoints[endpoint].answer, answer));
 }
 
 /** The line shown over what a kept copy fills in. */
