@@ -5,7 +5,7 @@ const lawyer = { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012',
 const usher = { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '1' };
 
 /** Screens whose doubled text still breaks: choice boxes whose chosen text cannot fit one line. */
-const UNFIXED = new Set(['/hesaplamalar/', '/surehesaplama/', '/dtsmubasir/']);
+const UNFIXED = new Set<string>([]);
 
 const screens: [string, Record<string, string>][] = [
   ['/', {}],
@@ -83,6 +83,9 @@ function cutChoices(page: Page): Promise<string[]> {
       .filter((select) => select.getClientRects().length > 0)
       .filter((select) => {
         const style = getComputedStyle(select);
+        // A choice box that wraps its caption must show all of it.
+        if (style.whiteSpace === 'normal')
+          return select.scrollHeight > select.clientHeight + 1 || select.scrollWidth > select.clientWidth + 1;
         context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         const text = select.selectedOptions[0]?.text ?? '';
         const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
