@@ -170,6 +170,20 @@ test.describe('toasts', () => {
 
   test('a success toast clears a failure toast still on screen', async ({ page }) => {
     await serve(page, 'avukatdurusmabeklet', (n) => (n === 0 ? { status: 500 } : { json: null }));
+    // A hearing of its own that may be held back, whatever other tests did to the sample lawyer's day.
+    await serve(page, 'avukatdurusmalar', {
+      json: [
+        {
+          islemID: 7,
+          mahkemead: 'Telmoz 1. Asliye Hukuk Mahkemesi',
+          mahkemekat: '0',
+          dosyagunlukdurum: 0,
+          durusmasaat: '10:30',
+          avukatad: 'Elif',
+          avukatsoyad: 'Karaca',
+        },
+      ],
+    });
     await presetStore(page, { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012', IDD: '1' });
     // Time stands still, so that the failure toast cannot simply run out.
     await stillClock(page);
