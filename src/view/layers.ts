@@ -83,12 +83,18 @@ export function layerClosed(layer: Layer): void {
   spareFrame ??= requestAnimationFrame(giveBackSpare);
 }
 
-/** Closes every open layer with the screen it lies over; their entries become spare for the next write. */
-export function dropLayers(): void {
+/** Closes every open layer, the top one first; how many there were. */
+function closeAll(): number {
   const all = open.splice(0);
   for (const layer of all.reverse()) layer.close();
-  spare += all.length;
-  if (all.length) spareFrame ??= requestAnimationFrame(giveBackSpare);
+  return all.length;
+}
+
+/** Closes every open layer with the screen it lies over; their entries become spare for the next write. */
+export function dropLayers(): void {
+  const closed = closeAll();
+  spare += closed;
+  if (closed) spareFrame ??= requestAnimationFrame(giveBackSpare);
 }
 
 /**
@@ -123,8 +129,7 @@ export function layerPop(state: unknown, currentIdx: number): boolean {
   const idx = typeof s?.idx === 'number' ? s.idx : null;
   const depth = typeof s?.layer === 'number' ? s.layer : 0;
   if (idx !== currentIdx) {
-    const all = open.splice(0);
-    for (const layer of all.reverse()) layer.close();
+    closeAll();
     return false;
   }
   if (depth > open.length) {

@@ -24,8 +24,6 @@ export interface LiveSearchOptions<N extends EndpointName> {
 }
 
 export interface LiveSearch {
-  /** Drops every answer still out, so that none can fill the screen any more. */
-  drop: () => void;
   /** Empties the field and drops every answer still out; the hint shows again. */
   clear: () => void;
 }
@@ -91,7 +89,6 @@ export function liveSearch<N extends EndpointName>(options: LiveSearchOptions<N>
     );
   });
   return {
-    drop: () => latest.take(),
     clear: () => {
       latest.take();
       options.input.value = '';

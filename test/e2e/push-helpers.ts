@@ -1,4 +1,26 @@
-import type { Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
+
+/**
+ * A way to hand push messages to the app's worker in this context, as the browser's push service would:
+ * through DevTools, once the worker's registration is known.
+ */
+export async function pushChannel(
+  page: Page,
+  context: BrowserContext,
+): Promise<(data: string) => Promise<void>> {
+  const origin = new URL(page.url()).origin;
+  const cdp = await context.newCDPSession(page);
+  let registrationId = '';
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+    const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
+    if (ours) registrationId = ours.registrationId;
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => registrationId).not.toBe('');
+  return async (data) => {
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data });
+  };
+}
 
 /** What the page did with the Push API under `stubPush`. */
 export interface PushUse {

@@ -1,7 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { pushDevice, startReceiver } from '../server/push-receiver';
 import { expect, menu, screen, sheet, test, toast } from './fixtures';
-import { stubPush } from './push-helpers';
+import { pushChannel, stubPush } from './push-helpers';
 
 // A world of its own on the local server: no other test signs in as this lawyer or court there.
 test.use({ serviceWorkers: 'allow', extraHTTPHeaders: { 'X-Test-Scope': 'push-journey' } });
@@ -20,20 +19,6 @@ interface WorkerScope {
   dispatchEvent(event: Event): boolean;
 }
 declare const WindowClient: { prototype: { focus(): Promise<unknown> } };
-
-/** Hands a push message to the app's worker in this context, as the browser's push service would. */
-async function deliverPush(page: Page, context: BrowserContext, data: string): Promise<void> {
-  const origin = new URL(page.url()).origin;
-  const cdp = await context.newCDPSession(page);
-  let registrationId = '';
-  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-    const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-    if (ours) registrationId = ours.registrationId;
-  });
-  await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrationId).not.toBe('');
-  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data });
-}
 
 test("an usher's call reaches the lawyer's worker through the push service, and its tap opens the list", async ({
   page,
@@ -94,7 +79,7 @@ test("an usher's call reaches the lawyer's worker through the push service, and 
   const [push] = await receiver.arrived(1);
   expect(push.path).toBe('/201/avukat-1047');
   expect(push.headers['content-encoding']).toBe('aes128gcm');
-  await deliverPush(page, context, phone.decrypt(push.body));
+  await (await pushChannel(page, context))(phone.decrypt(push.body));
   const asked = () => worker.evaluate(() => (self as unknown as WorkerScope).asked);
   await expect.poll(asked).toHaveLength(1);
   const [shown] = await asked();

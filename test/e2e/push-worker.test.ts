@@ -9,6 +9,7 @@ import { callPayload, notePayload } from '../../server/push';
 import { createStandIn } from '../../server/services';
 import { createStatic } from '../../server/static';
 import { expect, test } from './fixtures';
+import { pushChannel } from './push-helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -57,20 +58,9 @@ async function pushable(page: Page, context: BrowserContext, path = '/'): Promis
       return show(title, options);
     };
   });
-  const origin = new URL(page.url()).origin;
-  const cdp = await context.newCDPSession(page);
-  let registrationId = '';
-  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-    const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-    if (ours) registrationId = ours.registrationId;
-  });
-  await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrationId).not.toBe('');
   return {
     worker,
-    push: async (data) => {
-      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data });
-    },
+    push: await pushChannel(page, context),
     shown: () =>
       worker.evaluate(async () => {
         const list = await (self as unknown as WorkerScope).registration.getNotifications();
