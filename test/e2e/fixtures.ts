@@ -114,6 +114,13 @@ export interface Hostile {
  * can run), so these tests prove instead, with `expectNothingRan`, that no payload did anything.
  */
 export const test = base.extend<{ pageErrors: string[]; hostileMarkup: boolean; hostile: Hostile }>({
+  // Each test works on a world of its own on the local server (its sample data, its sign-in counts, its
+  // planned faults), so that what one test changes there, a password or a hearing, never meets another.
+  // Every context of the test carries it, other phones' too, and so does the `request` fixture.
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, info) => {
+    const scope = `${info.testId}.${info.repeatEachIndex}.${info.retry}`;
+    await use({ 'X-Test-Scope': scope, ...extraHTTPHeaders });
+  },
   hostileMarkup: [false, { option: true }],
   hostile: [
     async ({ page, hostileMarkup }, use) => {

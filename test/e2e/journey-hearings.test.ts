@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, indicator, menu, screen, sheet, test, toast } from './fixtures';
 
-// The stand-in keeps one shared state, so these journeys run one after another, each from a fresh start.
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post('/__test/reset', { data: {} });
-  expect(reset.ok()).toBe(true);
-});
-
 async function lawyerSignIn(page: Page, tc: string, password: string): Promise<void> {
   await menu(page, 'Avukat Duruşma Takip');
   await screen(page).locator('#tc').fill(tc);

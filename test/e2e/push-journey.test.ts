@@ -2,8 +2,7 @@ import { pushDevice, startReceiver } from '../server/push-receiver';
 import { expect, menu, screen, sheet, test, toast } from './fixtures';
 import { pushChannel, stubPush } from './push-helpers';
 
-// A world of its own on the local server: no other test signs in as this lawyer or court there.
-test.use({ serviceWorkers: 'allow', extraHTTPHeaders: { 'X-Test-Scope': 'push-journey' } });
+test.use({ serviceWorkers: 'allow' });
 
 let receiver: Awaited<ReturnType<typeof startReceiver>>;
 test.beforeAll(async () => {
@@ -24,10 +23,7 @@ test("an usher's call reaches the lawyer's worker through the push service, and 
   page,
   context,
   browser,
-  request,
 }) => {
-  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
-
   // The lawyer signs in with call notifications on; the subscription's endpoint is the test's receiver.
   const phone = pushDevice(`${receiver.origin}/201/avukat-1047`);
   await context.grantPermissions(['notifications']);
