@@ -4,7 +4,7 @@
  * indicator (load), the live search, HTML fragments, links, icons, calendar, slider and photos. It knows no
  * feature; rules/ holds its DOM-free parts.
  */
-import { closeIndicator, indicatorOpen, openIndicator } from './indicator';
+import { closeIndicator, indicatorOpen, openIndicator, whileEntering } from './indicator';
 import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
 import { LOADING } from './load';
 import { closePanels } from './panels';
@@ -21,6 +21,8 @@ export interface Screen {
 export interface ScreenModule {
   layout: () => HTMLElement;
   enter?: (screen: Screen) => void;
+  /** Work done once when the module is fetched ahead, so that its first entry does not pay for it. */
+  prepare?: () => void;
 }
 
 /** A screen's module as it is loaded: at once (the first view's own) or on first entry. */
@@ -138,7 +140,9 @@ function enter(entry: Entry): void {
   entry.screen = { name: entry.name, url: entry.url, root };
   entry.scroll = 0;
   attach(entry);
-  options.onEnter(entry.screen, entry.module);
+  const { onEnter } = options;
+  const shown = entry.screen;
+  whileEntering(() => onEnter(shown, entry.module));
 }
 
 function bound(): void {

@@ -22,8 +22,10 @@ function drop(toast: HTMLElement): void {
 
 /** Takes the toasts of one style off the screen at once (a failure that a later success answered). */
 export function clearToasts(csis: ToastStyle): void {
-  for (const toast of shown.filter((t) => t.classList.contains(csis))) drop(toast);
-  place();
+  const going = shown.filter((t) => t.classList.contains(csis));
+  for (const toast of going) drop(toast);
+  // Placing reads the page's layout: a screen entry with no toast to clear pays nothing for it.
+  if (going.length && shown.length) place();
 }
 
 /**

@@ -136,4 +136,30 @@ test.describe('slow answers', () => {
     await expect(indicator(page)).toHaveCount(0);
     await expect(screen(page).locator('#yonetimliste li')).toHaveCount(1);
   });
+
+  test("a tap right behind a screen's entry, before its indicator is up, is dropped like one on the indicator", async ({
+    page,
+  }) => {
+    const served = await serve(page, 'yonetimkurulu', {
+      json: [{ ad: 'Deniz', soyad: 'Ak', gorev: 'Başkan' }],
+      hold: true,
+    });
+    await page.goto('/');
+    await expect(page.locator('#menus li').first()).toBeAttached();
+    const modalAtOnce = await page.evaluate(() => {
+      (document.querySelector('#menus a[href="/yonetim/"]') as HTMLElement).click();
+      // Within the same moment: a tab of the bar, and a key on the new screen.
+      (document.querySelector('#altmenu a[href="/hesaplamalar/"]') as HTMLElement).click();
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      return (document.getElementById('loading') as HTMLDialogElement | null)?.open ?? false;
+    });
+    // The screen's first frame is drawn before the dialog opens, and the dialog does open.
+    expect(modalAtOnce).toBe(false);
+    await expect(indicator(page)).toBeVisible();
+    await expect(screen(page)).toHaveAttribute('data-screen', 'yonetim');
+    await served.release();
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(screen(page).locator('#yonetimliste li')).toHaveCount(1);
+    await expect(screen(page)).toHaveAttribute('data-screen', 'yonetim');
+  });
 });
