@@ -5,7 +5,7 @@
  */
 import * as home from './info/home';
 import type { SignedInRole } from './shell/role';
-import type { ScreenLoader } from './view/navigation';
+import type { ScreenLoader, ScreenModule } from './view/navigation';
 
 export interface ScreenRoute {
   path: string;
@@ -77,7 +77,14 @@ export function matchScreen(path: string): ScreenRoute {
   return screens.find((screen) => screen.path === path) ?? notFound;
 }
 
-/** Fetches every screen's module ahead, so that a first tap needs no network. Failures wait for the tap. */
-export function fetchAhead(load: (loader: ScreenLoader) => unknown): void {
-  for (const screen of [...screens, notFound]) Promise.resolve(load(screen.load)).catch(() => {});
+/**
+ * Fetches every screen's module ahead, so that a first tap needs no network, and lets each prepare what its
+ * first entry would otherwise pay for. A failed fetch waits for the tap; a failed preparation is reported.
+ */
+export function fetchAhead(load: (loader: ScreenLoader) => ScreenModule | Promise<ScreenModule>): void {
+  for (const screen of [...screens, notFound])
+    Promise.resolve(load(screen.load)).then(
+      (module) => module.prepare?.(),
+      () => {},
+    );
 }

@@ -3,7 +3,7 @@
  * that day an agenda note. It needs no service, so it works offline once loaded.
  */
 import './deadline.css';
-import { byId, h } from '../view/dom';
+import { byId, h, prepareDateInput } from '../view/dom';
 import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { openSheet } from '../view/sheet';
@@ -65,6 +65,9 @@ function choice<T extends string>(id: string, options: Options<T>): HTMLSelectEl
     ...options.map(([value, caption]) => h('option', { value }, caption)),
   );
 }
+
+/** The screen's date field, ready before the first entry. */
+export const prepare = prepareDateInput;
 
 export function layout(): HTMLElement {
   return screenFrame(

@@ -6,7 +6,7 @@
  */
 import './agenda.css';
 import { type Calendar, createCalendar, monthTitle } from '../view/calendar';
-import { byId, h } from '../view/dom';
+import { byId, h, prepareDateInput } from '../view/dom';
 import { list, screenFrame } from '../view/frame';
 import type { ListRow } from '../view/list';
 import { fillList } from '../view/list';
@@ -36,6 +36,9 @@ const ids = {
 } as const;
 
 export const EXPORT_CAPTION = 'Takvime Aktar';
+
+/** The note sheet's date field, ready before the first note is opened. */
+export const prepare = prepareDateInput;
 
 export function layout(): HTMLElement {
   return screenFrame(

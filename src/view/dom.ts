@@ -25,3 +25,11 @@ export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: 
   if (!element) throw new Error(`Missing element #${id}`);
   return element as T;
 }
+
+/**
+ * The browser sets up its date field (its locale's format and parts) on the page's first date input, a
+ * long task on a slow phone; a screen that shows one does it ahead with this.
+ */
+export function prepareDateInput(): void {
+  document.createElement('input').type = 'date';
+}
