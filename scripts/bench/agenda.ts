@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { AGENDA_NOTES, answerServices, presetAgenda } from './answers';
 import { closeProbe, openHome, probePage, ScreenMissing, timeTap } from './browser';
+import { presetRole } from './screen-entry';
 
 export interface AgendaRun {
   /** A tap on the agenda link to its month drawn with the notes' highlights. */
@@ -33,6 +34,8 @@ export async function agendaRun(
   try {
     await answerServices(page);
     await presetAgenda(page, notes);
+    // The agenda is the lawyer's own screen.
+    await presetRole(page, 'Avukat');
     // With its module fetched ahead, as after any first view: the open is then the agenda's own work.
     await openHome(page, true);
     // Reach the agenda the way a tap on its menu row does: an in-app link.

@@ -57,7 +57,8 @@ export function screenRoutes(file = new URL('../../src/screens.ts', import.meta.
   return routes;
 }
 
-async function presetRole(page: Page, role: Role): Promise<void> {
+/** Puts a role's store in place before the app starts, as its sign-in leaves it. */
+export async function presetRole(page: Page, role: Role): Promise<void> {
   await page.addInitScript((keys) => {
     for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
   }, STORE[role]);

@@ -16,13 +16,13 @@ import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import { agendaCalendar, noteCalendar } from './rules/ics';
 import {
-  dayMatches,
   editDateText,
   highlightDates,
   localMidnight,
   noteAt,
   noteTime,
   noteTitle,
+  positionsOnDay,
 } from './rules/notes';
 import { notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
 
@@ -159,15 +159,11 @@ export function enter(screen: Screen): void {
     const midnight = localMidnight(year, month0, day);
     const list = notlistesioku();
     if (list === null) return;
-    const rows: ListRow[] = [];
-    list.forEach((note, position) => {
-      if (!dayMatches(note, midnight)) return;
-      rows.push({
-        title: noteTitle(note),
-        after: { text: noteTime(note) },
-        action: () => notduzenle(position),
-      });
-    });
+    const rows: ListRow[] = positionsOnDay(list, midnight).map((position) => ({
+      title: noteTitle(list[position]),
+      after: { text: noteTime(list[position]) },
+      action: () => notduzenle(position),
+    }));
     if (rows.length === 0) rows.push({ title: NO_NOTES });
     fillList(dayList, rows);
   }

@@ -16,9 +16,14 @@ import {
  */
 export type WriteResult = 'saved' | 'unreadable' | 'refused';
 
+/** The last text read and its list: a month step or a day tap reads the store again, but parses only a change. */
+let lastRead: { text: string | null; list: NoteList | null } | null = null;
+
 /** The stored list in stored order; [] for an absent key, null when the stored text cannot be used. */
 export function notlistesioku(): NoteList | null {
-  return parseNoteList(readKey('event'));
+  const text = readKey('event');
+  if (lastRead?.text !== text) lastRead = { text, list: parseNoteList(text) };
+  return lastRead.list;
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   noteInstant,
   noteTime,
   noteTitle,
+  positionsOnDay,
 } from '../../src/agenda/rules/notes';
 
 // These hold in any zone; zones.test.ts pins the stored texts at fixed offsets.
@@ -65,6 +66,26 @@ describe('reading rules', () => {
     expect(dayMatches(fifteenth, localMidnight(2026, 2, 14))).toBe(false);
     expect(dayMatches({ date: new Date(march15 + 1).toISOString() }, march15)).toBe(false);
     expect(editDateText(fifteenth)).toBe('2026-03-15');
+  });
+
+  test("a day's positions are the notes dayMatches takes, in list order, whatever the records hold", () => {
+    const list = [
+      fifteenth,
+      { date: midnightText(2026, 2, 14) },
+      buildNote('', '', ''),
+      null,
+      'not a note',
+      { title: 'no date' },
+      { date: 'not a date' },
+      { ...fifteenth, title: 'B' },
+    ];
+    for (const day of [march15, localMidnight(2026, 2, 14), 0, Number.NaN]) {
+      const expected = list.flatMap((note, i) => (dayMatches(note, day) ? [i] : []));
+      expect(positionsOnDay(list, day)).toEqual(expected);
+      // Asked again for the same list, from what was worked out the first time.
+      expect(positionsOnDay(list, day)).toEqual(expected);
+    }
+    expect(positionsOnDay(list, march15)).toEqual([0, 7]);
   });
 
   test('a null date reads as the instant 0', () => {

@@ -132,6 +132,26 @@ export function dayMatches(note: unknown, localMidnightMs: number): boolean {
   return noteInstant(note) === localMidnightMs;
 }
 
+/** Each list's instants, worked out once: the store hands out the same list until its text changes. */
+const instantsOf = new WeakMap<NoteList, Float64Array>();
+
+function instantsOfList(list: NoteList): Float64Array {
+  let instants = instantsOf.get(list);
+  if (!instants) {
+    instants = Float64Array.from(list, noteInstant);
+    instantsOf.set(list, instants);
+  }
+  return instants;
+}
+
+/** The positions of the notes that belong to a day (as `dayMatches` tells), in list order. */
+export function positionsOnDay(list: NoteList, localMidnightMs: number): number[] {
+  const instants = instantsOfList(list);
+  const positions: number[] = [];
+  for (let i = 0; i < instants.length; i++) if (instants[i] === localMidnightMs) positions.push(i);
+  return positions;
+}
+
 /** The local calendar date on which a note's instant falls, or null when it names no instant. */
 export function highlightDay(note: unknown): LocalDay | null {
   const instant = noteInstant(note);
@@ -143,8 +163,7 @@ export function highlightDay(note: unknown): LocalDay | null {
 /** The red days of a list, in list order, each as its local midnight; a day may occur more than once. */
 export function highlightDates(list: NoteList): Date[] {
   const dates: Date[] = [];
-  for (const note of list) {
-    const instant = noteInstant(note);
+  for (const instant of instantsOfList(list)) {
     if (Number.isNaN(instant)) continue;
     const date = new Date(instant);
     date.setHours(0, 0, 0, 0);
