@@ -1,19 +1,44 @@
+interface Spec {
+  tag: string;
+  id: string;
+  className: string;
+}
+
+/** Each shorthand read once: screens build the same few kinds of element over and over. */
+const specs = new Map<string, Spec>();
+
+function specOf(spec: string): Spec {
+  let parsed = specs.get(spec);
+  if (!parsed) {
+    const tag = (/^[a-z0-9-]+/.exec(spec) as RegExpExecArray)[0];
+    let id = '';
+    const classes: string[] = [];
+    for (const part of spec.slice(tag.length).match(/[#.][^#.]+/g) ?? []) {
+      if (part[0] === '#') id = part.slice(1);
+      else classes.push(part.slice(1));
+    }
+    parsed = { tag, id, className: classes.join(' ') };
+    specs.set(spec, parsed);
+  }
+  return parsed;
+}
+
 /** A small element builder: tag with class/id shorthand ("ul#levhaliste.list"), attributes and children. */
 export function h<K extends keyof HTMLElementTagNameMap>(
   spec: K | `${K}${'#' | '.'}${string}`,
   attrs: Record<string, string | boolean | undefined> | null = null,
   ...children: (string | Node | null | undefined | false)[]
 ): HTMLElementTagNameMap[K] {
-  const match = /^([a-z0-9-]+)/.exec(spec) as RegExpExecArray;
-  const element = document.createElement(match[1]) as HTMLElementTagNameMap[K];
-  for (const part of spec.slice(match[1].length).match(/[#.][^#.]+/g) ?? []) {
-    if (part[0] === '#') element.id = part.slice(1);
-    else element.classList.add(part.slice(1));
-  }
-  for (const [name, value] of Object.entries(attrs ?? {})) {
-    if (value === undefined || value === false) continue;
-    element.setAttribute(name, value === true ? '' : value);
-  }
+  const { tag, id, className } = specOf(spec);
+  const element = document.createElement(tag) as HTMLElementTagNameMap[K];
+  if (id) element.id = id;
+  if (className) element.className = className;
+  if (attrs)
+    for (const name in attrs) {
+      const value = attrs[name];
+      if (value === undefined || value === false) continue;
+      element.setAttribute(name, value === true ? '' : value);
+    }
   for (const child of children)
     if (child !== null && child !== undefined && child !== false) element.append(child);
   return element;
