@@ -393,7 +393,9 @@ test.describe('the refresh timer', () => {
     const calls = await serve(page, 'avukatdurusmalar', { json: [] });
     await presetStore(page, lawyer);
     await page.goto('/avukatmain/');
-    await expect.poll(() => calls.requests.length).toBe(1);
+    // The next refresh is set once an answer is in, which the line under the list tells.
+    const updated = screen(page).getByText(/^Son güncelleme/);
+    await expect(updated).toBeVisible();
     await page.clock.runFor(60_000);
     await expect.poll(() => calls.requests.length).toBe(2);
     await page.locator('#altmenu a[href="/hesaplamalar/"]').click();
@@ -407,7 +409,8 @@ test.describe('the refresh timer', () => {
     const calls = await serve(page, 'avukatdurusmalar', { json: [] });
     await presetStore(page, lawyer);
     await page.goto('/avukatmain/');
-    await expect.poll(() => calls.requests.length).toBe(1);
+    await expect(screen(page).getByText(/^Son güncelleme/)).toBeVisible();
+    expect(calls.requests.length).toBe(1);
     await menu(page, 'Oturumu Kapat');
     await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
     await page.clock.runFor(180_000);
