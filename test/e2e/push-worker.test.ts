@@ -47,15 +47,19 @@ async function pushable(page: Page, context: BrowserContext, path = '/'): Promis
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   // This Chromium may drop a notification from getNotifications() when it is read while still
-  // being put on screen, so what the worker asks for is recorded as well.
+  // being put on screen, so what the worker asks for is recorded as well, and the notifications on
+  // show are read only once every show has finished.
   await worker.evaluate(() => {
     const { registration } = self as unknown as WorkerScope;
     const asked: unknown[] = [];
-    (self as unknown as { asked: unknown[] }).asked = asked;
+    const showing: Promise<void>[] = [];
+    Object.assign(self, { asked, showing });
     const show = registration.showNotification.bind(registration);
     registration.showNotification = (title, options) => {
       asked.push({ title, ...options });
-      return show(title, options);
+      const shown = show(title, options);
+      showing.push(shown.catch(() => {}));
+      return shown;
     };
   });
   return {
@@ -63,6 +67,7 @@ async function pushable(page: Page, context: BrowserContext, path = '/'): Promis
     push: await pushChannel(page, context),
     shown: () =>
       worker.evaluate(async () => {
+        await Promise.all((self as unknown as { showing: Promise<void>[] }).showing);
         const list = await (self as unknown as WorkerScope).registration.getNotifications();
         return list.map((n) => ({
           title: n.title,
