@@ -394,8 +394,8 @@ test.describe('the refresh timer', () => {
     await presetStore(page, lawyer);
     await page.goto('/avukatmain/');
     // The next refresh is set once an answer is in, which the line under the list tells.
-    const updated = screen(page).getByText(/^Son güncelleme/);
-    await expect(updated).toBeVisible();
+    await expect(screen(page).getByText(/^Son güncelleme/)).toBeVisible();
+    expect(calls.requests.length).toBe(1);
     await page.clock.runFor(60_000);
     await expect.poll(() => calls.requests.length).toBe(2);
     await page.locator('#altmenu a[href="/hesaplamalar/"]').click();
