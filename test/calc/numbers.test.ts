@@ -5,6 +5,7 @@ import {
   readNumber,
   readWhole,
   shortestForm,
+  turkishForm,
   twoDecimals,
   wholeForm,
 } from '../../src/calc/rules/numbers';
@@ -230,4 +231,22 @@ test('the printed forms round the exact double, ties away from zero', () => {
     }),
     { numRuns: 2000 },
   );
+});
+
+describe('turkishForm', () => {
+  test.each([
+    [1234.56, 2, '1.234,56'],
+    [1086000, 0, '1.086.000'],
+    [2064.5, 2, '2.064,50'],
+    [9.5, 2, '9,50'],
+    [999, 0, '999'],
+    // the digits are toFixed's: 1.005 is stored just below the half
+    [1.005, 2, '1,00'],
+    [-0.001, 2, '-0,00'],
+    [-1234567.5, 0, '-1.234.568'],
+    [1e21, 2, '1e+21'],
+    [Number.NaN, 0, 'NaN'],
+  ] as const)('turkishForm(%d, %d) is %s', (x, digits, expected) => {
+    expect(turkishForm(x, digits)).toBe(expected);
+  });
 });

@@ -65,3 +65,25 @@ export function wholeForm(x: number): string {
 export function shortestForm(x: number): string {
   return String(x);
 }
+
+const turkishForms = new Map<number, Intl.NumberFormat>();
+
+/**
+ * Rounded as toFixed rounds (so the digits are those of `twoDecimals` and `wholeForm`), then written the
+ * Turkish way: "1.234,56", "1.086.000". The rounded text goes to Intl as a decimal string, so Intl's own
+ * rounding of the double never changes a digit. What toFixed leaves in exponent form comes back as it is.
+ */
+export function turkishForm(x: number, fractionDigits: 0 | 2): string {
+  const fixed = x.toFixed(fractionDigits);
+  if (!/^-?\d+(\.\d+)?$/.test(fixed)) return fixed;
+  let format = turkishForms.get(fractionDigits);
+  if (!format) {
+    format = new Intl.NumberFormat('tr-TR', {
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
+    });
+    turkishForms.set(fractionDigits, format);
+  }
+  // A decimal string is read exactly; the types still list only number and bigint.
+  return format.format(fixed as unknown as number);
+}
