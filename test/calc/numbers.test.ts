@@ -6,6 +6,7 @@ import {
   readWhole,
   shortestForm,
   turkishForm,
+  turkishShortestForm,
   twoDecimals,
   wholeForm,
 } from '../../src/calc/rules/numbers';
@@ -248,5 +249,37 @@ describe('turkishForm', () => {
     [Number.NaN, 0, 'NaN'],
   ] as const)('turkishForm(%d, %d) is %s', (x, digits, expected) => {
     expect(turkishForm(x, digits)).toBe(expected);
+  });
+});
+
+describe('turkishShortestForm', () => {
+  test.each([
+    [12387, '12.387'],
+    [1000.125, '1.000,125'],
+    [0.006, '0,006'],
+    [100.5, '100,5'],
+    [-1234.5, '-1.234,5'],
+    [-0, '0'],
+    // more fraction digits than Intl would write
+    [0.0000012345678901234567, '0,0000012345678901234567'],
+    [1.5e-7, '1.5e-7'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+  ])('turkishShortestForm(%d) is %s', (x, expected) => {
+    expect(turkishShortestForm(x)).toBe(expected);
+  });
+
+  test('both Turkish forms keep the digits and sign of the plain forms', () => {
+    const plain = (text: string) => text.replaceAll('.', '').replace(',', '.');
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, min: -1e20, max: 1e20 }), (x) => {
+        const shortest = shortestForm(x);
+        if (shortest.includes('e')) expect(turkishShortestForm(x)).toBe(shortest);
+        else expect(plain(turkishShortestForm(x))).toBe(shortest);
+        expect(plain(turkishForm(x, 2))).toBe(twoDecimals(x));
+        expect(plain(turkishForm(x, 0))).toBe(wholeForm(x));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -68,14 +68,7 @@ export function shortestForm(x: number): string {
 
 const turkishForms = new Map<number, Intl.NumberFormat>();
 
-/**
- * Rounded as toFixed rounds (so the digits are those of `twoDecimals` and `wholeForm`), then written the
- * Turkish way: "1.234,56", "1.086.000". The rounded text goes to Intl as a decimal string, so Intl's own
- * rounding of the double never changes a digit. What toFixed leaves in exponent form comes back as it is.
- */
-export function turkishForm(x: number, fractionDigits: 0 | 2): string {
-  const fixed = x.toFixed(fractionDigits);
-  if (!/^-?\d+(\.\d+)?$/.test(fixed)) return fixed;
+function turkishFormat(fractionDigits: 0 | 2): Intl.NumberFormat {
   let format = turkishForms.get(fractionDigits);
   if (!format) {
     format = new Intl.NumberFormat('tr-TR', {
@@ -84,6 +77,32 @@ export function turkishForm(x: number, fractionDigits: 0 | 2): string {
     });
     turkishForms.set(fractionDigits, format);
   }
-  // A decimal string is read exactly; the types still list only number and bigint.
-  return format.format(fixed as unknown as number);
+  return format;
+}
+
+// A decimal string is read exactly; the types still list only number and bigint.
+const decimal = (text: string) => text as unknown as number;
+
+/**
+ * Rounded as toFixed rounds (so the digits are those of `twoDecimals` and `wholeForm`), then written the
+ * Turkish way: "1.234,56", "1.086.000". The rounded text goes to Intl as a decimal string, so Intl's own
+ * rounding of the double never changes a digit. What toFixed leaves in exponent form comes back as it is.
+ */
+export function turkishForm(x: number, fractionDigits: 0 | 2): string {
+  const fixed = x.toFixed(fractionDigits);
+  if (!/^-?\d+(\.\d+)?$/.test(fixed)) return fixed;
+  return turkishFormat(fractionDigits).format(decimal(fixed));
+}
+
+/**
+ * The digits of `shortestForm` written the Turkish way: "1.000,125", "0,006", "12.387". Only the whole part
+ * goes through Intl (its fraction digits are capped), the fraction follows the comma as it is; exponent
+ * forms and NaN come back as they are.
+ */
+export function turkishShortestForm(x: number): string {
+  const shortest = shortestForm(x);
+  const match = /^(-?\d+)(?:\.(\d+))?$/.exec(shortest);
+  if (!match) return shortest;
+  const whole = turkishFormat(0).format(decimal(match[1]));
+  return match[2] === undefined ? whole : `${whole},${match[2]}`;
 }
