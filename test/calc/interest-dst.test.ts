@@ -41,5 +41,5 @@ test('the interest over a spring change counts whole days', () => {
     esas_gun: '360',
   }).text;
   expect(text[3]).toBe('Gün Sayısı : 31');
-  expect(text[5]).toBe('Faiz Tutarı : 77.50 TL');
+  expect(text[5]).toBe('Faiz Tutarı : 77,50 TL');
 });

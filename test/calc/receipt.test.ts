@@ -24,13 +24,13 @@ test('a result sheet carries the seven lines with their own blanks', () => {
   expect(press('0', '0', '18', '1000')).toEqual({
     title: 'Hesaplama Sonucu',
     text: [
-      ' Brüt : 1000.00 TL',
-      ' Stopaj Oran : 20.00 %',
-      'Gelir Vergisi Stopajı : 200.00 TL',
-      'Net : 800.00 TL',
+      ' Brüt : 1.000,00 TL',
+      ' Stopaj Oran : 20,00 %',
+      'Gelir Vergisi Stopajı : 200,00 TL',
+      'Net : 800,00 TL',
       'KDV Oranı : 18 %',
-      'KDV : 180.00 TL',
-      ' Tahsil Edilen : 980.00 TL',
+      'KDV : 180,00 TL',
+      ' Tahsil Edilen : 980,00 TL',
     ],
     type: 'success',
   });
@@ -44,7 +44,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '18',
       '1000',
-      ['1000.00', '20.00', '200.00', '800.00', '18', '180.00', '980.00'],
+      ['1.000,00', '20,00', '200,00', '800,00', '18', '180,00', '980,00'],
     ],
     [
       'with, net',
@@ -52,7 +52,7 @@ describe('the six cases and further amounts', () => {
       '1',
       '18',
       '1000',
-      ['1250.00', '20.00', '250.00', '1000.00', '18.00', '225.00', '1225.00'],
+      ['1.250,00', '20,00', '250,00', '1.000,00', '18,00', '225,00', '1.225,00'],
     ],
     [
       'with, collected',
@@ -60,7 +60,7 @@ describe('the six cases and further amounts', () => {
       '2',
       '18',
       '1000',
-      ['1020.41', '20.00', '204.08', '816.33', '18.00', '183.67', '1000.00'],
+      ['1.020,41', '20,00', '204,08', '816,33', '18,00', '183,67', '1.000,00'],
     ],
     [
       'without, gross',
@@ -68,7 +68,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '18',
       '1000',
-      ['1000.00', '0.00', '0.00', '1000.00', '18.00', '180.00', '1180.00'],
+      ['1.000,00', '0,00', '0,00', '1.000,00', '18,00', '180,00', '1.180,00'],
     ],
     [
       'without, net',
@@ -76,7 +76,7 @@ describe('the six cases and further amounts', () => {
       '1',
       '18',
       '1000',
-      ['1000.00', '0.00', '0.00', '1000.00', '18.00', '180.00', '1180.00'],
+      ['1.000,00', '0,00', '0,00', '1.000,00', '18,00', '180,00', '1.180,00'],
     ],
     [
       'without, collected',
@@ -84,7 +84,7 @@ describe('the six cases and further amounts', () => {
       '2',
       '18',
       '1000',
-      ['847.46', '0.00', '0.00', '847.46', '18.00', '152.54', '1000.00'],
+      ['847,46', '0,00', '0,00', '847,46', '18,00', '152,54', '1.000,00'],
     ],
     [
       'with, collected, 8 %',
@@ -92,7 +92,7 @@ describe('the six cases and further amounts', () => {
       '2',
       '8',
       '1000',
-      ['1136.36', '20.00', '227.27', '909.09', '8.00', '90.91', '1000.00'],
+      ['1.136,36', '20,00', '227,27', '909,09', '8,00', '90,91', '1.000,00'],
     ],
     [
       'with, collected, 1 %',
@@ -100,7 +100,7 @@ describe('the six cases and further amounts', () => {
       '2',
       '1',
       '1000',
-      ['1234.57', '20.00', '246.91', '987.65', '1.00', '12.35', '1000.00'],
+      ['1.234,57', '20,00', '246,91', '987,65', '1,00', '12,35', '1.000,00'],
     ],
     [
       'without, collected, 8 %',
@@ -108,9 +108,9 @@ describe('the six cases and further amounts', () => {
       '2',
       '8',
       '1000',
-      ['925.93', '0.00', '0.00', '925.93', '8.00', '74.07', '1000.00'],
+      ['925,93', '0,00', '0,00', '925,93', '8,00', '74,07', '1.000,00'],
     ],
-    ['with, gross, 8 %', '0', '0', '8', '100', ['100.00', '20.00', '20.00', '80.00', '8', '8.00', '88.00']],
+    ['with, gross, 8 %', '0', '0', '8', '100', ['100,00', '20,00', '20,00', '80,00', '8', '8,00', '88,00']],
     // The rates in force since 10.07.2023.
     [
       'with, gross, 20 %',
@@ -118,7 +118,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '20',
       '1000',
-      ['1000.00', '20.00', '200.00', '800.00', '20', '200.00', '1000.00'],
+      ['1.000,00', '20,00', '200,00', '800,00', '20', '200,00', '1.000,00'],
     ],
     [
       'with, collected, 20 %',
@@ -126,7 +126,7 @@ describe('the six cases and further amounts', () => {
       '2',
       '20',
       '1000',
-      ['1000.00', '20.00', '200.00', '800.00', '20.00', '200.00', '1000.00'],
+      ['1.000,00', '20,00', '200,00', '800,00', '20,00', '200,00', '1.000,00'],
     ],
     [
       'without, gross, 20 %',
@@ -134,7 +134,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '20',
       '1000',
-      ['1000.00', '0.00', '0.00', '1000.00', '20.00', '200.00', '1200.00'],
+      ['1.000,00', '0,00', '0,00', '1.000,00', '20,00', '200,00', '1.200,00'],
     ],
     [
       'with, gross, 10 %',
@@ -142,7 +142,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '10',
       '1000',
-      ['1000.00', '20.00', '200.00', '800.00', '10', '100.00', '900.00'],
+      ['1.000,00', '20,00', '200,00', '800,00', '10', '100,00', '900,00'],
     ],
     [
       'with, net, 10 %',
@@ -150,7 +150,7 @@ describe('the six cases and further amounts', () => {
       '1',
       '10',
       '1000',
-      ['1250.00', '20.00', '250.00', '1000.00', '10.00', '125.00', '1125.00'],
+      ['1.250,00', '20,00', '250,00', '1.000,00', '10,00', '125,00', '1.125,00'],
     ],
     [
       'without, collected, 10 %',
@@ -158,7 +158,7 @@ describe('the six cases and further amounts', () => {
       '2',
       '10',
       '1000',
-      ['909.09', '0.00', '0.00', '909.09', '10.00', '90.91', '1000.00'],
+      ['909,09', '0,00', '0,00', '909,09', '10,00', '90,91', '1.000,00'],
     ],
     [
       'decimal comma',
@@ -166,7 +166,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '18',
       '1000,5',
-      ['1000.50', '20.00', '200.10', '800.40', '18', '180.09', '980.49'],
+      ['1.000,50', '20,00', '200,10', '800,40', '18', '180,09', '980,49'],
     ],
     [
       'thousands and decimal comma',
@@ -174,7 +174,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '18',
       '1.234,56',
-      ['1234.56', '20.00', '246.91', '987.65', '18', '222.22', '1209.87'],
+      ['1.234,56', '20,00', '246,91', '987,65', '18', '222,22', '1.209,87'],
     ],
     [
       'thousands point',
@@ -182,7 +182,7 @@ describe('the six cases and further amounts', () => {
       '0',
       '20',
       '12.500',
-      ['12500.00', '0.00', '0.00', '12500.00', '20.00', '2500.00', '15000.00'],
+      ['12.500,00', '0,00', '0,00', '12.500,00', '20,00', '2.500,00', '15.000,00'],
     ],
   ])('%s: %s %s %s%% %s', (_name, tip, hesaplama_tipi, kdv, tutar, figures) => {
     const result = press(tip, hesaplama_tipi, kdv, tutar);
@@ -195,19 +195,19 @@ describe('the six cases and further amounts', () => {
 test('figures are rounded only for display, so they need not add up', () => {
   const nine = press('0', '1', '18', '9').text;
   expect([nine[3], nine[5], nine[6]]).toEqual([
-    'Net : 9.00 TL',
-    'KDV : 2.02 TL',
-    ' Tahsil Edilen : 11.03 TL',
+    'Net : 9,00 TL',
+    'KDV : 2,02 TL',
+    ' Tahsil Edilen : 11,03 TL',
   ]);
   const two = press('0', '1', '1', '2').text;
-  expect([two[5], two[6]]).toEqual(['KDV : 0.03 TL', ' Tahsil Edilen : 2.02 TL']);
+  expect([two[5], two[6]]).toEqual(['KDV : 0,03 TL', ' Tahsil Edilen : 2,02 TL']);
 });
 
 test('without withholding the rate is 0 whatever the rate choice shows', () => {
   for (const hesaplama_tipi of ['0', '1', '2'] as const) {
     const text = press('1', hesaplama_tipi, '18', '1000', '20').text;
-    expect(text[1]).toBe(' Stopaj Oran : 0.00 %');
-    expect(text[2]).toBe('Gelir Vergisi Stopajı : 0.00 TL');
+    expect(text[1]).toBe(' Stopaj Oran : 0,00 %');
+    expect(text[2]).toBe('Gelir Vergisi Stopajı : 0,00 TL');
   }
 });
 

@@ -1,4 +1,4 @@
-import { readAmount, readNumber, shortestForm, twoDecimals } from './numbers';
+import { readAmount, readNumber, shortestForm, turkishForm } from './numbers';
 import type { SwalRecord } from './types';
 
 const msPerDay = 86_400_000;
@@ -60,12 +60,12 @@ export function faizHesapla(input: FaizGirdisi): SwalRecord {
   return {
     title: 'Hesaplama Sonucu',
     text: [
-      `Ana Para : ${twoDecimals(anapara)} TL`,
+      `Ana Para : ${turkishForm(anapara, 2)} TL`,
       `Başlangıç Tarihi : ${begin}`,
       `Bitiş Tarihi : ${end}`,
       `Gün Sayısı : ${shortestForm(days)}`,
-      `Faiz Oranı : % ${twoDecimals(faiz)}`,
-      `Faiz Tutarı : ${twoDecimals(sonuc)} TL`,
+      `Faiz Oranı : % ${turkishForm(faiz, 2)}`,
+      `Faiz Tutarı : ${turkishForm(sonuc, 2)} TL`,
     ],
     type: 'success',
   };

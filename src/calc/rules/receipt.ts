@@ -1,4 +1,4 @@
-import { readAmount, readNumber, twoDecimals, wholeForm } from './numbers';
+import { readAmount, readNumber, turkishForm } from './numbers';
 import type { Choices, SwalRecord } from './types';
 
 /**
@@ -93,17 +93,17 @@ export function makbuzHesapla(input: MakbuzGirdisi): SwalRecord {
 
   // The receipt from the gross fee with withholding is the one that prints the VAT rate as a whole number.
   const fromGross = !fromNet && !fromCollected;
-  const kdvOranText = withholding && fromGross ? wholeForm(kdv_oran) : twoDecimals(kdv_oran);
+  const kdvOranText = turkishForm(kdv_oran, withholding && fromGross ? 0 : 2);
   return {
     title: 'Hesaplama Sonucu',
     text: [
-      ` Brüt : ${twoDecimals(Brut)} TL`,
-      ` Stopaj Oran : ${twoDecimals(stopaj_oran)} %`,
-      `Gelir Vergisi Stopajı : ${twoDecimals(GVStopaj)} TL`,
-      `Net : ${twoDecimals(Net)} TL`,
+      ` Brüt : ${turkishForm(Brut, 2)} TL`,
+      ` Stopaj Oran : ${turkishForm(stopaj_oran, 2)} %`,
+      `Gelir Vergisi Stopajı : ${turkishForm(GVStopaj, 2)} TL`,
+      `Net : ${turkishForm(Net, 2)} TL`,
       `KDV Oranı : ${kdvOranText} %`,
-      `KDV : ${twoDecimals(KDV)} TL`,
-      ` Tahsil Edilen : ${twoDecimals(TahsilEdilen)} TL`,
+      `KDV : ${turkishForm(KDV, 2)} TL`,
+      ` Tahsil Edilen : ${turkishForm(TahsilEdilen, 2)} TL`,
     ],
     type: 'success',
   };
