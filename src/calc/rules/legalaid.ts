@@ -1,4 +1,6 @@
-import { readAmount, readNumber, shortestForm, twoDecimals } from './numbers';
+import { tarifeSatiri } from './citation';
+import { CMK_TARIFESI_2026, type CmkTarifesi } from './cmktariff';
+import { readAmount, readNumber, turkishForm, turkishShortestForm, twoDecimals } from './numbers';
 import type { Choices, SwalRecord } from './types';
 
 /** VAT on legal-aid work: 20 %, 10 % for child-court work, and the 18 % of before 10.07.2023. */
@@ -24,8 +26,11 @@ export interface CmkGirdisi {
   cmktevkifat: string;
 }
 
-/** The split of a legal-aid fee that includes VAT; the withholding is 20 % of the fee without VAT. */
-export function cmkHesapla(input: CmkGirdisi): SwalRecord {
+/**
+ * The split of a legal-aid fee that includes VAT; the withholding is 20 % of the fee without VAT. An amount
+ * that is a fee of `tarife` cites that tariff on the last line.
+ */
+export function cmkHesapla(input: CmkGirdisi, tarife: CmkTarifesi = CMK_TARIFESI_2026): SwalRecord {
   const value = readAmount(input.cmkmiktar);
   if (Number.isNaN(value)) return { title: 'Hata!', text: ['Lütfen Miktar giriniz!'], type: 'error' };
   if (value <= 0) return { title: 'Hata!', text: ["Lütfen 0'dan büyük Miktar giriniz!"], type: 'error' };
@@ -35,21 +40,24 @@ export function cmkHesapla(input: CmkGirdisi): SwalRecord {
   const oran = readNumber(rate);
 
   // Each step works from the printed figure of the one before, so the printed figures add up.
-  const miktartutar = twoDecimals(value / (1 + oran / 100));
-  const kdv = twoDecimals(value - readNumber(miktartutar));
-  const stopaj = twoDecimals(readNumber(miktartutar) * (20 / 100));
-  const tevkifat = twoDecimals(readNumber(kdv) * (5 / 10));
-  const paid = value - readNumber(stopaj);
-  const net = twoDecimals(withheld ? paid - readNumber(tevkifat) : paid);
+  const printed = (x: number) => readNumber(twoDecimals(x));
+  const miktartutar = value / (1 + oran / 100);
+  const kdv = value - printed(miktartutar);
+  const stopaj = printed(miktartutar) * (20 / 100);
+  const tevkifat = printed(kdv) * (5 / 10);
+  const paid = value - printed(stopaj);
+  const net = withheld ? paid - printed(tevkifat) : paid;
+  const inTariff = tarife.kalemler.some((kalem) => kalem.tutar === value);
   return {
     title: 'Hesaplama Sonucu',
     text: [
-      `${shortestForm(value)} TL İçin`,
-      `Miktar Tutar Ücret : ${miktartutar} TL`,
-      `KDV %${rate} : ${kdv} TL`,
-      ...(withheld ? [`KDV Tevkifatı (5/10) : ${tevkifat} TL`] : []),
-      `Stopaj % 20 : ${stopaj} TL`,
-      `Net Ödenecek: ${net} TL`,
+      `${turkishShortestForm(value)} TL İçin`,
+      `Miktar Tutar Ücret : ${turkishForm(miktartutar, 2)} TL`,
+      `KDV %${rate} : ${turkishForm(kdv, 2)} TL`,
+      ...(withheld ? [`KDV Tevkifatı (5/10) : ${turkishForm(tevkifat, 2)} TL`] : []),
+      `Stopaj % 20 : ${turkishForm(stopaj, 2)} TL`,
+      `Net Ödenecek: ${turkishForm(net, 2)} TL`,
+      ...(inTariff ? [tarifeSatiri(tarife.ad, tarife.resmigazetetarihi)] : []),
     ],
     type: 'success',
   };
