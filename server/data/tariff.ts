@@ -1,6 +1,7 @@
 /**
  * The attorney-fee tariff the calculators fetch: the 2025–26 tariff (Official Gazette of 04.11.2025), ten
- * rates and nine widths, with its fixed minimum fees. Rates are percentages, widths and minimums lira.
+ * rates and nine widths, with its fixed minimum fees, its name and its day in the Gazette. Rates are
+ * percentages, widths and minimums lira.
  * The band limits run 600 000, 1 200 000, 2 400 000, 3 600 000, 5 400 000, 7 800 000, 10 800 000,
  * 14 400 000 and 18 600 000; the tenth rate holds above the last.
  */
@@ -33,4 +34,10 @@ export const tariff = {
   idareDurusmali: 40000,
   idareDurusmasiz: 30000,
   icratakipleriicin: 9000,
+  agircezamahkeme: 65000,
+  cocukmahkeme: 45000,
+  cocukagircezamahkeme: 65000,
+  tahliyetakipleri: 20000,
+  tarifeadi: 'AAÜT 2025-2026',
+  resmigazetetarihi: '04.11.2025',
 };

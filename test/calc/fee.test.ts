@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { tariff as serverTariff } from '../../server/data/tariff';
-import { vekaletHesapla } from '../../src/calc/rules/fee';
+import { mahkemeSecenekleri, vekaletHesapla } from '../../src/calc/rules/fee';
 import {
   emptyTariff,
   tariffComplete,
@@ -11,6 +11,7 @@ import {
 import { SAMPLE_TARIFF } from './sample-tariff';
 
 const CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
+const NAMED = 'Tarife: AAÜT 2025-2026 (RG 04.11.2025)';
 const answer = SAMPLE_TARIFF;
 const tariff = tariffFromAnswer(answer);
 
@@ -29,7 +30,13 @@ function figures(record: Vekalettarifesi): number[] {
 }
 
 // The 2024–25 tariff: nine rates, limits 400 000 to 11 600 000, 1 % above; minimums as the 2025–26 ones.
-const { oran9: _o9, oran10: _o10, aralik8: _a8, aralik9: _a9, ...minimums } = serverTariff;
+const {
+  oran9: _o9,
+  oran10: _o10,
+  aralik8: _a8,
+  aralik9: _a9,
+  ...minimums
+} = without(serverTariff, 'tarifeadi', 'resmigazetetarihi') as typeof serverTariff;
 const NINE_BANDS = {
   ...minimums,
   ...{ oran1: 16, oran2: 15, oran3: 14, oran4: 11, oran5: 8, oran6: 5, oran7: 3, oran8: 2, oran9: 1 },
@@ -41,22 +48,22 @@ const { oran9: _n9, aralik8: _n8, ...EIGHT_FOLDED } = NINE_BANDS;
 
 describe('fee by the sample tariff', () => {
   test.each([
-    ['1', '0', '500', '500.00', '50'],
-    ['1', '3', '500', '500.00', '400'],
-    ['2', '3', '500', '500.00', '120'],
-    ['2', '0', '500', '500.00', '120'],
-    ['1', '0', '1000', '1000.00', '100'],
-    ['1', '0', '3000', '3000.00', '280'],
-    ['1', '0', '3000.5', '3000.50', '280'],
-    ['1', '0', '21000', '21000.00', '1400'],
-    ['1', '0', '28000', '28000.00', '1680'],
-    ['1', '0', '28001', '28001.00', '1680'],
-    ['1', '0', '50000', '50000.00', '2340'],
-    ['1', '0', '25', '25.00', '3'],
-    ['1', '0', '12,5', '12.50', '1'],
-    ['1', '0', '12.500', '12500.00', '950'],
-    ['1', '0', '0.5', '0.50', '0'],
-    ['1', '3', '50000', '50000.00', '2340'],
+    ['1', '0', '500', '500,00', '50'],
+    ['1', '3', '500', '500,00', '400'],
+    ['2', '3', '500', '500,00', '120'],
+    ['2', '0', '500', '500,00', '120'],
+    ['1', '0', '1000', '1.000,00', '100'],
+    ['1', '0', '3000', '3.000,00', '280'],
+    ['1', '0', '3000.5', '3.000,50', '280'],
+    ['1', '0', '21000', '21.000,00', '1.400'],
+    ['1', '0', '28000', '28.000,00', '1.680'],
+    ['1', '0', '28001', '28.001,00', '1.680'],
+    ['1', '0', '50000', '50.000,00', '2.340'],
+    ['1', '0', '25', '25,00', '3'],
+    ['1', '0', '12,5', '12,50', '1'],
+    ['1', '0', '12.500', '12.500,00', '950'],
+    ['1', '0', '0.5', '0,50', '0'],
+    ['1', '3', '50000', '50.000,00', '2.340'],
   ])('subject %s, court %s, amount %j: %s TL, fee %s', (secim, mahkeme, miktar, first, fee) => {
     expect(press(secim, mahkeme, miktar)).toEqual({
       title: 'Hesaplama Sonucu',
@@ -75,14 +82,93 @@ describe('fee by the sample tariff', () => {
       'fikrisinaimahkeme',
       'idareDurusmali',
       'idareDurusmasiz',
+      'agircezamahkeme',
+      'cocukmahkeme',
+      'cocukagircezamahkeme',
+      'tahliyetakipleri',
     ];
     const minimums = tariffFromAnswer({
       ...answer,
       ...Object.fromEntries(fields.map((f, i) => [f, 1000 + i])),
     });
     fields.forEach((_, court) => {
-      expect(press('1', String(court), '5000', minimums).text[1]).toBe(`Vekalet Ücreti : ${1000 + court} TL`);
+      expect(press('1', String(court), '5000', minimums).text[1]).toBe(
+        `Vekalet Ücreti : 1.${String(court).padStart(3, '0')} TL`,
+      );
     });
+  });
+});
+
+describe('the fixed fees some tariffs add', () => {
+  const withExtras = tariffFromAnswer({ ...answer, agircezamahkeme: 650, tahliyetakipleri: 200 });
+
+  test.each([
+    // A criminal court's minimum holds for a lawsuit; enforcement ignores the court.
+    ['1', '8', '1000', withExtras, ['1.000,00 TL İçin', 'Vekalet Ücreti : 650 TL']],
+    ['1', '8', '600', withExtras, ['600,00 TL İçin', 'Vekalet Ücreti : 600,00 TL', CAPPED]],
+    ['2', '8', '500', withExtras, ['500,00 TL İçin', 'Vekalet Ücreti : 120 TL']],
+    // An eviction is enforcement whatever the subject: its own minimum, never capped at the amount.
+    ['2', '11', '100', withExtras, ['100,00 TL İçin', 'Vekalet Ücreti : 200 TL']],
+    ['1', '11', '100', withExtras, ['100,00 TL İçin', 'Vekalet Ücreti : 200 TL']],
+    ['2', '11', '50000', withExtras, ['50.000,00 TL İçin', 'Vekalet Ücreti : 2.340 TL']],
+    // A court whose fee the tariff did not send has no minimum.
+    ['1', '9', '500', withExtras, ['500,00 TL İçin', 'Vekalet Ücreti : 50 TL']],
+    ['1', '11', '100', tariff, ['100,00 TL İçin', 'Vekalet Ücreti : 10 TL']],
+  ])('subject %s, court %s, amount %s', (secim, mahkeme, miktar, record, text) => {
+    expect(press(secim, mahkeme, miktar, record).text).toEqual(text);
+  });
+
+  test('the court list offers a further court only when its fee came as a number', () => {
+    const captions = (record: Vekalettarifesi | null) =>
+      mahkemeSecenekleri(record).map(([v, c]) => `${v}:${c}`);
+    const eight = captions(null);
+    expect(eight).toHaveLength(8);
+    expect(captions(tariff)).toEqual(eight);
+    expect(captions(tariffFromAnswer(serverTariff))).toEqual([
+      ...eight,
+      '8:Ağır Ceza Mahkemeleri',
+      '9:Çocuk Mahkemeleri',
+      '10:Çocuk Ağır Ceza Mahkemeleri',
+      '11:Tahliye Takipleri',
+    ]);
+    expect(captions(tariffFromAnswer({ ...answer, cocukmahkeme: 450, agircezamahkeme: '650' }))).toEqual([
+      ...eight,
+      '9:Çocuk Mahkemeleri',
+    ]);
+  });
+
+  test('an answer without them, or with one of another type, is complete all the same', () => {
+    expect(tariffComplete(answer)).toBe(true);
+    expect(tariffComplete({ ...serverTariff, tahliyetakipleri: null, tarifeadi: 5 })).toBe(true);
+  });
+});
+
+describe('the fee names its tariff', () => {
+  const named = (fields: object, on?: Date) =>
+    vekaletHesapla(
+      { secim: '1', mahkeme: '3', miktar: '500' },
+      tariffFromAnswer({ ...answer, ...fields }),
+      on,
+    ).text;
+
+  test.each([
+    [{ tarifeadi: 'AAÜT 2025-2026', resmigazetetarihi: '04.11.2025' }, NAMED],
+    [{ tarifeadi: ' AAÜT 2025-2026 ' }, 'Tarife: AAÜT 2025-2026'],
+    [{ tarifeadi: 'AAÜT 2025-2026', resmigazetetarihi: '2025-11-04' }, 'Tarife: AAÜT 2025-2026'],
+    [{ tarifeadi: 'AAÜT 2025-2026', resmigazetetarihi: '31.11.2025' }, 'Tarife: AAÜT 2025-2026'],
+    [{ resmigazetetarihi: '04.11.2025' }, undefined],
+    [{ tarifeadi: '  ', resmigazetetarihi: '04.11.2025' }, undefined],
+    [{ tarifeadi: 2025 }, undefined],
+  ])('%j: %s', (fields, line) => {
+    expect(named(fields)).toEqual(['500,00 TL İçin', 'Vekalet Ücreti : 400 TL', ...(line ? [line] : [])]);
+  });
+
+  test('as the last line, under the kept-tariff line', () => {
+    const fields = { tarifeadi: 'AAÜT 2025-2026', resmigazetetarihi: '04.11.2025' };
+    expect(named(fields, new Date(2026, 0, 5)).slice(2)).toEqual([
+      'Tarife: 05.01.2026 tarihli kayıtlı tarife',
+      NAMED,
+    ]);
   });
 });
 
@@ -90,23 +176,23 @@ const BAND_ANSWERS = { sample: answer, folded: EIGHT_FOLDED, '2024–25': NINE_B
 
 test.each([
   // Eight bands: the sample's last band and the 2024–25 tariff folded to eight rates (2 % from 8 800 000).
-  ['8', 'sample', '28001', '1680'],
-  ['8', 'folded', '8800000', '668000'],
-  ['8', 'folded', '12000000', '732000'],
+  ['8', 'sample', '28001', '1.680'],
+  ['8', 'folded', '8800000', '668.000'],
+  ['8', 'folded', '12000000', '732.000'],
   // Nine bands: the 1 % rate holds above 11 600 000.
-  ['9', '2024–25', '400000', '64000'],
-  ['9', '2024–25', '10000000', '692000'],
-  ['9', '2024–25', '11600000', '724000'],
-  ['9', '2024–25', '12000000', '728000'],
+  ['9', '2024–25', '400000', '64.000'],
+  ['9', '2024–25', '10000000', '692.000'],
+  ['9', '2024–25', '11600000', '724.000'],
+  ['9', '2024–25', '12000000', '728.000'],
   // Ten bands: the local server's 2025–26 tariff.
-  ['10', '2025–26', '600000', '96000'],
-  ['10', '2025–26', '1000000', '156000'],
-  ['10', '2025–26', '5000000', '664000'],
-  ['10', '2025–26', '14400000', '1158000'],
-  ['10', '2025–26', '18600000', '1242000'],
-  ['10', '2025–26', '18600001', '1242000'],
-  ['10', '2025–26', '20000000', '1256000'],
-  ['10', '2025–26', '50000000', '1556000'],
+  ['10', '2025–26', '600000', '96.000'],
+  ['10', '2025–26', '1000000', '156.000'],
+  ['10', '2025–26', '5000000', '664.000'],
+  ['10', '2025–26', '14400000', '1.158.000'],
+  ['10', '2025–26', '18600000', '1.242.000'],
+  ['10', '2025–26', '18600001', '1.242.000'],
+  ['10', '2025–26', '20000000', '1.256.000'],
+  ['10', '2025–26', '50000000', '1.556.000'],
 ] as const)('%s bands, %s tariff: %s TL gives %s', (_bands, name, miktar, fee) => {
   expect(press('1', '0', miktar, tariffFromAnswer(BAND_ANSWERS[name])).text[1]).toBe(
     `Vekalet Ücreti : ${fee} TL`,
@@ -118,14 +204,17 @@ describe('a lawsuit fee never exceeds the amount', () => {
 
   test.each([
     // Raised to the court's minimum of 400, then lowered to the amount.
-    ['1', '3', '300', tariff, ['300.00 TL İçin', 'Vekalet Ücreti : 300 TL', CAPPED]],
-    ['1', '3', '400', tariff, ['400.00 TL İçin', 'Vekalet Ücreti : 400 TL']],
-    ['1', '3', '500', tariff, ['500.00 TL İçin', 'Vekalet Ücreti : 400 TL']],
-    ['1', '3', '30000', today, ['30000.00 TL İçin', 'Vekalet Ücreti : 30000 TL', CAPPED]],
-    ['1', '0', '10000', today, ['10000.00 TL İçin', 'Vekalet Ücreti : 10000 TL', CAPPED]],
+    ['1', '3', '300', tariff, ['300,00 TL İçin', 'Vekalet Ücreti : 300,00 TL', CAPPED]],
+    // The amount itself, not rounded up above it.
+    ['1', '3', '100,5', tariff, ['100,50 TL İçin', 'Vekalet Ücreti : 100,50 TL', CAPPED]],
+    ['1', '3', '399,996', tariff, ['400,00 TL İçin', 'Vekalet Ücreti : 400,00 TL', CAPPED]],
+    ['1', '3', '400', tariff, ['400,00 TL İçin', 'Vekalet Ücreti : 400 TL']],
+    ['1', '3', '500', tariff, ['500,00 TL İçin', 'Vekalet Ücreti : 400 TL']],
+    ['1', '3', '30000', today, ['30.000,00 TL İçin', 'Vekalet Ücreti : 30.000,00 TL', CAPPED, NAMED]],
+    ['1', '0', '10000', today, ['10.000,00 TL İçin', 'Vekalet Ücreti : 10.000,00 TL', CAPPED, NAMED]],
     // Enforcement keeps its minimum.
-    ['2', '3', '100', tariff, ['100.00 TL İçin', 'Vekalet Ücreti : 120 TL']],
-    ['2', '0', '5000', today, ['5000.00 TL İçin', 'Vekalet Ücreti : 9000 TL']],
+    ['2', '3', '100', tariff, ['100,00 TL İçin', 'Vekalet Ücreti : 120 TL']],
+    ['2', '0', '5000', today, ['5.000,00 TL İçin', 'Vekalet Ücreti : 9.000 TL', NAMED]],
   ])('subject %s, court %s, amount %s', (secim, mahkeme, miktar, record, text) => {
     expect(press(secim, mahkeme, miktar, record)).toEqual({
       title: 'Hesaplama Sonucu',
@@ -149,7 +238,7 @@ describe('where the tariff came from', () => {
   test('a stored tariff says the day it arrived, under the cap line', () => {
     const on = new Date(2026, 0, 5, 23, 59);
     expect(vekaletHesapla({ secim: '1', mahkeme: '3', miktar: '500' }, tariff, on).text).toEqual([
-      '500.00 TL İçin',
+      '500,00 TL İçin',
       'Vekalet Ücreti : 400 TL',
       'Tarife: 05.01.2026 tarihli kayıtlı tarife',
     ]);
@@ -162,7 +251,7 @@ describe('where the tariff came from', () => {
   test('a stored tariff of an unknown day adds no line', () => {
     expect(
       vekaletHesapla({ secim: '1', mahkeme: '3', miktar: '500' }, tariff, new Date(Number.NaN)).text,
-    ).toEqual(['500.00 TL İçin', 'Vekalet Ücreti : 400 TL']);
+    ).toEqual(['500,00 TL İçin', 'Vekalet Ücreti : 400 TL']);
   });
 });
 

@@ -1,10 +1,11 @@
-import { readAmount, readWhole, twoDecimals, wholeForm } from './numbers';
-import type { SwalRecord, Vekalettarifesi } from './types';
+import { tarifeSatiri } from './citation';
+import { readAmount, readWhole, turkishForm } from './numbers';
+import type { Choices, SwalRecord, Vekalettarifesi } from './types';
 
 export interface VekaletGirdisi {
   /** Subject: "1" a lawsuit about money, "2" enforcement proceedings. */
   secim: string;
-  /** Court "0" to "7"; no effect for enforcement. */
+  /** Court "0" to "10", no effect for enforcement; or "11", an eviction, enforcement whatever the subject. */
   mahkeme: string;
   miktar: string;
 }
@@ -14,8 +15,34 @@ export const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyi
 /** The line under a lawsuit fee that the amount itself limited. */
 export const FEE_CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
 
-/** Minimum fee of each court for a lawsuit, by the court's number. */
-const courtMinimums = ['res1', 'res2', 'res3', 'res4', 'res5', 'res6', 'res7', 'res8'] as const;
+/**
+ * The court choices: value, caption and the tariff's minimum fee for a lawsuit there. The first eight are
+ * always offered; the rest only when the tariff carries their figure.
+ */
+const COURTS: readonly (readonly [value: string, caption: string, minimum: keyof Vekalettarifesi])[] = [
+  ['0', 'İcra Mahkemeleri', 'res1'],
+  ['1', 'Sulh Mahkemeleri', 'res2'],
+  ['2', 'Sulh Ceza/İnfaz Mahkemeleri', 'res3'],
+  ['3', 'Asliye Mahkemeleri', 'res4'],
+  ['4', 'Tüketici Mahkemeleri', 'res5'],
+  ['5', 'Fikri ve Sınai Mahkemeleri', 'res6'],
+  ['6', 'İdare ve Vergi Mah. -Duruşmalı', 'res7'],
+  ['7', 'İdare ve Vergi Mah. -Duruşmasız', 'res8'],
+  ['8', 'Ağır Ceza Mahkemeleri', 'res10'],
+  ['9', 'Çocuk Mahkemeleri', 'res11'],
+  ['10', 'Çocuk Ağır Ceza Mahkemeleri', 'res12'],
+  ['11', 'Tahliye Takipleri', 'res13'],
+];
+const ALWAYS_OFFERED = 8;
+/** Eviction proceedings: an enforcement with a fixed fee of its own. */
+const EVICTION = 11;
+
+/** The court choices of the tariff in use: the eight, then each further one whose fee it carries. */
+export function mahkemeSecenekleri(tariff: Vekalettarifesi | null): Choices {
+  return COURTS.filter(([, , minimum], i) => i < ALWAYS_OFFERED || typeof tariff?.[minimum] === 'number').map(
+    ([value, caption]) => [value, caption] as const,
+  );
+}
 
 /**
  * The fee of the band that holds the amount: the full bands below it, width times rate, plus the part of
@@ -59,25 +86,30 @@ export function vekaletHesapla(
   if (tariff === null) return { title: 'Hata!', text: [TARIFF_MISSING], type: 'error' };
 
   let res = bandFee(value, tariff);
+  // An eviction is enforcement with a fixed fee of its own, whatever the subject chosen.
+  const evictionFee = mahkeme === EVICTION ? tariff.res13 : undefined;
   // A NaN minimum never raises the fee (the comparison is false); an unknown court has none.
-  const minimum = konu === 1 ? courtMinimumOf(tariff, mahkeme) : konu === 2 ? tariff.res9 : Number.NaN;
+  const minimum =
+    evictionFee ?? (konu === 1 ? courtMinimumOf(tariff, mahkeme) : konu === 2 ? tariff.res9 : Number.NaN);
   if (res < minimum) res = minimum;
 
-  const text = [`${twoDecimals(value)} TL İçin`];
-  // The tariff forbids awarding more than the amount in dispute; enforcement keeps its own minimum.
-  const capped = konu === 1 && res > value;
-  if (capped) res = value;
-  text.push(`Vekalet Ücreti : ${wholeForm(res)} TL`);
+  const text = [`${turkishForm(value, 2)} TL İçin`];
+  // The tariff forbids awarding more than the amount in dispute; enforcement keeps its own minimum. A
+  // capped fee is the amount itself, with its decimals: rounding it whole could lift it above the amount.
+  const capped = konu === 1 && evictionFee === undefined && res > value;
+  text.push(`Vekalet Ücreti : ${capped ? turkishForm(value, 2) : turkishForm(res, 0)} TL`);
   if (capped) text.push(FEE_CAPPED);
   if (storedOn !== undefined && !Number.isNaN(storedOn.getTime())) {
     text.push(`Tarife: ${dayText(storedOn)} tarihli kayıtlı tarife`);
   }
+  if (tariff.tarifeadi !== undefined) text.push(tarifeSatiri(tariff.tarifeadi, tariff.resmigazetetarihi));
   return { title: 'Hesaplama Sonucu', text, type: 'success' };
 }
 
 function courtMinimumOf(tariff: Vekalettarifesi, mahkeme: number): number {
-  const name = Number.isInteger(mahkeme) ? courtMinimums[mahkeme] : undefined;
-  return name === undefined ? Number.NaN : tariff[name];
+  const court = Number.isInteger(mahkeme) ? COURTS[mahkeme] : undefined;
+  const figure = court === undefined ? undefined : tariff[court[2]];
+  return typeof figure === 'number' ? figure : Number.NaN;
 }
 
 /** The local calendar day as DD.MM.YYYY. */

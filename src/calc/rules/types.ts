@@ -1,3 +1,5 @@
+import { gazetteDay, someText } from './citation';
+
 /** What the result sheet shows: one line for an input error, several for a result. */
 export interface SwalRecord {
   title: string;
@@ -24,6 +26,14 @@ export interface Vekalettarifesi {
   res7: number;
   res8: number;
   res9: number;
+  /** Fixed fees that only some answers carry (ağır ceza, çocuk, çocuk ağır ceza, tahliye); absent if not. */
+  res10?: number;
+  res11?: number;
+  res12?: number;
+  res13?: number;
+  /** The tariff's name and its day in the Official Gazette (DD.MM.YYYY), when the answer gives them. */
+  tarifeadi?: string;
+  resmigazetetarihi?: string;
 }
 
 /** Fewer bands than this are never read: an answer short of them is incomplete, not a smaller tariff. */
@@ -40,6 +50,14 @@ const minimumFields = {
   res7: 'idareDurusmali',
   res8: 'idareDurusmasiz',
   res9: 'icratakipleriicin',
+} as const;
+
+/** The answer's name of each fixed fee it may leave out: an answer without one is complete all the same. */
+const optionalMinimumFields = {
+  res10: 'agircezamahkeme',
+  res11: 'cocukmahkeme',
+  res12: 'cocukagircezamahkeme',
+  res13: 'tahliyetakipleri',
 } as const;
 
 /** A record of eight bands with every figure at 0. */
@@ -94,6 +112,17 @@ export function tariffFromAnswer(answer: unknown): Vekalettarifesi {
   tariff.araliklar = Array.from({ length: bands - 1 }, (_, i) => field(answer, `aralik${i + 1}`));
   for (const [name, answerName] of Object.entries(minimumFields)) {
     tariff[name as keyof typeof minimumFields] = field(answer, answerName);
+  }
+  // An optional figure that is no finite number counts as not sent: its court is simply not offered.
+  for (const [name, answerName] of Object.entries(optionalMinimumFields)) {
+    const figure = field(answer, answerName);
+    if (Number.isFinite(figure)) tariff[name as keyof typeof optionalMinimumFields] = figure;
+  }
+  const tarifeadi = has(answer, 'tarifeadi') ? someText(answer.tarifeadi) : undefined;
+  if (tarifeadi !== undefined) {
+    tariff.tarifeadi = tarifeadi;
+    const day = has(answer, 'resmigazetetarihi') ? gazetteDay(answer.resmigazetetarihi) : undefined;
+    if (day !== undefined) tariff.resmigazetetarihi = day;
   }
   return tariff;
 }
