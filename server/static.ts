@@ -34,7 +34,8 @@ const COMPRESSIBLE = new Set([
 
 /**
  * Powerful features the app never uses, switched off for its pages and anything they might embed. Only
- * names the browsers know: an unknown one is logged as a console error on every start.
+ * names the browsers know: an unknown one is logged as a console error on every start. Writing to the
+ * clipboard ("Kopyala" on a result) is left to the app's own pages.
  */
 const UNUSED_FEATURES = [
   'accelerometer',
@@ -42,7 +43,6 @@ const UNUSED_FEATURES = [
   'browsing-topics',
   'camera',
   'clipboard-read',
-  'clipboard-write',
   'display-capture',
   'encrypted-media',
   'fullscreen',
@@ -70,7 +70,9 @@ const UNUSED_FEATURES = [
 /** Headers of the app's pages besides their policy. */
 export const PAGE_HEADERS: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'no-referrer',
-  'Permissions-Policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+  'Permissions-Policy': [...UNUSED_FEATURES.map((feature) => `${feature}=()`), 'clipboard-write=(self)'].join(
+    ', ',
+  ),
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 

@@ -6,7 +6,7 @@ import './deadline.css';
 import { byId, h, prepareDateInput } from '../view/dom';
 import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
-import { openSheet } from '../view/sheet';
+import { openResultSheet } from '../view/result';
 import { tostHata } from '../view/toast';
 import { reportWrite } from './report';
 import {
@@ -103,12 +103,11 @@ export function layout(): HTMLElement {
 
 /** The result sheet; the browser's back closes it like any sheet and the screen stays. */
 function resultSheet(header: string, body: (string | Node)[], addToAgenda?: () => void): void {
-  openSheet({
+  openResultSheet({
     header,
     body,
     left: addToAgenda ? { caption: 'Ajandaya Ekle', action: addToAgenda } : undefined,
-    right: { caption: 'Kapat' },
-    variant: 'result',
+    copyable: header !== 'Hata!',
   });
 }
 

@@ -9,9 +9,11 @@ import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
-import { TARIFF_MISSING, vekaletHesapla } from './rules/fee';
+import { CMK_TARIFESI_2026, type CmkTarifesi, cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
+import { mahkemeSecenekleri, TARIFF_MISSING, vekaletHesapla } from './rules/fee';
 import { faizHesapla } from './rules/interest';
 import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';
+import { readAmount, turkishShortestForm } from './rules/numbers';
 import { MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT, makbuzHesapla } from './rules/receipt';
 import { type Choices, tariffComplete, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
 import { swal } from './swal';
@@ -41,6 +43,13 @@ function choice(id: string, options: Choices, chosen: string, disabled = false):
   return select;
 }
 
+/** Gives a choice new options, keeping the chosen one where it is still offered. */
+function refill(select: HTMLSelectElement, options: Choices): void {
+  const chosen = select.value;
+  select.replaceChildren(...options.map(([value, caption]) => h('option', { value }, caption)));
+  select.value = options.some(([value]) => value === chosen) ? chosen : options[0][0];
+}
+
 /** Typed numbers go in as text: the rules read "1000,5" and "abc" too. */
 function numberField(id: string, placeholder: string, name = id): HTMLInputElement {
   return h(`input#${id}`, { type: 'text', name, inputmode: 'decimal', autocomplete: 'off', placeholder });
@@ -60,17 +69,6 @@ function panel(index: number, ...rows: HTMLElement[]): HTMLElement {
     h(`button#${button}.button.calc-button`, { type: 'button' }, 'Hesapla'),
   );
 }
-
-const COURTS: Choices = [
-  ['0', 'İcra Mahkemeleri'],
-  ['1', 'Sulh Mahkemeleri'],
-  ['2', 'Sulh Ceza/İnfaz Mahkemeleri'],
-  ['3', 'Asliye Mahkemeleri'],
-  ['4', 'Tüketici Mahkemeleri'],
-  ['5', 'Fikri ve Sınai Mahkemeleri'],
-  ['6', 'İdare ve Vergi Mah. -Duruşmalı'],
-  ['7', 'İdare ve Vergi Mah. -Duruşmasız'],
-];
 
 export function layout(): HTMLElement {
   const strip = h('div#hesaplama-secim.tab-strip', {
@@ -167,7 +165,7 @@ export function layout(): HTMLElement {
         '1',
       ),
     ),
-    row('mahkeme', 'Mahkeme', choice('mahkeme', COURTS, '0')),
+    row('mahkeme', 'Mahkeme', choice('mahkeme', mahkemeSecenekleri(null), '0')),
     row('miktar', 'Tutar', numberField('miktar', AMOUNT_PLACEHOLDER)),
   );
 
@@ -175,6 +173,7 @@ export function layout(): HTMLElement {
     3,
     row('cmkkdv', 'KDV Oranı', choice('cmkkdv', CMK_KDV, CMK_KDV_DEFAULT)),
     row('cmktevkifat', 'KDV Tevkifatı', choice('cmktevkifat', CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT)),
+    row('cmkkalem', 'Tarife Kalemi', choice('cmkkalem', cmkSecenekleri(CMK_TARIFESI_2026), '')),
     row('cmkmiktar', 'Tutar', numberField('cmkmiktar', AMOUNT_PLACEHOLDER)),
   );
 
@@ -222,6 +221,18 @@ export function enter(screen: Screen): void {
   // This instance's own tariff: a late answer fills it and nothing else, and it goes with the screen.
   // Until a complete answer arrives the fee is computed with the tariff kept on the phone, if any.
   let vekalettarifesi: Vekalettarifesi | null = null;
+  let cmkTarifesi: CmkTarifesi = CMK_TARIFESI_2026;
+  // The court list and the legal-aid lines follow the tariff in use: the kept one until an answer comes.
+  const offer = (answer: unknown, tariff: Vekalettarifesi) => {
+    refill(byId<HTMLSelectElement>(root, 'mahkeme'), mahkemeSecenekleri(tariff));
+    const given = cmkTariffFromAnswer(answer);
+    // The same lines again (the kept tariff, then the service's) leave the user's choice alone.
+    if (given === null || JSON.stringify(given) === JSON.stringify(cmkTarifesi)) return;
+    cmkTarifesi = given;
+    const lines = byId<HTMLSelectElement>(root, 'cmkkalem');
+    lines.value = '';
+    refill(lines, cmkSecenekleri(cmkTarifesi));
+  };
   let asking = false;
   const askTariff = () => {
     // One request at a time: presses while one is out wait for its answer.
@@ -235,12 +246,15 @@ export function enter(screen: Screen): void {
         if (!tariffComplete(answer)) return;
         vekalettarifesi = tariffFromAnswer(answer);
         keepTariff(answer);
+        offer(answer, vekalettarifesi);
       },
       onFailure: () => {
         asking = false;
       },
     });
   };
+  const kept = keptAnswer('tarife', tariffComplete);
+  if (kept) offer(kept.answer, tariffFromAnswer(kept.answer));
   askTariff();
 
   const control = (id: string) => byId<Control>(root, id);
@@ -300,13 +314,23 @@ export function enter(screen: Screen): void {
   });
   press('cmk', () =>
     swal(
-      cmkHesapla({
-        cmkmiktar: value('cmkmiktar'),
-        cmkkdv: value('cmkkdv'),
-        cmktevkifat: value('cmktevkifat'),
-      }),
+      cmkHesapla(
+        { cmkmiktar: value('cmkmiktar'), cmkkdv: value('cmkkdv'), cmktevkifat: value('cmktevkifat') },
+        cmkTarifesi,
+      ),
     ),
   );
+  // A tariff line fills the amount; an amount typed over it leaves the line.
+  const kalem = control('cmkkalem');
+  const cmkmiktar = control('cmkmiktar');
+  const chosenFee = () => cmkTarifesi.kalemler[Number(kalem.value)]?.tutar;
+  kalem.addEventListener('change', () => {
+    const fee = kalem.value === '' ? undefined : chosenFee();
+    if (fee !== undefined) cmkmiktar.value = turkishShortestForm(fee);
+  });
+  cmkmiktar.addEventListener('input', () => {
+    if (kalem.value !== '' && readAmount(cmkmiktar.value) !== chosenFee()) kalem.value = '';
+  });
 
   tabStrip(
     CALCULATORS.map(({ panel }) => byId(root, `${panel}-tab`)),

@@ -6,6 +6,8 @@ export interface SheetButton {
   caption: string;
   /** Runs before the sheet closes, while its fields can still be read. */
   action?: () => void;
+  /** The sheet stays open after the action (copying its text, say). */
+  keepOpen?: boolean;
 }
 
 export interface SheetOptions {
@@ -13,6 +15,8 @@ export interface SheetOptions {
   /** One child per line of text or per labelled field. */
   body: readonly (string | Node)[];
   left?: SheetButton;
+  /** Buttons between the left one and the right one, in order. */
+  middle?: readonly SheetButton[];
   right: SheetButton;
   /** Extra class for the sheet's look (e.g. "card", "result"). */
   variant?: string;
@@ -21,8 +25,8 @@ export interface SheetOptions {
 let sheetCount = 0;
 
 /**
- * Builds a bottom sheet anew and opens it at once. Each footer button closes the sheet after its action;
- * a closed sheet is discarded. Focus moves into the sheet and returns where it was on close. The browser's
+ * Builds a bottom sheet anew and opens it at once. Each footer button closes the sheet after its action,
+ * unless it keeps it open; a closed sheet is discarded. Focus moves into the sheet and returns where it was on close. The browser's
  * back closes it too, leaving the screen under it as it was.
  */
 export function openSheet(options: SheetOptions): HTMLDialogElement {
@@ -41,11 +45,12 @@ export function openSheet(options: SheetOptions): HTMLDialogElement {
     const b = h(`button.sheet-button.${side}`, { type: 'button' }, spec.caption);
     b.addEventListener('click', () => {
       spec.action?.();
-      dialog.close();
+      if (!spec.keepOpen) dialog.close();
     });
     return b;
   };
   if (options.left) footer.append(button(options.left, 'left'));
+  for (const spec of options.middle ?? []) footer.append(button(spec, 'middle'));
   footer.append(button(options.right, 'right'));
   dialog.append(header, body, footer);
   const returnFocus = document.activeElement as HTMLElement | null;

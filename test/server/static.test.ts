@@ -134,7 +134,8 @@ describe('page headers', () => {
       });
       const features = String(headers['permissions-policy']).split(', ');
       expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()', 'microphone=()']));
-      expect(features.every((f) => f.endsWith('=()'))).toBe(true);
+      // Everything off but the clipboard write of "Kopyala", which only the app's own pages get.
+      expect(features.filter((f) => !f.endsWith('=()'))).toEqual(['clipboard-write=(self)']);
     },
   );
 

@@ -4,6 +4,8 @@
  * object in the tariff answer replaces it (see `cmkTariffFromAnswer`).
  */
 import { gazetteDay, someText } from './citation';
+import { turkishShortestForm } from './numbers';
+import type { Choices } from './types';
 
 export interface CmkKalemi {
   /** The kind of work, as the choice shows it. */
@@ -60,4 +62,17 @@ export function cmkTariffFromAnswer(answer: unknown): CmkTarifesi | null {
   }
   const day = has(given, 'resmigazetetarihi') ? gazetteDay(given.resmigazetetarihi) : undefined;
   return { ad, ...(day === undefined ? {} : { resmigazetetarihi: day }), kalemler };
+}
+
+/** The caption of the choice that leaves the amount to the user. */
+export const CMK_KALEM_NONE = 'Seçiniz';
+
+/** The choices of a legal-aid tariff: none first (""), then each line by its place, with its fee. */
+export function cmkSecenekleri(tarife: CmkTarifesi): Choices {
+  return [
+    ['', CMK_KALEM_NONE],
+    ...tarife.kalemler.map(
+      ({ ad, tutar }, i) => [String(i), `${ad} (${turkishShortestForm(tutar)} TL)`] as const,
+    ),
+  ];
 }
