@@ -6,6 +6,7 @@ import {
   indicator,
   menu,
   presetStore,
+  resultButtons,
   screen,
   serve,
   sheet,
@@ -24,6 +25,9 @@ const PANELS = ['serbestmeslek', 'faizhesaplama', 'vekaletucreti', 'cmktarifesi'
 
 const TARIFF = SAMPLE_TARIFF;
 const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.';
+const CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
+const NAMED = 'Tarife: AAÜT 2025-2026 (RG 04.11.2025)';
+const CMK_CITED = 'Tarife: CMK Ücret Tarifesi 2026 (RG 08.01.2026)';
 
 const tabs = (page: Page) => page.locator('#hesaplama-secim > *');
 const tab = (page: Page, caption: string) => page.getByRole('tab', { name: caption, exact: true });
@@ -37,7 +41,10 @@ async function expectPanel(page: Page, shown: number) {
   }
 }
 
-/** The open sheet's title and lines (as text, leading blanks included), then closes it with its one button. */
+/**
+ * The open sheet's title and lines (as text, leading blanks included), then closes it with "Kapat". An
+ * input error offers nothing else; a result offers its lines to copy.
+ */
 async function readAndClose(page: Page): Promise<{ title: string; lines: string[] }> {
   const open = sheet(page);
   await expect(open).toHaveCount(1);
@@ -45,7 +52,9 @@ async function readAndClose(page: Page): Promise<{ title: string; lines: string[
   const lines = await open
     .locator('.sheet-body > *')
     .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
-  await expect(open.locator('.sheet-footer button')).toHaveText(['Kapat']);
+  await expect(open.locator('.sheet-footer button')).toHaveText(
+    title === 'Hata!' ? ['Kapat'] : await resultButtons(page),
+  );
   await open.getByRole('button', { name: 'Kapat' }).click();
   await expect(sheet(page)).toHaveCount(0);
   return { title, lines };
@@ -88,6 +97,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     'Tutar>miktar',
     'KDV Oranı>cmkkdv',
     'KDV Tevkifatı>cmktevkifat',
+    'Tarife Kalemi>cmkkalem',
     'Tutar>cmkmiktar',
   ]);
 
@@ -115,6 +125,23 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     ],
     ['cmkkdv', '20', ['20:%20', '10:%10', '18:%18']],
     ['cmktevkifat', '0', ['0:Yok', '5:5/10']],
+    [
+      'cmkkalem',
+      '',
+      [
+        ':Seçiniz',
+        '0:Soruşturma Evresi (4.027 TL)',
+        '1:Sulh Ceza Hakimliği (6.273 TL)',
+        '2:Asliye Ceza Mahkemesi (6.904 TL)',
+        '3:Seri Muhakeme (2.883 TL)',
+        '4:Ağır Ceza Mahkemesi (12.387 TL)',
+        '5:Çocuk Mahkemesi (6.904 TL)',
+        '6:Çocuk Ağır Ceza Mahkemesi (12.387 TL)',
+        '7:İcra Ceza, Fikri ve Sınai Haklar Ceza, İnfaz Hakimliği (6.904 TL)',
+        '8:Bölge Adliye Mahkemesi Duruşma (12.387 TL)',
+        '9:Yargıtay Duruşma (13.945 TL)',
+      ],
+    ],
   ];
   for (const [id, value, options] of choices) {
     await expect(page.locator(`#${id}`)).toHaveValue(value);
@@ -209,13 +236,13 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   expect(await readAndClose(page)).toEqual({
     title: 'Hesaplama Sonucu',
     lines: [
-      ' Brüt : 1000.00 TL',
-      ' Stopaj Oran : 20.00 %',
-      'Gelir Vergisi Stopajı : 200.00 TL',
-      'Net : 800.00 TL',
+      ' Brüt : 1.000,00 TL',
+      ' Stopaj Oran : 20,00 %',
+      'Gelir Vergisi Stopajı : 200,00 TL',
+      'Net : 800,00 TL',
       'KDV Oranı : 20 %',
-      'KDV : 200.00 TL',
-      ' Tahsil Edilen : 1000.00 TL',
+      'KDV : 200,00 TL',
+      ' Tahsil Edilen : 1.000,00 TL',
     ],
   });
 
@@ -238,12 +265,12 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   await page.locator('#esas_gun').selectOption('365');
   await calculate(page, 'faiz');
   expect((await readAndClose(page)).lines).toEqual([
-    'Ana Para : 10000.00 TL',
+    'Ana Para : 10.000,00 TL',
     'Başlangıç Tarihi : 01/01/2021',
     'Bitiş Tarihi : 01/01/2022',
     'Gün Sayısı : 365',
-    'Faiz Oranı : % 9.00',
-    'Faiz Tutarı : 900.00 TL',
+    'Faiz Oranı : % 9,00',
+    'Faiz Tutarı : 900,00 TL',
   ]);
   await page.locator('#bitis').fill('');
   await calculate(page, 'faiz');
@@ -254,11 +281,11 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   await page.locator('#cmkmiktar').fill('1000.125');
   await calculate(page, 'cmk');
   expect((await readAndClose(page)).lines).toEqual([
-    '1000.125 TL İçin',
-    'Miktar Tutar Ücret : 847.56 TL',
-    'KDV %18 : 152.57 TL',
-    'Stopaj % 20 : 169.51 TL',
-    'Net Ödenecek: 830.62 TL',
+    '1.000,125 TL İçin',
+    'Miktar Tutar Ücret : 847,56 TL',
+    'KDV %18 : 152,57 TL',
+    'Stopaj % 20 : 169,51 TL',
+    'Net Ödenecek: 830,62 TL',
   ]);
 
   // Two presses, two sheets of their own.
@@ -308,8 +335,8 @@ test('with no tariff yet the fee is refused, one request at a time, then follows
 
   await tariff.release();
   await expect.poll(async () => (await feeLine(page, '1', '3', '500'))[1]).toBe('Vekalet Ücreti : 400 TL');
-  expect(await feeLine(page, '2', '3', '500')).toEqual(['500.00 TL İçin', 'Vekalet Ücreti : 120 TL']);
-  expect(await feeLine(page, '1', '0', '3000.5')).toEqual(['3000.50 TL İçin', 'Vekalet Ücreti : 280 TL']);
+  expect(await feeLine(page, '2', '3', '500')).toEqual(['500,00 TL İçin', 'Vekalet Ücreti : 120 TL']);
+  expect(await feeLine(page, '1', '0', '3000.5')).toEqual(['3.000,50 TL İçin', 'Vekalet Ücreti : 280 TL']);
   expect(await feeLine(page, '1', '0', '0')).toEqual(["Lütfen 0'dan büyük Miktar giriniz!"]);
   await expect(toast(page, 'red')).toHaveCount(0);
   expect(JSON.parse((await storedTariff(page)) ?? 'null')?.cevap).toEqual(TARIFF);
@@ -333,7 +360,9 @@ test('a failed tariff request shows the toast; a press then refuses the fee and 
 
   // Trying again as the sheet asks: the third request answers and the next press computes.
   expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
-  await expect.poll(async () => (await feeLine(page, '1', '3', '50000'))[1]).toBe('Vekalet Ücreti : 2340 TL');
+  await expect
+    .poll(async () => (await feeLine(page, '1', '3', '50000'))[1])
+    .toBe('Vekalet Ücreti : 2.340 TL');
   expect(tariff.requests).toHaveLength(3);
 });
 
@@ -366,7 +395,7 @@ test('a late answer fills only the screen that asked for it, and is kept on the 
   await tab(page, 'Vekalet Ücreti').click();
   // This instance's own request failed: the answer the old one got counts only as the kept tariff.
   expect(await feeLine(page, '1', '3', '500')).toEqual([
-    '500.00 TL İçin',
+    '500,00 TL İçin',
     'Vekalet Ücreti : 400 TL',
     `Tarife: ${today()} tarihli kayıtlı tarife`,
   ]);
@@ -392,7 +421,7 @@ test('the kept tariff stands in while the service cannot answer; a corrupt one i
   await page.goto('/hesaplamalar/');
   await tab(page, 'Vekalet Ücreti').click();
   await expect.poll(() => tariff.requests.length).toBe(1);
-  const withKept = ['500.00 TL İçin', 'Vekalet Ücreti : 400 TL', 'Tarife: 05.11.2025 tarihli kayıtlı tarife'];
+  const withKept = ['500,00 TL İçin', 'Vekalet Ücreti : 400 TL', 'Tarife: 05.11.2025 tarihli kayıtlı tarife'];
   // While the request is out, and after it failed.
   expect(await feeLine(page, '1', '3', '500')).toEqual(withKept);
   await tariff.release();
@@ -420,16 +449,17 @@ test('offline, the fee follows the tariff of the last good entry and names its d
   await tab(page, 'Vekalet Ücreti').click();
   await expect
     .poll(() => feeLine(page, '1', '0', '1.000.000'))
-    .toEqual(['1000000.00 TL İçin', 'Vekalet Ücreti : 156000 TL']);
+    .toEqual(['1.000.000,00 TL İçin', 'Vekalet Ücreti : 156.000 TL', NAMED]);
   await menu(page, 'Ana Sayfa');
   await page.context().setOffline(true);
   await menu(page, 'Hesaplamalar');
   await expect(toast(page, 'red')).toHaveText('Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.');
   await tab(page, 'Vekalet Ücreti').click();
   expect(await feeLine(page, '1', '0', '1.000.000')).toEqual([
-    '1000000.00 TL İçin',
-    'Vekalet Ücreti : 156000 TL',
+    '1.000.000,00 TL İçin',
+    'Vekalet Ücreti : 156.000 TL',
     `Tarife: ${today()} tarihli kayıtlı tarife`,
+    NAMED,
   ]);
 });
 
@@ -440,18 +470,20 @@ test("the local server's tariff gives this year's fees, never above the amount o
   await tab(page, 'Vekalet Ücreti').click();
   await expect
     .poll(async () => (await feeLine(page, '1', '0', '1.000.000'))[1])
-    .toBe('Vekalet Ücreti : 156000 TL');
+    .toBe('Vekalet Ücreti : 156.000 TL');
   const cases: [secim: string, mahkeme: string, miktar: string, lines: string[]][] = [
-    ['1', '0', '5.000.000', ['5000000.00 TL İçin', 'Vekalet Ücreti : 664000 TL']],
-    ['1', '0', '20.000.000', ['20000000.00 TL İçin', 'Vekalet Ücreti : 1256000 TL']],
-    [
-      '1',
-      '3',
-      '30.000',
-      ['30000.00 TL İçin', 'Vekalet Ücreti : 30000 TL', 'Ücret, tutarı geçemeyeceğinden tutara indirildi.'],
-    ],
+    ['1', '0', '5.000.000', ['5.000.000,00 TL İçin', 'Vekalet Ücreti : 664.000 TL', NAMED]],
+    ['1', '0', '20.000.000', ['20.000.000,00 TL İçin', 'Vekalet Ücreti : 1.256.000 TL', NAMED]],
+    ['1', '3', '30.000', ['30.000,00 TL İçin', 'Vekalet Ücreti : 30.000,00 TL', CAPPED, NAMED]],
+    // The cap is the amount itself: not 101 TL.
+    ['1', '0', '100,5', ['100,50 TL İçin', 'Vekalet Ücreti : 100,50 TL', CAPPED, NAMED]],
     // Enforcement keeps its minimum even above the amount.
-    ['2', '3', '5000', ['5000.00 TL İçin', 'Vekalet Ücreti : 9000 TL']],
+    ['2', '3', '5000', ['5.000,00 TL İçin', 'Vekalet Ücreti : 9.000 TL', NAMED]],
+    // The further fixed fees of the tariff.
+    ['1', '8', '100.000', ['100.000,00 TL İçin', 'Vekalet Ücreti : 65.000 TL', NAMED]],
+    ['1', '9', '100.000', ['100.000,00 TL İçin', 'Vekalet Ücreti : 45.000 TL', NAMED]],
+    ['1', '10', '100.000', ['100.000,00 TL İçin', 'Vekalet Ücreti : 65.000 TL', NAMED]],
+    ['2', '11', '10.000', ['10.000,00 TL İçin', 'Vekalet Ücreti : 20.000 TL', NAMED]],
   ];
   for (const [secim, mahkeme, miktar, lines] of cases)
     expect(await feeLine(page, secim, mahkeme, miktar), miktar).toEqual(lines);
@@ -470,10 +502,11 @@ test('legal aid: the VAT rate and withholding rows give the split of a fee with 
       '20',
       '0',
       [
-        'Miktar Tutar Ücret : 10322.50 TL',
-        'KDV %20 : 2064.50 TL',
-        'Stopaj % 20 : 2064.50 TL',
-        'Net Ödenecek: 10322.50 TL',
+        'Miktar Tutar Ücret : 10.322,50 TL',
+        'KDV %20 : 2.064,50 TL',
+        'Stopaj % 20 : 2.064,50 TL',
+        'Net Ödenecek: 10.322,50 TL',
+        CMK_CITED,
       ],
     ],
     [
@@ -481,11 +514,12 @@ test('legal aid: the VAT rate and withholding rows give the split of a fee with 
       '20',
       '5',
       [
-        'Miktar Tutar Ücret : 10322.50 TL',
-        'KDV %20 : 2064.50 TL',
-        'KDV Tevkifatı (5/10) : 1032.25 TL',
-        'Stopaj % 20 : 2064.50 TL',
-        'Net Ödenecek: 9290.25 TL',
+        'Miktar Tutar Ücret : 10.322,50 TL',
+        'KDV %20 : 2.064,50 TL',
+        'KDV Tevkifatı (5/10) : 1.032,25 TL',
+        'Stopaj % 20 : 2.064,50 TL',
+        'Net Ödenecek: 9.290,25 TL',
+        CMK_CITED,
       ],
     ],
     [
@@ -493,10 +527,11 @@ test('legal aid: the VAT rate and withholding rows give the split of a fee with 
       '10',
       '0',
       [
-        'Miktar Tutar Ücret : 6276.36 TL',
-        'KDV %10 : 627.64 TL',
-        'Stopaj % 20 : 1255.27 TL',
-        'Net Ödenecek: 5648.73 TL',
+        'Miktar Tutar Ücret : 6.276,36 TL',
+        'KDV %10 : 627,64 TL',
+        'Stopaj % 20 : 1.255,27 TL',
+        'Net Ödenecek: 5.648,73 TL',
+        CMK_CITED,
       ],
     ],
     [
@@ -504,10 +539,10 @@ test('legal aid: the VAT rate and withholding rows give the split of a fee with 
       '18',
       '0',
       [
-        'Miktar Tutar Ücret : 1000.00 TL',
-        'KDV %18 : 180.00 TL',
-        'Stopaj % 20 : 200.00 TL',
-        'Net Ödenecek: 980.00 TL',
+        'Miktar Tutar Ücret : 1.000,00 TL',
+        'KDV %18 : 180,00 TL',
+        'Stopaj % 20 : 200,00 TL',
+        'Net Ödenecek: 980,00 TL',
       ],
     ],
   ];
@@ -525,9 +560,92 @@ test('legal aid: the VAT rate and withholding rows give the split of a fee with 
   await page.keyboard.press('Tab');
   await expect(page.locator('#cmktevkifat')).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(page.locator('#cmkkalem')).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.locator('#cmkmiktar')).toBeFocused();
   await page.keyboard.press('Enter');
-  expect((await readAndClose(page)).lines[0]).toBe('1180 TL İçin');
+  expect((await readAndClose(page)).lines[0]).toBe('1.180 TL İçin');
+});
+
+const courts = (page: Page) =>
+  page.locator('#mahkeme option').evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value));
+const EIGHT = ['0', '1', '2', '3', '4', '5', '6', '7'];
+
+test('the court list offers the further courts of the tariff in use, kept first, then the answer', async ({
+  page,
+}) => {
+  const kept = JSON.stringify({
+    cevap: { ...TARIFF, agircezamahkeme: 650, tahliyetakipleri: 200 },
+    tarih: '2025-11-05T09:00:00.000Z',
+  });
+  await presetStore(page, { tarife: kept });
+  const tariff = await serve(page, 'hesaplamalar', { json: { ...TARIFF, agircezamahkeme: 700 }, hold: true });
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'Vekalet Ücreti').click();
+  await expect.poll(() => courts(page)).toEqual([...EIGHT, '8', '11']);
+  await expect(page.locator('#mahkeme option[value="11"]')).toHaveText('Tahliye Takipleri');
+  await page.locator('#mahkeme').selectOption('8');
+  await tariff.release();
+  await expect.poll(() => courts(page)).toEqual([...EIGHT, '8']);
+  await expect(page.locator('#mahkeme')).toHaveValue('8');
+  expect(await feeLine(page, '1', '8', '5.000')).toEqual(['5.000,00 TL İçin', 'Vekalet Ücreti : 700 TL']);
+});
+
+test('legal aid: a tariff line fills the amount and the result cites the tariff', async ({ page }) => {
+  const fromService = {
+    ad: 'CMK Ücret Tarifesi 2027',
+    resmigazetetarihi: '07.01.2027',
+    kalemler: [
+      { ad: 'Ağır Ceza Mahkemesi', tutar: 15000 },
+      { ad: 'Yargıtay Duruşma', tutar: 16800.5 },
+    ],
+  };
+  const tariff = await serve(page, 'hesaplamalar', (n) => ({
+    json: n === 0 ? TARIFF : { ...TARIFF, cmktarifesi: fromService },
+  }));
+  await page.goto('/hesaplamalar/');
+  await expect.poll(() => tariff.requests.length).toBe(1);
+  await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
+  const line = page.getByLabel('Tarife Kalemi');
+  await line.selectOption({ label: 'Ağır Ceza Mahkemesi (12.387 TL)' });
+  await expect(page.locator('#cmkmiktar')).toHaveValue('12.387');
+  await calculate(page, 'cmk');
+  expect((await readAndClose(page)).lines).toEqual([
+    '12.387 TL İçin',
+    'Miktar Tutar Ücret : 10.322,50 TL',
+    'KDV %20 : 2.064,50 TL',
+    'Stopaj % 20 : 2.064,50 TL',
+    'Net Ödenecek: 10.322,50 TL',
+    CMK_CITED,
+  ]);
+
+  // Another amount typed over it leaves the line, and is no fee of the tariff.
+  await page.locator('#cmkmiktar').fill('12.388');
+  await expect(line).toHaveValue('');
+  await calculate(page, 'cmk');
+  const typed = (await readAndClose(page)).lines;
+  expect([typed[0], typed.length]).toEqual(['12.388 TL İçin', 5]);
+
+  // A service's legal-aid tariff replaces the lines and the citation.
+  await menu(page, 'Ana Sayfa');
+  await menu(page, 'Hesaplamalar');
+  await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
+  await expect(page.locator('#cmkkalem option')).toHaveText([
+    'Seçiniz',
+    'Ağır Ceza Mahkemesi (15.000 TL)',
+    'Yargıtay Duruşma (16.800,5 TL)',
+  ]);
+  await page.getByLabel('Tarife Kalemi').selectOption({ index: 2 });
+  await expect(page.locator('#cmkmiktar')).toHaveValue('16.800,5');
+  await calculate(page, 'cmk');
+  const lines = (await readAndClose(page)).lines;
+  expect([lines[0], lines.at(-1)]).toEqual([
+    '16.800,5 TL İçin',
+    'Tarife: CMK Ücret Tarifesi 2027 (RG 07.01.2027)',
+  ]);
+  await page.locator('#cmkmiktar').fill('12387');
+  await calculate(page, 'cmk');
+  expect((await readAndClose(page)).lines).toHaveLength(5);
 });
 
 test('Enter in an amount, date or rate field computes as the panel button does', async ({ page }) => {
@@ -539,13 +657,13 @@ test('Enter in an amount, date or rate field computes as the panel button does',
   expect(await readAndClose(page)).toEqual({
     title: 'Hesaplama Sonucu',
     lines: [
-      ' Brüt : 1234.56 TL',
-      ' Stopaj Oran : 20.00 %',
-      'Gelir Vergisi Stopajı : 246.91 TL',
-      'Net : 987.65 TL',
+      ' Brüt : 1.234,56 TL',
+      ' Stopaj Oran : 20,00 %',
+      'Gelir Vergisi Stopajı : 246,91 TL',
+      'Net : 987,65 TL',
       'KDV Oranı : 20 %',
-      'KDV : 246.91 TL',
-      ' Tahsil Edilen : 1234.56 TL',
+      'KDV : 246,91 TL',
+      ' Tahsil Edilen : 1.234,56 TL',
     ],
   });
 
@@ -557,12 +675,12 @@ test('Enter in an amount, date or rate field computes as the panel button does',
   for (const field of ['anapara', 'baslangic', 'bitis', 'faiz-input']) {
     await page.locator(`#${field}`).press('Enter');
     expect((await readAndClose(page)).lines, field).toEqual([
-      'Ana Para : 100000.50 TL',
+      'Ana Para : 100.000,50 TL',
       'Başlangıç Tarihi : 01/01/2021',
       'Bitiş Tarihi : 01/01/2022',
       'Gün Sayısı : 365',
-      'Faiz Oranı : % 9.00',
-      'Faiz Tutarı : 9125.05 TL',
+      'Faiz Oranı : % 9,00',
+      'Faiz Tutarı : 9.125,05 TL',
     ]);
   }
 
@@ -573,7 +691,7 @@ test('Enter in an amount, date or rate field computes as the panel button does',
       await page.locator('#miktar').press('Enter');
       return (await readAndClose(page)).lines;
     })
-    .toEqual(['12500.00 TL İçin', 'Vekalet Ücreti : 950 TL']);
+    .toEqual(['12.500,00 TL İçin', 'Vekalet Ücreti : 950 TL']);
 
   // A field's other keys only type (the field tapped first, as on a phone).
   await page.locator('#miktar').click();

@@ -4,6 +4,7 @@ import {
   expectAccessible,
   menu,
   presetStore,
+  resultButtons,
   screen,
   sheet,
   storedKeys,
@@ -126,7 +127,9 @@ test.describe('worked examples', () => {
       await compute(page, fields);
       await expect(sheet(page).locator('.sheet-header')).toHaveText('Hesaplama Sonucu');
       await expect(lines(page)).toHaveText(expected);
-      await expect(sheet(page).locator('.sheet-footer button')).toHaveText(['Ajandaya Ekle', 'Kapat']);
+      await expect(sheet(page).locator('.sheet-footer button')).toHaveText(
+        await resultButtons(page, 'Ajandaya Ekle'),
+      );
       await sheet(page).getByRole('button', { name: 'Kapat' }).click();
       await expect(sheet(page)).toHaveCount(0);
       expect((await storedKeys(page)).event).toBeUndefined();

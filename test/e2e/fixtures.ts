@@ -89,6 +89,12 @@ export const indicator = (page: Page) => page.locator('dialog#loading[open]');
 export const toast = (page: Page, style: 'red' | 'green') => page.locator(`.toast.toast_${style}`);
 export const sheet = (page: Page) => page.locator('dialog.sheet[open]');
 
+/** The footer of a result sheet after its own buttons: "Paylaş" only where the browser can share. */
+export async function resultButtons(page: Page, ...own: string[]): Promise<string[]> {
+  const shares = await page.evaluate(() => typeof navigator.share === 'function');
+  return [...own, 'Kopyala', ...(shares ? ['Paylaş'] : []), 'Kapat'];
+}
+
 /** Opens the side menu and taps a row by its label. */
 export async function menu(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Menü' }).click();
