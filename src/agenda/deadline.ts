@@ -1,23 +1,30 @@
 /**
  * The deadline calculator: the last day of a legal period with each rule it applied, and one tap to make
- * that day an agenda note. It needs no service, so it works offline once loaded.
+ * that day an agenda note (a lawyer's) or a calendar file (anyone else's, who has no agenda). It needs no
+ * service, so it works offline once loaded.
  */
 import './deadline.css';
+import { storedRole } from '../shell/role';
 import { byId, h, prepareDateInput } from '../view/dom';
 import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { openResultSheet } from '../view/result';
 import { tostHata } from '../view/toast';
+import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import {
   type Birim,
+  DIGER,
+  SURE_TURLERI,
   type SureGirdisi,
   sureHesapla,
   sureNotu,
   type TebligSekli,
   type Usul,
 } from './rules/deadline';
-import { notkaydet } from './store-ops';
+import { noteCalendar } from './rules/ics';
+import { buildNote } from './rules/notes';
+import { notkaydet, notvar } from './store-ops';
 
 const ids = {
   usul: 'sure-usul',
@@ -26,6 +33,10 @@ const ids = {
   miktar: 'sure-miktar',
   birim: 'sure-birim',
   adliTatil: 'sure-adlitatil',
+  tatilIpucu: 'sure-tatil-ipucu',
+  tutuklu: 'sure-tutuklu',
+  tur: 'sure-tur',
+  dosya: 'sure-dosya',
   hesapla: 'sure-hesapla',
 } as const;
 
@@ -33,6 +44,8 @@ export const TITLE = 'Süre Hesaplama';
 export const DATE_LABEL = 'Tebliğ Tarihi';
 export const UETS_DATE_LABEL = 'Adrese Ulaştığı Tarih';
 export const NOTE_ADDED = 'Süre sonu ajandaya eklendi.';
+export const NOTE_EXISTS = 'Bu süre ajandada zaten var.';
+export const EXPORT_CAPTION = 'Takvime Aktar';
 
 type Options<T extends string> = readonly (readonly [value: T, caption: string])[];
 
@@ -40,6 +53,7 @@ const USUL: Options<Usul> = [
   ['hmk', 'Hukuk (HMK)'],
   ['cmk', 'Ceza (CMK)'],
   ['iyuk', 'İdari Yargı (İYUK)'],
+  ['iik', 'İcra (İİK)'],
 ];
 const TEBLIG: Options<TebligSekli> = [
   ['fiziki', 'Tebliğ / Tefhim'],
@@ -52,17 +66,47 @@ const BIRIM: Options<Birim> = [
   ['yil', 'Yıl'],
 ];
 
+const TUR: Options<string> = [
+  ...Object.entries(SURE_TURLERI).map(([key, type]) => [key, type.caption] as const),
+  [DIGER, 'Diğer'],
+];
+
+/** Which matters the recess leaves out, for the path chosen. */
+const RECESS_HINTS: Record<Usul, string> = {
+  hmk:
+    'Adli tatile tabi olmayan işler (HMK 103): ihtiyati tedbir, ihtiyati haciz, delil tespiti ve diğer ' +
+    'geçici hukuki korumalar; her çeşit nafaka, soybağı, velayet ve vesayet; nüfus kaydının düzeltilmesi; ' +
+    'işçinin iş sözleşmesinden doğan davaları; kayıp belgesi ve kıymetli evrak iptali; iflas, konkordato ' +
+    've yeniden yapılandırma; adli tatilde yapılmasına karar verilen keşifler; tahkime ilişkin işler; ' +
+    'çekişmesiz yargı işleri; kanunda veya mahkemece ivedi sayılan işler.',
+  cmk: 'Tutuklu işlerde adli tatil süreleri uzatmaz (Yargıtay CGK 28.05.2020, 2018/1-161 E., 2020/243 K.).',
+  iyuk:
+    'Bölge idare mahkemesinin bulunduğu il dışında, tek idare veya vergi mahkemesi olan yerlerde adli ' +
+    'tatil yoktur (İYUK 61/1).',
+  iik: 'İcra ve iflas işlerinde adli tatil uygulanmaz.',
+};
+
 /** A labelled control in the toolkit's field frame. */
 function field(id: string, label: string, control: HTMLElement): HTMLElement {
   return h('div.field', null, h('label', { for: id }, label), h('div.field-input', null, control));
 }
 
-/** A choice whose first option is the default. */
-function choice<T extends string>(id: string, options: Options<T>): HTMLSelectElement {
+/** A choice whose first option is the default, unless another is named. */
+function choice<T extends string>(id: string, options: Options<T>, selected?: T): HTMLSelectElement {
   return h(
     `select#${id}`,
     { name: id },
-    ...options.map(([value, caption]) => h('option', { value }, caption)),
+    ...options.map(([value, caption]) => h('option', { value, selected: value === selected }, caption)),
+  );
+}
+
+/** A box ticked by its whole row, label included. */
+function checkBox(id: string, label: string, checked: boolean, describedBy?: string): HTMLElement {
+  return h(
+    'label.sure-check',
+    { for: id },
+    h(`input#${id}`, { type: 'checkbox', name: id, checked, 'aria-describedby': describedBy }),
+    label,
   );
 }
 
@@ -79,6 +123,7 @@ export function layout(): HTMLElement {
       field(ids.usul, 'Yargı Yolu', choice(ids.usul, USUL)),
       field(ids.teblig, 'Tebliğ Şekli', choice(ids.teblig, TEBLIG)),
       field(ids.tarih, DATE_LABEL, h(`input#${ids.tarih}`, { type: 'date', name: ids.tarih })),
+      field(ids.tur, 'Süre Türü', choice(ids.tur, TUR, DIGER)),
       field(
         ids.miktar,
         'Süre',
@@ -90,11 +135,18 @@ export function layout(): HTMLElement {
         }),
       ),
       field(ids.birim, 'Birim', choice(ids.birim, BIRIM)),
-      h(
-        'label.sure-check',
-        { for: ids.adliTatil },
-        h(`input#${ids.adliTatil}`, { type: 'checkbox', name: ids.adliTatil, checked: true }),
-        'Adli tatile tabi iş',
+      checkBox(ids.adliTatil, 'Adli tatile tabi iş', true, ids.tatilIpucu),
+      h(`p#${ids.tatilIpucu}.sure-hint`, null, RECESS_HINTS.hmk),
+      checkBox(ids.tutuklu, 'Tutuklu iş', false),
+      field(
+        ids.dosya,
+        'Dosya / Not',
+        h(`input#${ids.dosya}`, {
+          type: 'text',
+          name: ids.dosya,
+          placeholder: '2026/123 Esas',
+          autocomplete: 'off',
+        }),
       ),
       h(`button#${ids.hesapla}.button`, { type: 'button' }, 'Hesapla'),
     ),
@@ -102,19 +154,41 @@ export function layout(): HTMLElement {
 }
 
 /** The result sheet; the browser's back closes it like any sheet and the screen stays. */
-function resultSheet(header: string, body: (string | Node)[], addToAgenda?: () => void): void {
+function resultSheet(
+  header: string,
+  body: (string | Node)[],
+  left?: { caption: string; action: () => void },
+): void {
   openResultSheet({
     header,
     body,
-    left: addToAgenda ? { caption: 'Ajandaya Ekle', action: addToAgenda } : undefined,
+    left,
     copyable: header !== 'Hata!',
   });
+}
+
+/** A lawyer's last day goes to the agenda, once. */
+function addToAgenda(dateText: string, timeText: string, noteText: string): void {
+  if (notvar(dateText, timeText, noteText)) {
+    tostHata(NOTE_EXISTS, 'toast_red');
+    return;
+  }
+  const written = notkaydet(dateText, timeText, noteText);
+  if (written === 'saved') tostHata(NOTE_ADDED, 'toast_green');
+  else reportWrite(written);
 }
 
 export function enter(screen: Screen): void {
   const root = screen.root;
   const value = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id).value;
   const teblig = byId<HTMLSelectElement>(root, ids.teblig);
+  const usul = byId<HTMLSelectElement>(root, ids.usul);
+  const tur = byId<HTMLSelectElement>(root, ids.tur);
+  const miktar = byId<HTMLInputElement>(root, ids.miktar);
+  const birim = byId<HTMLSelectElement>(root, ids.birim);
+  const adliTatil = byId<HTMLInputElement>(root, ids.adliTatil);
+  const tutuklu = byId<HTMLInputElement>(root, ids.tutuklu);
+  const hint = byId(root, ids.tatilIpucu);
   const dateLabel = root.querySelector<HTMLLabelElement>(`label[for="${ids.tarih}"]`)!;
   const showDateLabel = () => {
     dateLabel.textContent = teblig.value === 'elektronik' ? UETS_DATE_LABEL : DATE_LABEL;
@@ -122,14 +196,46 @@ export function enter(screen: Screen): void {
   teblig.addEventListener('change', showDateLabel);
   showDateLabel();
 
+  // The path decides which matters the recess leaves out, whether "Tutuklu iş" applies, and whether the
+  // recess applies at all (enforcement has none).
+  const showPath = () => {
+    const path = usul.value as Usul;
+    hint.textContent = RECESS_HINTS[path];
+    tutuklu.closest('label')!.hidden = path !== 'cmk';
+    adliTatil.disabled = path === 'iik';
+  };
+  usul.addEventListener('change', showPath);
+  showPath();
+
+  // A common period fills its path, period and unit; a change to any of them by hand makes it "Diğer".
+  tur.addEventListener('change', () => {
+    const type = SURE_TURLERI[tur.value];
+    if (tur.value === DIGER || !type) return;
+    usul.value = type.usul;
+    miktar.value = String(type.miktar);
+    birim.value = type.birim;
+    showPath();
+  });
+  const leaveType = () => {
+    const type = SURE_TURLERI[tur.value];
+    if (tur.value === DIGER || !type) return;
+    if (usul.value !== type.usul || miktar.value.trim() !== String(type.miktar) || birim.value !== type.birim)
+      tur.value = DIGER;
+  };
+  for (const control of [usul, miktar, birim]) control.addEventListener('input', leaveType);
+  usul.addEventListener('change', leaveType);
+  birim.addEventListener('change', leaveType);
+
   byId(root, ids.hesapla).addEventListener('click', () => {
     const input: SureGirdisi = {
-      usul: value(ids.usul) as Usul,
-      teblig: value(ids.teblig) as TebligSekli,
+      usul: usul.value as Usul,
+      teblig: teblig.value as TebligSekli,
       tarih: value(ids.tarih),
-      miktar: value(ids.miktar),
-      birim: value(ids.birim) as Birim,
-      adliTatil: byId<HTMLInputElement>(root, ids.adliTatil).checked,
+      miktar: miktar.value,
+      birim: birim.value as Birim,
+      adliTatil: adliTatil.checked,
+      tutuklu: tutuklu.checked,
+      tur: tur.value,
     };
     const result = sureHesapla(input);
     if ('error' in result) {
@@ -139,11 +245,16 @@ export function enter(screen: Screen): void {
     const lines = result.lines.map((line, index) =>
       index === result.lines.length - 1 ? h('p.sure-songun', null, line) : line,
     );
-    resultSheet('Hesaplama Sonucu', lines, () => {
-      const note = sureNotu(input, result.sonGun);
-      const written = notkaydet(note.dateText, note.timeText, note.noteText);
-      if (written === 'saved') tostHata(NOTE_ADDED, 'toast_green');
-      else reportWrite(written);
-    });
+    const note = sureNotu(input, result.sonGun, value(ids.dosya));
+    // Only a lawyer has an agenda; anyone else takes the day to the phone's own calendar.
+    const left =
+      storedRole() === 'Avukat'
+        ? { caption: 'Ajandaya Ekle', action: () => addToAgenda(note.dateText, note.timeText, note.noteText) }
+        : {
+            caption: EXPORT_CAPTION,
+            action: () =>
+              exportCalendar(noteCalendar(buildNote(note.dateText, note.timeText, note.noteText))),
+          };
+    resultSheet('Hesaplama Sonucu', lines, left);
   });
 }

@@ -48,6 +48,21 @@ export function notkaydet(
   return change((list) => appendNote(list, buildNote(dateText, timeText, noteText)), after);
 }
 
+/**
+ * Whether the stored list already holds a note with the day, time and text these texts would store; false
+ * when the stored text cannot be used (the write that follows then says so).
+ */
+export function notvar(dateText: string, timeText: string, noteText: string): boolean {
+  const list = notlistesioku();
+  if (list === null) return false;
+  const note = buildNote(dateText, timeText, noteText);
+  return list.some((stored) => {
+    if (typeof stored !== 'object' || stored === null) return false;
+    const record = stored as Record<string, unknown>;
+    return record.date === note.date && record.time === note.time && record.title === note.title;
+  });
+}
+
 /** Replaces the note at a position; a position outside the list writes the list back as it was. */
 export function notuduzelt(
   position: number,

@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { type SureGirdisi, sureHesapla, sureNotu } from '../../src/agenda/rules/deadline';
+import {
+  isSureNotu,
+  SURE_TURLERI,
+  type SureGirdisi,
+  sureHesapla,
+  sureNotu,
+} from '../../src/agenda/rules/deadline';
 import { type HolidayDay, type HolidayTable, holidayTable } from '../../src/agenda/rules/holidays';
 
 const input = (overrides: Partial<SureGirdisi>): SureGirdisi => ({
@@ -146,6 +152,9 @@ describe('the last day', () => {
 describe('the result sheet', () => {
   const efiling = (law: string) =>
     `Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (${law}).`;
+  const iyukWarning = (day: string) =>
+    'Dikkat: bölge idare mahkemesinin bulunduğu il dışında, tek idare veya vergi mahkemesi olan ' +
+    `yerlerde adli tatil yoktur (İYUK 61/1); bu mahkemelerde son gün: ${day}`;
 
   test.each<[Partial<SureGirdisi>, string[]]>([
     [
@@ -154,6 +163,7 @@ describe('the result sheet', () => {
         'Tebliğ Tarihi : 20.07.2026 Pazartesi',
         'Sürenin Bittiği Gün : 04.08.2026 Salı (15 Gün, HMK 92/1)',
         'Son gün adli tatilde (HMK 104): 07.09.2026',
+        'Tatile tabi olmayan işlerde son gün: 04.08.2026 Salı',
         efiling('HMK 445/4'),
         'Son Gün : 07.09.2026 Pazartesi',
       ],
@@ -164,7 +174,8 @@ describe('the result sheet', () => {
         'Tebliğ Tarihi : 20.07.2026 Pazartesi',
         'Sürenin Bittiği Gün : 04.08.2026 Salı (15 Gün, CMK 39/1)',
         'Son gün adli tatilde (CMK 331/4): 03.09.2026',
-        efiling('CMK 38/A'),
+        'Tatile tabi olmayan işlerde son gün: 04.08.2026 Salı',
+        efiling('CMK 38/A-9'),
         'Son Gün : 03.09.2026 Perşembe',
       ],
     ],
@@ -187,6 +198,8 @@ describe('the result sheet', () => {
         'Sürenin Bittiği Gün : 18.07.2026 Cumartesi (2 Hafta, İYUK 31, HMK 92/2)',
         'Son gün Cumartesi: ilk iş günü 20.07.2026 Pazartesi (İYUK 8/2)',
         'Son gün adli tatilde (İYUK 8/3): 07.09.2026',
+        'Tatile tabi olmayan işlerde son gün: 20.07.2026 Pazartesi',
+        iyukWarning('20.07.2026 Pazartesi'),
         efiling('İYUK 31, HMK 445/4'),
         'Son Gün : 07.09.2026 Pazartesi',
       ],
@@ -217,6 +230,160 @@ describe('the result sheet', () => {
   });
 });
 
+const sheetLines = (overrides: Partial<SureGirdisi>, table?: HolidayTable): string[] => {
+  const result = sureHesapla(input(overrides), table);
+  if ('error' in result) throw new Error(result.error);
+  return result.lines;
+};
+
+describe('a last day never after the real one', () => {
+  // HMK 103/1 lists the civil matters the recess does not cover (topo.av.tr, "HMK Madde 103"); İYUK 61/1,
+  // second sentence, exempts the single administrative or tax court of a place outside the seat of its
+  // regional court; CMK 331/4 does not extend the periods of detained cases (Yargıtay CGK 28.05.2020,
+  // 2018/1-161 E., 2020/243 K.). Whoever's matter is not covered gets the day without the recess too.
+  test.each<[string, Partial<SureGirdisi>, string, string[]]>([
+    [
+      'civil, two weeks from 27 July',
+      { tarih: '2026-07-27', miktar: '2', birim: 'hafta' },
+      '2026-09-07',
+      ['Tatile tabi olmayan işlerde son gün: 10.08.2026 Pazartesi'],
+    ],
+    [
+      // Without the recess the last day, Sunday 30 August and a holiday, moves to Monday.
+      'civil, without the recess on a holiday',
+      { tarih: '2026-08-16', miktar: '2', birim: 'hafta' },
+      '2026-09-07',
+      ['Tatile tabi olmayan işlerde son gün: 31.08.2026 Pazartesi'],
+    ],
+    [
+      'administrative: the exempt courts are named',
+      { usul: 'iyuk', tarih: '2026-07-25', miktar: '30' },
+      '2026-09-07',
+      [
+        'Tatile tabi olmayan işlerde son gün: 24.08.2026 Pazartesi',
+        'Dikkat: bölge idare mahkemesinin bulunduğu il dışında, tek idare veya vergi mahkemesi olan ' +
+          'yerlerde adli tatil yoktur (İYUK 61/1); bu mahkemelerde son gün: 24.08.2026 Pazartesi',
+      ],
+    ],
+    [
+      'criminal, detained: no extension, with its decision',
+      { usul: 'cmk', tarih: '2026-07-20', miktar: '15', tutuklu: true },
+      '2026-08-04',
+      ['Tutuklu iş: adli tatil süreyi uzatmaz (Yargıtay CGK 28.05.2020, 2018/1-161 E., 2020/243 K.).'],
+    ],
+    [
+      'the detained box is read for criminal cases only',
+      { tarih: '2026-07-20', miktar: '15', tutuklu: true },
+      '2026-09-07',
+      ['Tatile tabi olmayan işlerde son gün: 04.08.2026 Salı'],
+    ],
+    [
+      // Enforcement offices work through the recess (İİK 19; musayilmaz.av.tr, "İcra Hukukunda Süreler").
+      'enforcement: no recess, whatever the box says',
+      { usul: 'iik', tarih: '2026-07-20', miktar: '7' },
+      '2026-07-27',
+      ['İcra ve iflas işlerinde adli tatil uygulanmaz.'],
+    ],
+  ])('%s', (_, overrides, sonGun, expected) => {
+    expect(lastDay(overrides)).toBe(sonGun);
+    const lines = sheetLines(overrides);
+    for (const line of expected) expect(lines).toContain(line);
+    // The day without the recess is never later than the last day given.
+    const without = lines.map((line) => /^Tatile tabi olmayan .*: (\d\d)\.(\d\d)\.(\d{4})/.exec(line));
+    for (const day of without) if (day) expect(`${day[3]}-${day[2]}-${day[1]}` < sonGun).toBe(true);
+  });
+
+  test('no warning where the recess moved nothing, or the box is unticked', () => {
+    for (const overrides of [
+      { tarih: '2026-03-02', miktar: '15' },
+      { tarih: '2026-07-20', miktar: '15', adliTatil: false },
+      { usul: 'cmk' as const, tarih: '2026-07-20', miktar: '15', tutuklu: true },
+    ]) {
+      expect(sheetLines(overrides).join('\n')).not.toMatch(/Tatile tabi olmayan|İYUK 61\/1/);
+    }
+  });
+});
+
+describe('common periods', () => {
+  // Each period as the article in force reads, and a last day worked from it:
+  // HMK 345/1 two weeks (topo.av.tr, "HMK Madde 345"); HMK 361/1 two weeks since Law 7035 of 20.07.2017
+  //   (yorecihukuk.com, "Temyiz ve istinaf başvuru süresi"); HMK 127 two weeks (topo.av.tr, "HMK Madde 127").
+  // CMK 273/1 and 291/1 two weeks from the notification of the reasoned judgment, by Law 7499 art. 18,
+  //   from 01.06.2024 (kapaganhukuk.com, 30.05.2024; seven days before); CMK 268/1 seven days
+  //   (kadimhukuk.com, "CMK 38. Madde", quoting Yargıtay 18. CD 2018/3534 E., 2019/4804 K.).
+  // İYUK 7/1 sixty days, thirty for the tax courts (milhukuk.com, "Denklik davası": 60 days).
+  // İİK 62/1 seven days to object to a payment order (astra-law.com, solmazlaw.com); İİK 16/2 seven days
+  //   to complain. İİK 19/3: a last day on a holiday ends on the next day.
+  test.each<[string, string, string, string]>([
+    ['hmk-istinaf', '2026-03-02', 'HMK istinaf (HMK 345/1)', '2026-03-16'],
+    ['hmk-temyiz', '2026-11-15', 'HMK temyiz (HMK 361/1)', '2026-11-30'],
+    ['hmk-cevap', '2026-10-15', 'HMK cevap dilekçesi (HMK 127)', '2026-10-30'],
+    ['cmk-istinaf', '2026-12-21', 'CMK istinaf (CMK 273/1)', '2027-01-04'],
+    ['cmk-temyiz', '2026-07-06', 'CMK temyiz (CMK 291/1)', '2026-09-03'],
+    ['cmk-itiraz', '2026-04-16', 'CMK itiraz (CMK 268/1)', '2026-04-24'],
+    ['iyuk-dava', '2026-03-02', 'İYUK dava açma (genel) (İYUK 7/1)', '2026-05-04'],
+    ['iyuk-vergi', '2026-04-01', 'İYUK dava açma (vergi) (İYUK 7/1)', '2026-05-04'],
+    ['iik-itiraz', '2026-07-20', 'İİK ödeme emrine itiraz (İİK 62/1)', '2026-07-27'],
+    ['iik-sikayet', '2028-02-19', 'İİK şikâyet (İİK 16/2)', '2028-02-29'],
+  ])('%s: %s', (tur, tarih, line, sonGun) => {
+    const type = SURE_TURLERI[tur]!;
+    const overrides = { tur, tarih, usul: type.usul, miktar: String(type.miktar), birim: type.birim };
+    expect(lastDay(overrides)).toBe(sonGun);
+    expect(sheetLines(overrides)[0]).toBe(`Süre Türü : ${line}`);
+  });
+
+  test('a period changed by hand is a free entry, and "Diğer" names none', () => {
+    const changed = { tur: 'hmk-istinaf', miktar: '3', birim: 'hafta' as const };
+    expect(sheetLines(changed)[0]).toBe('Tebliğ Tarihi : 02.03.2026 Pazartesi');
+    expect(sheetLines({ tur: 'diger' })[0]).toBe('Tebliğ Tarihi : 02.03.2026 Pazartesi');
+    expect(sheetLines({ tur: 'toString' })[0]).toBe('Tebliğ Tarihi : 02.03.2026 Pazartesi');
+  });
+});
+
+describe('the articles cited', () => {
+  // HMK 445/4 "Elektronik ortamda yapılan işlemlerde süre gün sonunda biter." (fkhukuk.com, "HMK Madde
+  //   445"; applied by Yargıtay 15. HD 2019/3691 E., 2020/141 K.). The criminal code has the same rule in
+  //   CMK 38/A-9: Yargıtay 6. CD 2017/4043 E., 2018/4 K. (akinyakan.av.tr) held a petition sent through
+  //   UYAP at 21:12 on the last day, 26.11.2013, of a seven-day period from 19.11.2013 in time.
+  test.each<[string, Partial<SureGirdisi>, HolidayTable | undefined, string, string]>([
+    [
+      'CMK 38/A-9, the 2013 case',
+      { usul: 'cmk', tarih: '2013-11-19', miktar: '7' },
+      { 2013: [] },
+      '2013-11-26',
+      "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (CMK 38/A-9).",
+    ],
+    [
+      // CMK 39 counts no years (39/3 is months): a year is twelve months, and the sheet says so.
+      'a criminal year is twelve months',
+      { usul: 'cmk', tarih: '2026-01-31', miktar: '1', birim: 'yil' },
+      undefined,
+      '2027-02-01',
+      'Sürenin Bittiği Gün : 31.01.2027 Pazar (1 Yıl, CMK 39/3; yıl on iki ay sayıldı)',
+    ],
+    [
+      // Yargıtay 12. HD 2004/25934 E., 2005/3423 K. (rahmiofluoglu.blog): a payment order notified on
+      // 03.08.2004, five days (İİK 168/5), the last day a Sunday: the complaint of Monday 09.08.2004 was
+      // in time.
+      'İİK 19/3, the 2004 case',
+      { usul: 'iik', tarih: '2004-08-03', miktar: '5' },
+      { 2004: [] },
+      '2004-08-09',
+      'Son gün Pazar: ilk iş günü 09.08.2004 Pazartesi (İİK 19/3)',
+    ],
+    [
+      'enforcement ends with office hours',
+      { usul: 'iik', tarih: '2026-03-02', miktar: '7' },
+      undefined,
+      '2026-03-09',
+      'Süre son gün çalışma saati sonunda biter (İİK 19/4).',
+    ],
+  ])('%s', (_, overrides, table, sonGun, line) => {
+    expect(lastDay(overrides, table)).toBe(sonGun);
+    expect(sheetLines(overrides, table)).toContain(line);
+  });
+});
+
 describe('refusals', () => {
   test.each<[Partial<SureGirdisi>, string]>([
     [{ tarih: '' }, 'Lütfen tarih seçiniz!'],
@@ -224,12 +391,15 @@ describe('refusals', () => {
     [{ tarih: '20.07.2026' }, 'Lütfen tarih seçiniz!'],
     [{ tarih: '', miktar: '' }, 'Lütfen tarih seçiniz!'],
     [{ miktar: '' }, 'Lütfen süre giriniz!'],
-    [{ miktar: '0' }, 'Lütfen süre giriniz!'],
-    [{ miktar: '-3' }, 'Lütfen süre giriniz!'],
-    [{ miktar: '1.5' }, 'Lütfen süre giriniz!'],
-    [{ miktar: '15 gün' }, 'Lütfen süre giriniz!'],
-    [{ tarih: '2024-12-01', miktar: '10' }, 'Bu yıl için tatil takvimi yok.'],
-    [{ tarih: '2027-12-20', miktar: '30' }, 'Bu yıl için tatil takvimi yok.'],
+    [{ miktar: '   ' }, 'Lütfen süre giriniz!'],
+    ...['0', '-5', '1,5', '1.5', 'abc', '15 gün', '00'].map((miktar): [Partial<SureGirdisi>, string] => [
+      { miktar },
+      'Süre 1 veya daha büyük bir tam sayı olmalıdır.',
+    ]),
+    // The refusal names the year the table lacks: the notification's, the last day's or the next day's.
+    [{ tarih: '2024-12-01', miktar: '10' }, '2024 yılı için tatil takvimi yok.'],
+    [{ tarih: '2028-12-20', miktar: '30' }, '2029 yılı için tatil takvimi yok.'],
+    [{ miktar: '5', birim: 'yil' }, '2031 yılı için tatil takvimi yok.'],
     [{ miktar: '999999999999', birim: 'yil' }, 'Bu yıl için tatil takvimi yok.'],
     [{ miktar: '9'.repeat(400) }, 'Bu yıl için tatil takvimi yok.'],
   ])('%j', (overrides, error) => {
@@ -239,7 +409,7 @@ describe('refusals', () => {
   test('a move to the next working day that leaves the table is refused too', () => {
     // Saturday 31 December 2022: the next working day would be looked up in 2023.
     expect(sureHesapla(input({ tarih: '2022-12-24', miktar: '7' }), { 2022: [] })).toEqual({
-      error: 'Bu yıl için tatil takvimi yok.',
+      error: '2023 yılı için tatil takvimi yok.',
     });
   });
 
@@ -266,6 +436,10 @@ describe('the holiday table', () => {
     ['2026', 'Kurban Bayramı', '2026-05-27', 'Çarşamba', 4],
     ['2027', 'Ramazan Bayramı', '2027-03-09', 'Salı', 3],
     ['2027', 'Kurban Bayramı', '2027-05-16', 'Pazar', 4],
+    // 2028: a public holiday library, as listed in the bar's reference figures; the Diyanet's 2028 calendar
+    // was not found, so these wait for its check.
+    ['2028', 'Ramazan Bayramı', '2028-02-26', 'Cumartesi', 3],
+    ['2028', 'Kurban Bayramı', '2028-05-05', 'Cuma', 4],
   ])('%s %s starts on %s, a %s, and lasts %i days after a half-day eve', (year, name, first, day, length) => {
     const days = holidayTable[year]!;
     expect(weekday(first)).toBe(day);
@@ -275,7 +449,7 @@ describe('the holiday table', () => {
     expect(days).toContainEqual({ date: plusDays(first, -1), name: `${name} arifesi`, half: true });
   });
 
-  test.each(['2025', '2026', '2027'])('%s holds the fixed days', (year) => {
+  test.each(['2025', '2026', '2027', '2028'])('%s holds the fixed days', (year) => {
     const days = holidayTable[year]!;
     for (const monthDay of ['01-01', '04-23', '05-01', '05-19', '07-15', '08-30', '10-29']) {
       expect(days).toContainEqual(expect.objectContaining({ date: `${year}-${monthDay}`, half: false }));
@@ -301,4 +475,22 @@ test('the agenda note: the last day at 17:00, with the period and the notificati
   expect(sureNotu(uets, '2026-10-30').noteText).toBe(
     'Süre sonu: 2 Hafta (İYUK), tebliğ 15.10.2026 (UETS, ulaştığı 10.10.2026)',
   );
+});
+
+test('the file or note text leads the agenda note, and such notes are known as last days', () => {
+  const civil = input({ tarih: '2026-07-20', miktar: '15' });
+  const note = sureNotu(civil, '2026-09-07', '  2026/123 Esas ');
+  expect(note.noteText).toBe('2026/123 Esas – Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026');
+  expect(sureNotu(civil, '2026-09-07', '   ').noteText).toBe('Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026');
+  expect(sureNotu(input({ usul: 'iik', miktar: '7' }), '2026-03-09').noteText).toBe(
+    'Süre sonu: 7 Gün (İİK), tebliğ 02.03.2026',
+  );
+  for (const [title, time, known] of [
+    [note.noteText, '17:00', true],
+    ['Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026', '17:00', true],
+    ['Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026', '16:00', false],
+    ['Süre sonu hakkında müvekkil ara', '17:00', false],
+  ] as const) {
+    expect(isSureNotu(title, time), title).toBe(known);
+  }
 });

@@ -1,3 +1,4 @@
+import ICAL from 'ical.js';
 import { describe, expect, test } from 'vitest';
 import { agendaCalendar, escapeText, foldLine, noteCalendar } from '../../src/agenda/rules/ics';
 import { buildNote } from '../../src/agenda/rules/notes';
@@ -80,16 +81,23 @@ describe('agendaCalendar', () => {
       'Erken',
       'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026',
     ]);
-    expect(found.map((event) => [event.get('DTSTART'), event.get('DTEND')])).toEqual([
-      [{ name: 'DTSTART', params: [], value: '20260907T140000Z' }, undefined],
+    const wholeDay = (first: string, next: string) => [
+      { name: 'DTSTART', params: ['VALUE=DATE'], value: first },
+      { name: 'DTEND', params: ['VALUE=DATE'], value: next },
+    ];
+    expect(found.map((event) => [event.get('DTSTART'), event.get('DTEND') ?? event.get('DURATION')])).toEqual(
       [
-        { name: 'DTSTART', params: ['VALUE=DATE'], value: '20261231' },
-        { name: 'DTEND', params: ['VALUE=DATE'], value: '20270101' },
+        // A last day is the whole day, whatever hour its note holds.
+        wholeDay('20260907', '20260908'),
+        wholeDay('20261231', '20270101'),
+        // 01:30 at UTC+3 is the evening before in UTC.
+        [
+          { name: 'DTSTART', params: [], value: '20260906T223000Z' },
+          { name: 'DURATION', params: [], value: 'PT30M' },
+        ],
+        wholeDay('20260907', '20260908'),
       ],
-      // 01:30 at UTC+3 is the evening before in UTC.
-      [{ name: 'DTSTART', params: [], value: '20260906T223000Z' }, undefined],
-      [{ name: 'DTSTART', params: [], value: '20260907T140000Z' }, undefined],
-    ]);
+    );
     for (const event of found) expect(event.get('DTSTAMP')!.value).toBe('20260720T090507Z');
     const uids = found.map((event) => event.get('UID')!.value);
     expect(new Set(uids).size).toBe(uids.length);
@@ -108,6 +116,112 @@ describe('agendaCalendar', () => {
   ])('%s gives no file', (_, notes) => {
     expect(agendaCalendar(notes, now)).toBeNull();
     expect(noteCalendar(notes[0], now)).toBeNull();
+  });
+});
+
+// A well-kept calendar parser reads the file as a phone's calendar would: each event's start, length and
+// the moments of its reminders, in the phone's zone (Europe/Istanbul here).
+describe('read by an iCalendar parser', () => {
+  interface Read {
+    summary: string;
+    start: string;
+    wholeDay: boolean;
+    duration: string;
+    reminders: string[];
+  }
+
+  function read(text: string): Read[] {
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    expect(calendar.getFirstPropertyValue('version')).toBe('2.0');
+    return calendar.getAllSubcomponents('vevent').map((component) => {
+      const event = new ICAL.Event(component);
+      expect(event.uid).toBeTruthy();
+      // A whole day's moments are floating (the phone's own day); a timed event's are read in the zone.
+      const local = (time: InstanceType<typeof ICAL.Time>) =>
+        event.startDate.isDate ? time.toString() : ICAL.Time.fromJSDate(time.toJSDate(), false).toString();
+      const start = local(event.startDate);
+      const reminders = component.getAllSubcomponents('valarm').map((alarm) => {
+        expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
+        expect(alarm.getFirstPropertyValue('description')).toBe(event.summary);
+        const moment = event.startDate.clone();
+        moment.isDate = false;
+        moment.addDuration(alarm.getFirstPropertyValue('trigger') as InstanceType<typeof ICAL.Duration>);
+        return local(moment);
+      });
+      return {
+        summary: event.summary,
+        start,
+        wholeDay: event.startDate.isDate,
+        duration: event.duration.toString(),
+        reminders,
+      };
+    });
+  }
+
+  test.each<[string, ReturnType<typeof buildNote>, Read]>([
+    [
+      'a last day: the whole day, reminded at 09:00 the day before and on the day',
+      buildNote('2026-09-07', '17:00', 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026'),
+      {
+        summary: 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026',
+        start: '2026-09-07',
+        wholeDay: true,
+        duration: 'P1D',
+        reminders: ['2026-09-06T09:00:00', '2026-09-07T09:00:00'],
+      },
+    ],
+    [
+      'a last day with its file named first',
+      buildNote('2027-01-04', '17:00', '2026/123 Esas – Süre sonu: 2 Hafta (CMK), tebliğ 21.12.2026'),
+      {
+        summary: '2026/123 Esas – Süre sonu: 2 Hafta (CMK), tebliğ 21.12.2026',
+        start: '2027-01-04',
+        wholeDay: true,
+        duration: 'P1D',
+        reminders: ['2027-01-03T09:00:00', '2027-01-04T09:00:00'],
+      },
+    ],
+    [
+      'a timed note: 30 minutes, reminded 30 minutes before',
+      buildNote('2026-03-17', '14:00', 'Duruşma'),
+      {
+        summary: 'Duruşma',
+        start: '2026-03-17T14:00:00',
+        wholeDay: false,
+        duration: 'PT30M',
+        reminders: ['2026-03-17T13:30:00'],
+      },
+    ],
+    [
+      'a note of the user at 17:00 is an ordinary timed note',
+      buildNote('2026-03-17', '17:00', 'Süre sonu hakkında müvekkil ara'),
+      {
+        summary: 'Süre sonu hakkında müvekkil ara',
+        start: '2026-03-17T17:00:00',
+        wholeDay: false,
+        duration: 'PT30M',
+        reminders: ['2026-03-17T16:30:00'],
+      },
+    ],
+    [
+      'a note without a time: the whole day, no reminder',
+      buildNote('2026-12-31', '', 'Yılsonu'),
+      { summary: 'Yılsonu', start: '2026-12-31', wholeDay: true, duration: 'P1D', reminders: [] },
+    ],
+  ])('%s', (_, note, expected) => {
+    expect(read(noteCalendar(note, now)!)).toEqual([expected]);
+  });
+
+  test('the whole agenda reads as one calendar of every dated note', () => {
+    const list = [
+      buildNote('2026-09-07', '17:00', 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026'),
+      buildNote('', '10:00', 'tarihsiz'),
+      buildNote('2026-03-17', '09:15', 'Keşif; bilirkişi, 3. Asliye'),
+    ];
+    expect(read(agendaCalendar(list, now)!).map((event) => [event.summary, event.reminders.length])).toEqual([
+      ['Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026', 2],
+      ['Keşif; bilirkişi, 3. Asliye', 1],
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { notkaydet, notlistesioku, notuduzelt, notusil } from '../../src/agenda/store-ops';
+import { notkaydet, notlistesioku, notuduzelt, notusil, notvar } from '../../src/agenda/store-ops';
 
 // The real store module on happy-dom's Storage: what is asserted is the text under `event`.
 const stored = () => localStorage.getItem('event');
@@ -112,6 +112,24 @@ describe('a stored text that cannot be used', () => {
     expect(notusil(0, after)).toBe('unreadable');
     expect(stored()).toBe(text);
     expect(after).not.toHaveBeenCalled();
+  });
+});
+
+describe('a note already stored', () => {
+  test('is found by its day, time and text alike; any other note, or an unusable list, is not', () => {
+    localStorage.setItem('event', listText(...records));
+    notkaydet('2026-09-07', '17:00', 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026');
+    expect(notvar('2026-09-07', '17:00', 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026')).toBe(true);
+    expect(notvar('2026-03-15', '09:30', 'Duruşma')).toBe(true);
+    for (const [date, time, title] of [
+      ['2026-09-08', '17:00', 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026'],
+      ['2026-09-07', '16:00', 'Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026'],
+      ['2026-09-07', '17:00', '2026/1 Esas – Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026'],
+    ]) {
+      expect(notvar(date!, time!, title!)).toBe(false);
+    }
+    localStorage.setItem('event', '{bozuk');
+    expect(notvar('2026-03-15', '09:30', 'Duruşma')).toBe(false);
   });
 });
 

@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import ICAL from 'ical.js';
 import {
   expect,
   expectAccessible,
@@ -19,6 +21,8 @@ interface Fields {
   miktar?: string;
   birim?: string;
   adliTatil?: boolean;
+  tutuklu?: boolean;
+  dosya?: string;
 }
 
 async function open(page: Page): Promise<void> {
@@ -33,6 +37,8 @@ async function compute(page: Page, fields: Fields): Promise<void> {
   if (fields.miktar !== undefined) await page.locator('#sure-miktar').fill(fields.miktar);
   if (fields.birim) await page.locator('#sure-birim').selectOption(fields.birim);
   if (fields.adliTatil !== undefined) await page.locator('#sure-adlitatil').setChecked(fields.adliTatil);
+  if (fields.tutuklu !== undefined) await page.locator('#sure-tutuklu').setChecked(fields.tutuklu);
+  if (fields.dosya !== undefined) await page.locator('#sure-dosya').fill(fields.dosya);
   await page.getByRole('button', { name: 'Hesapla' }).click();
 }
 
@@ -46,9 +52,11 @@ test('the fields, their defaults and labels; every control is a 48 px target and
     ['Yargı Yolu', 'sure-usul'],
     ['Tebliğ Şekli', 'sure-teblig'],
     ['Tebliğ Tarihi', 'sure-tarih'],
+    ['Süre Türü', 'sure-tur'],
     ['Süre', 'sure-miktar'],
     ['Birim', 'sure-birim'],
     ['Adli tatile tabi iş', 'sure-adlitatil'],
+    ['Dosya / Not', 'sure-dosya'],
   ];
   for (const [label, id] of labelled)
     await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('id', id);
@@ -56,8 +64,27 @@ test('the fields, their defaults and labels; every control is a 48 px target and
     'Hukuk (HMK)',
     'Ceza (CMK)',
     'İdari Yargı (İYUK)',
+    'İcra (İİK)',
   ]);
   await expect(page.locator('#sure-usul')).toHaveValue('hmk');
+  await expect(page.locator('#sure-tur option')).toHaveText([
+    'HMK istinaf',
+    'HMK temyiz',
+    'HMK cevap dilekçesi',
+    'CMK istinaf',
+    'CMK temyiz',
+    'CMK itiraz',
+    'İYUK dava açma (genel)',
+    'İYUK dava açma (vergi)',
+    'İİK ödeme emrine itiraz',
+    'İİK şikâyet',
+    'Diğer',
+  ]);
+  await expect(page.locator('#sure-tur')).toHaveValue('diger');
+  await expect(page.locator('#sure-tutuklu')).toBeHidden();
+  await expect(page.locator('#sure-adlitatil')).toHaveAccessibleDescription(
+    /^Adli tatile tabi olmayan işler \(HMK 103\)/,
+  );
   await expect(page.locator('#sure-teblig option')).toHaveText([
     'Tebliğ / Tefhim',
     'Elektronik Tebligat (UETS)',
@@ -70,7 +97,15 @@ test('the fields, their defaults and labels; every control is a 48 px target and
   await expect(page.locator('#sure-adlitatil')).toBeChecked();
 
   // The box is ticked by its whole row, label included.
-  for (const selector of ['#sure-usul', '#sure-tarih', '#sure-miktar', 'label.sure-check', '#sure-hesapla']) {
+  for (const selector of [
+    '#sure-usul',
+    '#sure-tur',
+    '#sure-tarih',
+    '#sure-miktar',
+    '#sure-adlitatil',
+    '#sure-dosya',
+    '#sure-hesapla',
+  ]) {
     const box = await page
       .locator(selector)
       .evaluate((el) => el.closest('.field-input, label, button')!.getBoundingClientRect().height);
@@ -93,6 +128,7 @@ test.describe('worked examples', () => {
         'Tebliğ Tarihi : 20.07.2026 Pazartesi',
         'Sürenin Bittiği Gün : 04.08.2026 Salı (15 Gün, HMK 92/1)',
         'Son gün adli tatilde (HMK 104): 07.09.2026',
+        'Tatile tabi olmayan işlerde son gün: 04.08.2026 Salı',
         "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (HMK 445/4).",
         'Son Gün : 07.09.2026 Pazartesi',
       ],
@@ -104,7 +140,8 @@ test.describe('worked examples', () => {
         'Tebliğ Tarihi : 20.07.2026 Pazartesi',
         'Sürenin Bittiği Gün : 04.08.2026 Salı (15 Gün, CMK 39/1)',
         'Son gün adli tatilde (CMK 331/4): 03.09.2026',
-        "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (CMK 38/A).",
+        'Tatile tabi olmayan işlerde son gün: 04.08.2026 Salı',
+        "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (CMK 38/A-9).",
         'Son Gün : 03.09.2026 Perşembe',
       ],
     ],
@@ -127,8 +164,9 @@ test.describe('worked examples', () => {
       await compute(page, fields);
       await expect(sheet(page).locator('.sheet-header')).toHaveText('Hesaplama Sonucu');
       await expect(lines(page)).toHaveText(expected);
+      // A guest has no agenda: the day goes to the phone's calendar instead.
       await expect(sheet(page).locator('.sheet-footer button')).toHaveText(
-        await resultButtons(page, 'Ajandaya Ekle'),
+        await resultButtons(page, 'Takvime Aktar'),
       );
       await sheet(page).getByRole('button', { name: 'Kapat' }).click();
       await expect(sheet(page)).toHaveCount(0);
@@ -153,6 +191,11 @@ test('the whole form works from the keyboard, and the result sheet passes axe', 
   await expect(page.locator('#sure-adlitatil')).toBeFocused();
   await page.keyboard.press('Space');
   await expect(page.locator('#sure-adlitatil')).not.toBeChecked();
+  // A criminal case offers "Tutuklu iş" next, then the file field.
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#sure-tutuklu')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#sure-dosya')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.locator('#sure-hesapla')).toBeFocused();
   await page.keyboard.press('Enter');
@@ -170,10 +213,11 @@ test('wrong input gets the error sheet, with nothing to add to the agenda', asyn
   const cases: [Fields, string][] = [
     [{ tarih: '', miktar: '15' }, 'Lütfen tarih seçiniz!'],
     [{ tarih: '2026-03-02', miktar: '' }, 'Lütfen süre giriniz!'],
-    [{ miktar: '0' }, 'Lütfen süre giriniz!'],
-    [{ miktar: '-3' }, 'Lütfen süre giriniz!'],
-    [{ miktar: '1,5' }, 'Lütfen süre giriniz!'],
-    [{ tarih: '2031-03-02', miktar: '15' }, 'Bu yıl için tatil takvimi yok.'],
+    [{ miktar: '0' }, 'Süre 1 veya daha büyük bir tam sayı olmalıdır.'],
+    [{ miktar: '-5' }, 'Süre 1 veya daha büyük bir tam sayı olmalıdır.'],
+    [{ miktar: '1,5' }, 'Süre 1 veya daha büyük bir tam sayı olmalıdır.'],
+    [{ miktar: 'abc' }, 'Süre 1 veya daha büyük bir tam sayı olmalıdır.'],
+    [{ tarih: '2029-03-02', miktar: '15' }, '2029 yılı için tatil takvimi yok.'],
   ];
   for (const [fields, message] of cases) {
     await compute(page, fields);
@@ -217,6 +261,7 @@ test("a refused write gets the agenda's red toast and stores nothing", async ({ 
       setItem.call(this, key, value);
     };
   });
+  await presetStore(page, { roles: 'Avukat' });
   await open(page);
   await compute(page, { tarih: '2026-07-20', miktar: '15' });
   await sheet(page).getByRole('button', { name: 'Ajandaya Ekle' }).click();
@@ -233,4 +278,100 @@ test('once the screen is loaded it computes offline', async ({ page }) => {
   await compute(page, { usul: 'iyuk', tarih: '2026-07-25', miktar: '30' });
   await expect(lines(page).last()).toHaveText('Son Gün : 07.09.2026 Pazartesi');
   await expect(lines(page)).toContainText(['Son gün adli tatilde (İYUK 8/3): 07.09.2026']);
+});
+
+test('the path decides the hint, the detained box and the recess box; a common period fills the fields', async ({
+  page,
+}) => {
+  await open(page);
+  const recess = page.locator('#sure-adlitatil');
+  await page.locator('#sure-usul').selectOption('cmk');
+  await expect(page.locator('#sure-tutuklu')).toBeVisible();
+  await expect(page.locator('#sure-tutuklu')).not.toBeChecked();
+  await expect(recess).toHaveAccessibleDescription(/^Tutuklu işlerde adli tatil süreleri uzatmaz/);
+  await page.locator('#sure-usul').selectOption('iyuk');
+  await expect(page.locator('#sure-tutuklu')).toBeHidden();
+  await expect(recess).toHaveAccessibleDescription(/İYUK 61\/1/);
+  await page.locator('#sure-usul').selectOption('iik');
+  await expect(recess).toBeDisabled();
+  await expect(recess).toHaveAccessibleDescription('İcra ve iflas işlerinde adli tatil uygulanmaz.');
+
+  await page.locator('#sure-tur').selectOption('cmk-istinaf');
+  await expect(page.locator('#sure-usul')).toHaveValue('cmk');
+  await expect(page.locator('#sure-miktar')).toHaveValue('2');
+  await expect(page.locator('#sure-birim')).toHaveValue('hafta');
+  await expect(recess).toBeEnabled();
+  await compute(page, { tarih: '2026-07-06', tutuklu: true });
+  await expect(lines(page)).toHaveText([
+    'Süre Türü : CMK istinaf (CMK 273/1)',
+    'Tebliğ Tarihi : 06.07.2026 Pazartesi',
+    'Sürenin Bittiği Gün : 20.07.2026 Pazartesi (2 Hafta, CMK 39/2)',
+    'Tutuklu iş: adli tatil süreyi uzatmaz (Yargıtay CGK 28.05.2020, 2018/1-161 E., 2020/243 K.).',
+    "Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (CMK 38/A-9).",
+    'Son Gün : 20.07.2026 Pazartesi',
+  ]);
+  await sheet(page).getByRole('button', { name: 'Kapat' }).click();
+
+  // A period typed over the common one is a free entry again.
+  await page.locator('#sure-miktar').fill('3');
+  await expect(page.locator('#sure-tur')).toHaveValue('diger');
+});
+
+test('an administrative last day moved by the recess names the day without it twice', async ({ page }) => {
+  await open(page);
+  await compute(page, { usul: 'iyuk', tarih: '2026-07-25', miktar: '30' });
+  await expect(lines(page)).toContainText([
+    'Son gün adli tatilde (İYUK 8/3): 07.09.2026',
+    'Tatile tabi olmayan işlerde son gün: 24.08.2026 Pazartesi',
+    'Dikkat: bölge idare mahkemesinin bulunduğu il dışında, tek idare veya vergi mahkemesi olan yerlerde ' +
+      'adli tatil yoktur (İYUK 61/1); bu mahkemelerde son gün: 24.08.2026 Pazartesi',
+  ]);
+  await expect(lines(page).last()).toHaveText('Son Gün : 07.09.2026 Pazartesi');
+});
+
+test('a lawyer adds a last day with its file once; the second time it is already there', async ({ page }) => {
+  await presetStore(page, { roles: 'Avukat' });
+  await open(page);
+  await compute(page, { tarih: '2026-07-20', miktar: '15', dosya: '2026/123 Esas' });
+  await sheet(page).getByRole('button', { name: 'Ajandaya Ekle' }).click();
+  await expect(toast(page, 'green')).toHaveText('Süre sonu ajandaya eklendi.');
+  const title = '2026/123 Esas – Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026';
+  expect(JSON.parse((await storedKeys(page)).event!)).toMatchObject([{ time: '17:00', title }]);
+
+  await page.getByRole('button', { name: 'Hesapla' }).click();
+  await sheet(page).getByRole('button', { name: 'Ajandaya Ekle' }).click();
+  await expect(toast(page, 'red')).toHaveText('Bu süre ajandada zaten var.');
+  expect(JSON.parse((await storedKeys(page)).event!)).toHaveLength(1);
+});
+
+test('a guest takes the last day to the calendar as a file, and the agenda gets nothing', async ({
+  page,
+}) => {
+  await open(page);
+  await compute(page, { tarih: '2026-07-20', miktar: '15', dosya: '2026/123 Esas' });
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet(page).getByRole('button', { name: 'Takvime Aktar' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('ajanda.ics');
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await storedKeys(page)).event).toBeUndefined();
+
+  // Read by a well-kept calendar parser: one whole-day event, reminded at 09:00 the day before and on it.
+  const calendar = new ICAL.Component(ICAL.parse(await readFile((await download.path())!, 'utf8')));
+  const [component] = calendar.getAllSubcomponents('vevent');
+  const event = new ICAL.Event(component!);
+  expect(event.summary).toBe('2026/123 Esas – Süre sonu: 15 Gün (HMK), tebliğ 20.07.2026');
+  expect([event.startDate.isDate, event.startDate.toString(), event.duration.toString()]).toEqual([
+    true,
+    '2026-09-07',
+    'P1D',
+  ]);
+  const reminders = component!.getAllSubcomponents('valarm').map((alarm) => {
+    const moment = event.startDate.clone();
+    moment.isDate = false;
+    moment.addDuration(alarm.getFirstPropertyValue('trigger') as InstanceType<typeof ICAL.Duration>);
+    return moment.toString();
+  });
+  expect(reminders).toEqual(['2026-09-06T09:00:00', '2026-09-07T09:00:00']);
 });

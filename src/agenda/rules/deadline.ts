@@ -5,7 +5,7 @@
  */
 import { type HolidayDay, type HolidayTable, holidayTable } from './holidays';
 
-export type Usul = 'hmk' | 'cmk' | 'iyuk';
+export type Usul = 'hmk' | 'cmk' | 'iyuk' | 'iik';
 export type TebligSekli = 'fiziki' | 'elektronik';
 export type Birim = 'gun' | 'hafta' | 'ay' | 'yil';
 
@@ -17,6 +17,10 @@ export interface SureGirdisi {
   miktar: string;
   birim: Birim;
   adliTatil: boolean;
+  /** A detained (tutuklu) criminal case: the recess extends none of its periods. Read for CMK only. */
+  tutuklu?: boolean;
+  /** The chosen common period (a key of SURE_TURLERI); absent or 'diger' for a period typed freely. */
+  tur?: string;
 }
 
 export type SureSonucu = { error: string } | { lines: string[]; sonGun: string };
@@ -30,7 +34,11 @@ export interface SureNotu {
 
 const NO_DATE = 'Lütfen tarih seçiniz!';
 const NO_PERIOD = 'Lütfen süre giriniz!';
+const BAD_PERIOD = 'Süre 1 veya daha büyük bir tam sayı olmalıdır.';
+/** A year past what a date can hold has no number to name. */
 const NO_TABLE = 'Bu yıl için tatil takvimi yok.';
+const noTable = (year: number) =>
+  Number.isInteger(year) ? `${year} yılı için tatil takvimi yok.` : NO_TABLE;
 
 /** Days from the notification that reached an electronic address to the day it counts as made. */
 const ELECTRONIC_DELAY = 5;
@@ -39,37 +47,87 @@ const NOTE_TIME = '17:00';
 
 const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
 const UNITS: Record<Birim, string> = { gun: 'Gün', hafta: 'Hafta', ay: 'Ay', yil: 'Yıl' };
-const USUL_NAMES: Record<Usul, string> = { hmk: 'HMK', cmk: 'CMK', iyuk: 'İYUK' };
+const USUL_NAMES: Record<Usul, string> = { hmk: 'HMK', cmk: 'CMK', iyuk: 'İYUK', iik: 'İİK' };
+
+/** A common period: the path, the period and its unit it fills in, and the article it rests on. */
+export interface SureTuru {
+  caption: string;
+  usul: Usul;
+  miktar: number;
+  birim: Birim;
+  law: string;
+}
+
+/** The key of the free entry among the common periods. */
+export const DIGER = 'diger';
+
+/**
+ * The common periods as the articles in force read: the civil and criminal appeal periods as amended by
+ * Laws 7035 and 7499, the others as first enacted. Each runs from the notification of its decision.
+ */
+export const SURE_TURLERI: Readonly<Record<string, SureTuru>> = {
+  'hmk-istinaf': { caption: 'HMK istinaf', usul: 'hmk', miktar: 2, birim: 'hafta', law: 'HMK 345/1' },
+  'hmk-temyiz': { caption: 'HMK temyiz', usul: 'hmk', miktar: 2, birim: 'hafta', law: 'HMK 361/1' },
+  'hmk-cevap': { caption: 'HMK cevap dilekçesi', usul: 'hmk', miktar: 2, birim: 'hafta', law: 'HMK 127' },
+  'cmk-istinaf': { caption: 'CMK istinaf', usul: 'cmk', miktar: 2, birim: 'hafta', law: 'CMK 273/1' },
+  'cmk-temyiz': { caption: 'CMK temyiz', usul: 'cmk', miktar: 2, birim: 'hafta', law: 'CMK 291/1' },
+  'cmk-itiraz': { caption: 'CMK itiraz', usul: 'cmk', miktar: 7, birim: 'gun', law: 'CMK 268/1' },
+  'iyuk-dava': { caption: 'İYUK dava açma (genel)', usul: 'iyuk', miktar: 60, birim: 'gun', law: 'İYUK 7/1' },
+  'iyuk-vergi': {
+    caption: 'İYUK dava açma (vergi)',
+    usul: 'iyuk',
+    miktar: 30,
+    birim: 'gun',
+    law: 'İYUK 7/1',
+  },
+  'iik-itiraz': {
+    caption: 'İİK ödeme emrine itiraz',
+    usul: 'iik',
+    miktar: 7,
+    birim: 'gun',
+    law: 'İİK 62/1',
+  },
+  'iik-sikayet': { caption: 'İİK şikâyet', usul: 'iik', miktar: 7, birim: 'gun', law: 'İİK 16/2' },
+};
 
 interface Laws {
   /** How a period of each unit runs and ends. */
   period: Record<Birim, string>;
   /** A last day on a holiday or a weekend moves to the next working day. */
   holiday: string;
-  /** A last day inside the judicial recess moves past its end. */
-  recess: string;
+  /** A last day inside the judicial recess moves past its end; null where no recess applies. */
+  recess: string | null;
   /** How many days past 31 August the recess moves a last day to. */
   recessDays: number;
-  /** Electronic filing runs to the end of the last day. */
-  electronic: string;
+  /** The sheet's line on the hour at which the last day ends. */
+  endOfDay: string;
 }
 
+const efiling = (law: string) =>
+  `Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir (${law}).`;
+
 // Administrative courts take from the civil code what their own code leaves open (İYUK 31), such as how
-// weeks and months end and the end of day for electronic filing.
+// weeks and months end and the end of day for electronic filing. The criminal code counts no years
+// (CMK 39/3 is months): a year is counted as twelve months, and the sheet says so.
 const LAWS: Record<Usul, Laws> = {
   hmk: {
     period: { gun: 'HMK 92/1', hafta: 'HMK 92/2', ay: 'HMK 92/2', yil: 'HMK 92/2' },
     holiday: 'HMK 93',
     recess: 'HMK 104',
     recessDays: 7,
-    electronic: 'HMK 445/4',
+    endOfDay: efiling('HMK 445/4'),
   },
   cmk: {
-    period: { gun: 'CMK 39/1', hafta: 'CMK 39/2', ay: 'CMK 39/3', yil: 'CMK 39/3' },
+    period: {
+      gun: 'CMK 39/1',
+      hafta: 'CMK 39/2',
+      ay: 'CMK 39/3',
+      yil: 'CMK 39/3; yıl on iki ay sayıldı',
+    },
     holiday: 'CMK 39/4',
     recess: 'CMK 331/4',
     recessDays: 3,
-    electronic: 'CMK 38/A',
+    endOfDay: efiling('CMK 38/A-9'),
   },
   iyuk: {
     period: {
@@ -81,7 +139,16 @@ const LAWS: Record<Usul, Laws> = {
     holiday: 'İYUK 8/2',
     recess: 'İYUK 8/3',
     recessDays: 7,
-    electronic: 'İYUK 31, HMK 445/4',
+    endOfDay: efiling('İYUK 31, HMK 445/4'),
+  },
+  // Enforcement offices work through the recess; the code gives no later hour for electronic filing, so
+  // the sheet names only the end of office hours.
+  iik: {
+    period: { gun: 'İİK 19/1', hafta: 'İİK 19/1; hafta yedi gün sayıldı', ay: 'İİK 19/2', yil: 'İİK 19/2' },
+    holiday: 'İİK 19/3',
+    recess: null,
+    recessDays: 0,
+    endOfDay: 'Süre son gün çalışma saati sonunda biter (İİK 19/4).',
   },
 };
 
@@ -135,7 +202,7 @@ function parseDay(text: string): number | null {
   return isoText(day) === text ? day : null;
 }
 
-/** A whole, positive period; digits only, spaces around them allowed. */
+/** A whole period of at least 1: digits only, spaces around them allowed; null for anything else. */
 function parseAmount(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return null;
@@ -188,14 +255,65 @@ function inRecess(day: number): boolean {
   return (month === 7 && date >= 20) || month === 8;
 }
 
+/** The common period the fields still match, or null for a period typed or changed by hand. */
+function chosenType(input: SureGirdisi, amount: number): SureTuru | null {
+  if (input.tur === undefined || !Object.hasOwn(SURE_TURLERI, input.tur)) return null;
+  const type = SURE_TURLERI[input.tur]!;
+  const matches = type.usul === input.usul && type.miktar === amount && type.birim === input.birim;
+  return matches ? type : null;
+}
+
+type LastDay = { error: string } | { last: number; lines: string[]; recessMoved: boolean };
+
+/**
+ * From the plain last day to the last day the law gives, with a line for each move. The recess moves a
+ * last day once; a move to the next working day may bring a last day of 18 or 19 July into the recess,
+ * which then moves it as well.
+ */
+function moveLastDay(plain: number, laws: Laws, recess: boolean, table: HolidayTable): LastDay {
+  const lines: string[] = [];
+  let last = plain;
+  let recessMoved = false;
+  for (;;) {
+    if (recess && laws.recess && !recessMoved && inRecess(last)) {
+      recessMoved = true;
+      last = dayNumber(civil(last).year, 9, laws.recessDays);
+      lines.push(`Son gün adli tatilde (${laws.recess}): ${dateText(last)}`);
+    }
+    const reason = closedReason(last, table);
+    if (reason === undefined) return { error: noTable(civil(last).year) };
+    if (reason === null) break;
+    let next = last + 1;
+    let closed = closedReason(next, table);
+    while (closed !== null) {
+      if (closed === undefined) return { error: noTable(civil(next).year) };
+      next += 1;
+      closed = closedReason(next, table);
+    }
+    last = next;
+    lines.push(`Son gün ${reason}: ilk iş günü ${dayText(last)} (${laws.holiday})`);
+  }
+  return { last, lines, recessMoved };
+}
+
+const DETAINED =
+  'Tutuklu iş: adli tatil süreyi uzatmaz (Yargıtay CGK 28.05.2020, 2018/1-161 E., 2020/243 K.).';
+const NO_RECESS_IIK = 'İcra ve iflas işlerinde adli tatil uygulanmaz.';
+
 /** The last day of a period and the lines of the result sheet; `table` can stand in for the shipped one. */
 export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTable): SureSonucu {
   const received = parseDay(input.tarih);
   if (received === null) return { error: NO_DATE };
+  if (input.miktar.trim() === '') return { error: NO_PERIOD };
   const amount = parseAmount(input.miktar);
-  if (amount === null) return { error: NO_PERIOD };
+  if (amount === null) return { error: BAD_PERIOD };
   const laws = LAWS[input.usul];
+  const detained = input.usul === 'cmk' && input.tutuklu === true;
+  const recess = input.adliTatil && !detained && laws.recess !== null;
   const lines: string[] = [];
+
+  const type = chosenType(input, amount);
+  if (type) lines.push(`Süre Türü : ${type.caption} (${type.law})`);
 
   let teblig = received;
   if (input.teblig === 'elektronik') {
@@ -209,33 +327,30 @@ export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTab
     lines.push(`Tebliğ Tarihi : ${dayText(teblig)}`);
   }
 
-  let last = addPeriod(teblig, amount, input.birim);
-  if (holidayOn(last, table) === undefined) return { error: NO_TABLE };
+  const plain = addPeriod(teblig, amount, input.birim);
+  if (holidayOn(plain, table) === undefined) return { error: noTable(civil(plain).year) };
   lines.push(
-    `Sürenin Bittiği Gün : ${dayText(last)} (${amount} ${UNITS[input.birim]}, ${laws.period[input.birim]})`,
+    `Sürenin Bittiği Gün : ${dayText(plain)} (${amount} ${UNITS[input.birim]}, ${laws.period[input.birim]})`,
   );
+  if (detained) lines.push(DETAINED);
+  if (laws.recess === null) lines.push(NO_RECESS_IIK);
 
-  // The recess moves a last day once; a move to the next working day may bring a last day of 18 or
-  // 19 July into the recess, which then moves it as well.
-  let recessApplied = false;
-  for (;;) {
-    if (input.adliTatil && !recessApplied && inRecess(last)) {
-      recessApplied = true;
-      last = dayNumber(civil(last).year, 9, laws.recessDays);
-      lines.push(`Son gün adli tatilde (${laws.recess}): ${dateText(last)}`);
+  const moved = moveLastDay(plain, laws, recess, table);
+  if ('error' in moved) return moved;
+  lines.push(...moved.lines);
+  const last = moved.last;
+
+  // The recess does not hold for every matter: whoever's matter is not covered must know the earlier day.
+  if (moved.recessMoved) {
+    const without = moveLastDay(plain, laws, false, table);
+    if ('error' in without) return without;
+    lines.push(`Tatile tabi olmayan işlerde son gün: ${dayText(without.last)}`);
+    if (input.usul === 'iyuk') {
+      lines.push(
+        'Dikkat: bölge idare mahkemesinin bulunduğu il dışında, tek idare veya vergi mahkemesi olan ' +
+          `yerlerde adli tatil yoktur (İYUK 61/1); bu mahkemelerde son gün: ${dayText(without.last)}`,
+      );
     }
-    const reason = closedReason(last, table);
-    if (reason === undefined) return { error: NO_TABLE };
-    if (reason === null) break;
-    let next = last + 1;
-    let closed = closedReason(next, table);
-    while (closed !== null) {
-      if (closed === undefined) return { error: NO_TABLE };
-      next += 1;
-      closed = closedReason(next, table);
-    }
-    last = next;
-    lines.push(`Son gün ${reason}: ilk iş günü ${dayText(last)} (${laws.holiday})`);
   }
 
   const halfDay = holidayOn(last, table);
@@ -245,16 +360,18 @@ export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTab
         'daireler öğleden sonra kapalı, işlemi öğleden önce yapın (2429 s. Kanun 2).',
     );
   }
-  lines.push(
-    `Süre son gün çalışma saati sonunda biter; UYAP üzerinden 23:59'a kadar gönderilebilir ` +
-      `(${laws.electronic}).`,
-  );
+  lines.push(laws.endOfDay);
   lines.push(`Son Gün : ${dayText(last)}`);
   return { lines, sonGun: isoText(last) };
 }
 
-/** The agenda note of a computed last day: that day at 17:00, "Süre sonu" with the period and notification. */
-export function sureNotu(input: SureGirdisi, sonGun: string): SureNotu {
+const NOTE_MARK = 'Süre sonu: ';
+
+/**
+ * The agenda note of a computed last day: that day at 17:00, "Süre sonu" with the period and notification,
+ * after the file or note text the user gave (trimmed; none when empty).
+ */
+export function sureNotu(input: SureGirdisi, sonGun: string, dosya = ''): SureNotu {
   const received = parseDay(input.tarih);
   const amount = parseAmount(input.miktar) ?? input.miktar.trim();
   const period = `${amount} ${UNITS[input.birim]} (${USUL_NAMES[input.usul]})`;
@@ -262,5 +379,12 @@ export function sureNotu(input: SureGirdisi, sonGun: string): SureNotu {
   if (received !== null && input.teblig === 'elektronik') {
     notification = `${dateText(received + ELECTRONIC_DELAY)} (UETS, ulaştığı ${dateText(received)})`;
   }
-  return { dateText: sonGun, timeText: NOTE_TIME, noteText: `Süre sonu: ${period}, tebliğ ${notification}` };
+  const file = dosya.trim();
+  const text = `${NOTE_MARK}${period}, tebliğ ${notification}`;
+  return { dateText: sonGun, timeText: NOTE_TIME, noteText: file ? `${file} – ${text}` : text };
+}
+
+/** Whether a note's title and time are those of a last day made here, to be exported as a whole day. */
+export function isSureNotu(title: string, time: string): boolean {
+  return time === NOTE_TIME && (title.startsWith(NOTE_MARK) || title.includes(` – ${NOTE_MARK}`));
 }

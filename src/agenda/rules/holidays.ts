@@ -105,4 +105,26 @@ export const holidayTable: HolidayTable = {
     half('2027-10-28', CUMHURIYET_AREFE),
     full('2027-10-29', CUMHURIYET),
   ],
+  // Feasts: a public holiday library, as listed in the bar's reference figures (Ramazan Bayramı eve
+  // 25 February, 26 to 28 February; Kurban Bayramı eve 4 May, 5 to 8 May). The Diyanet's 2028 Dini Günler
+  // Takvimi was not found: check these days against it once it is out.
+  2028: [
+    full('2028-01-01', YILBASI),
+    half('2028-02-25', RAMAZAN_AREFE),
+    full('2028-02-26', RAMAZAN),
+    full('2028-02-27', RAMAZAN),
+    full('2028-02-28', RAMAZAN),
+    full('2028-04-23', NISAN23),
+    full('2028-05-01', MAYIS1),
+    half('2028-05-04', KURBAN_AREFE),
+    full('2028-05-05', KURBAN),
+    full('2028-05-06', KURBAN),
+    full('2028-05-07', KURBAN),
+    full('2028-05-08', KURBAN),
+    full('2028-05-19', MAYIS19),
+    full('2028-07-15', TEMMUZ15),
+    full('2028-08-30', AGUSTOS30),
+    half('2028-10-28', CUMHURIYET_AREFE),
+    full('2028-10-29', CUMHURIYET),
+  ],
 };

@@ -1,9 +1,12 @@
 /**
  * The agenda's notes as an iCalendar file (RFC 5545) for the phone's own calendar. A note with a time
- * becomes an event at that local time, written in UTC so that no zone table has to travel with the file;
- * a note without one becomes an all-day event on its day. The day is the one the agenda marks (its
- * highlight rule), so the phone shows the note where the agenda does.
+ * becomes a 30-minute event at that local time, written in UTC so that no zone table has to travel with the
+ * file, with a reminder 30 minutes before; a note without one becomes an all-day event on its day. A last
+ * day from the deadline screen is an all-day event with two reminders, at 09:00 the day before and 09:00 on
+ * the day. The day is the one the agenda marks (its highlight rule), so the phone shows the note where the
+ * agenda does.
  */
+import { isSureNotu } from './deadline';
 import { highlightDay, type LocalDay, type NoteList, noteTime, noteTitle } from './notes';
 
 export const ICS_FILE_NAME = 'ajanda.ics';
@@ -15,6 +18,11 @@ const LINE_OCTETS = 75;
 const PRODID = '-//Telmoz Barosu//Ajanda//TR';
 const UID_HOST = 'ajanda.telmoz-barosu';
 const TIME_TEXT = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const TIMED_DURATION = 'PT30M';
+/** Reminders of a timed note: 30 minutes before it starts. */
+const TIMED_ALARMS = ['-PT30M'];
+/** Reminders of a last day, from the local midnight that starts it: 09:00 the day before and on the day. */
+const DEADLINE_ALARMS = ['-PT15H', 'PT9H'];
 
 function utf8Length(codePoint: number): number {
   if (codePoint < 0x80) return 1;
@@ -75,15 +83,18 @@ function utcValue(instant: Date): string {
 
 const inRange = (year: number) => Number.isInteger(year) && year >= 0 && year <= 9999;
 
-/** DTSTART (and DTEND for a whole day) of a note on a local day; null when the file cannot hold the date. */
-function timeLines(day: LocalDay, time: string): string[] | null {
-  const parts = TIME_TEXT.exec(time);
+/**
+ * DTSTART with DURATION of a timed note, or DTSTART and DTEND of a whole day; null when the file cannot
+ * hold the date.
+ */
+function timeLines(day: LocalDay, time: string, timed: boolean): string[] | null {
+  const parts = timed ? TIME_TEXT.exec(time) : null;
   if (parts) {
     // setFullYear, not the constructor: that reads the years 0 to 99 as 1900 to 1999.
     const instant = new Date(2000, 0, 1, Number(parts[1]), Number(parts[2]));
     instant.setFullYear(day.year, day.month0, day.day);
     if (!inRange(instant.getUTCFullYear())) return null;
-    return [`DTSTART:${utcValue(instant)}`];
+    return [`DTSTART:${utcValue(instant)}`, `DURATION:${TIMED_DURATION}`];
   }
   const next = new Date(0);
   next.setUTCFullYear(day.year, day.month0, day.day + 1);
@@ -92,6 +103,17 @@ function timeLines(day: LocalDay, time: string): string[] | null {
     `DTSTART;VALUE=DATE:${dateValue(day.year, day.month0 + 1, day.day)}`,
     `DTEND;VALUE=DATE:${dateValue(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate())}`,
   ];
+}
+
+/** One display reminder per trigger, relative to the event's start. */
+function alarmLines(triggers: readonly string[], summary: string): string[] {
+  return triggers.flatMap((trigger) => [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(summary)}`,
+    `TRIGGER:${trigger}`,
+    'END:VALARM',
+  ]);
 }
 
 /** FNV-1a over the UTF-16 code units, as eight hex digits. */
@@ -109,6 +131,7 @@ interface NoteEvent {
   key: string;
   times: string[];
   summary: string;
+  alarms: readonly string[];
 }
 
 /**
@@ -122,11 +145,14 @@ function noteEvent(note: unknown): NoteEvent | null {
   const day = highlightDay(note);
   if (!day) return null;
   const time = noteTime(note);
-  const times = timeLines(day, time);
-  if (!times) return null;
   const title = noteTitle(note);
+  const deadline = isSureNotu(title, time);
+  const timed = !deadline && TIME_TEXT.test(time);
+  const times = timeLines(day, time, timed);
+  if (!times) return null;
+  const alarms = deadline ? DEADLINE_ALARMS : timed ? TIMED_ALARMS : [];
   const key = `${dateValue(day.year, day.month0 + 1, day.day)}-${hash(`${stored}\n${time}\n${title}`)}`;
-  return { key, times, summary: title };
+  return { key, times, summary: title, alarms };
 }
 
 function calendar(events: NoteEvent[], now: Date): string | null {
@@ -151,6 +177,7 @@ function calendar(events: NoteEvent[], now: Date): string | null {
       `DTSTAMP:${stamp}`,
       ...event.times,
       `SUMMARY:${escapeText(event.summary)}`,
+      ...alarmLines(event.alarms, event.summary),
       'END:VEVENT',
     );
   }
