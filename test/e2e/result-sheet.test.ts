@@ -53,14 +53,14 @@ test.describe('Kopyala', () => {
     await expect(toast(page, 'red')).toHaveCount(0);
   });
 
-  test('the deadline sheet copies its lines too, beside "Ajandaya Ekle"', async ({ page }) => {
+  test('the deadline sheet copies its lines too, beside "Takvime Aktar" for a guest', async ({ page }) => {
     await recordCopies(page);
     await page.goto('/surehesaplama/');
     await page.locator('#sure-tarih').fill('2026-03-02');
     await page.locator('#sure-miktar').fill('15');
     await page.getByRole('button', { name: 'Hesapla' }).click();
     await expect(sheet(page).locator('.sheet-footer button')).toHaveText(
-      await resultButtons(page, 'Ajandaya Ekle'),
+      await resultButtons(page, 'Takvime Aktar'),
     );
     const lines = await sheet(page)
       .locator('.sheet-body > *')
