@@ -120,7 +120,7 @@ test('lists the hearings with their looks, and "Beklet" sends a note without an 
   expect(list.requests).toHaveLength(1);
 });
 
-test('refreshes a minute after each success, one load at a time, and stops at the first failure', async ({
+test('refreshes a minute after each success, one load at a time, and tries a failed load again', async ({
   page,
 }) => {
   await stillClock(page);
@@ -144,7 +144,7 @@ test('refreshes a minute after each success, one load at a time, and stops at th
   await expect(indicator(page)).toHaveText('Yükleniyor . .');
   // The old rows stay until the new answer is at hand, and no second load starts meanwhile.
   await expect(titles).toHaveText(['Birinci']);
-  await page.clock.runFor(20_000);
+  await page.clock.runFor(10_000);
   expect(list.requests).toHaveLength(2);
   await list.release();
   await expect(titles).toHaveText(['İkinci']);
@@ -154,16 +154,17 @@ test('refreshes a minute after each success, one load at a time, and stops at th
   await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
   await expect(titles).toHaveText(['İkinci']);
   await expect(indicator(page)).toHaveCount(0);
-  await page.clock.runFor(300_000);
-  await expect(indicator(page)).toHaveCount(0);
-  expect(list.requests).toHaveLength(3);
-
-  // Entering the screen again loads at once; an empty answer empties the list and keeps the loop going.
-  await menu(page, 'Duruşma Takip');
+  // Tried again 15 s later; an empty answer empties the list.
+  await expect(screen(page).locator('.refresh-state')).toHaveAttribute('aria-busy', 'false');
+  await page.clock.runFor(15_000);
   await expect.poll(() => list.requests.length).toBe(4);
   await expect(titles).toHaveCount(0);
-  await page.clock.runFor(60_000);
+
+  // Entering the screen again loads at once, and the loop goes on.
+  await menu(page, 'Duruşma Takip');
   await expect.poll(() => list.requests.length).toBe(5);
+  await page.clock.runFor(60_000);
+  await expect.poll(() => list.requests.length).toBe(6);
 });
 
 test('leaving the screen or signing out ends the refresh', async ({ page }) => {
