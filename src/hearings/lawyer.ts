@@ -1,6 +1,7 @@
 /** The lawyer's hearing calls of the day, refreshed every minute, and the postponement sheet. */
 import './hearings.css';
 import { rows } from '../service/rules/fields';
+import { CALLS_OFF, CALLS_ON, watchCalls } from '../shell/push';
 import { refreshingList, refreshLine } from '../shell/refresh';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -12,7 +13,11 @@ import { labelledField, openSheet } from '../view/sheet';
 import { tostHata } from '../view/toast';
 import { type Hearing, hearingRow } from './rules/rows';
 
-const ids = { list: 'avukatmainliste', state: 'avukatmaindurum' } as const;
+const ids = {
+  list: 'avukatmainliste',
+  state: 'avukatmaindurum',
+  push: 'avukatmainbildirim',
+} as const;
 
 export const NOTE_SENT = 'Bilgiler Gönderildi. İşlem Başarılı';
 export const NOTE_FAILED = 'Bilgiler Gönderilemedi';
@@ -74,7 +79,13 @@ export function DurusmaBekletmodalac(hearing: Hearing, row: Element | null = nul
 }
 
 export function layout(): HTMLElement {
-  return screenFrame('menu', blockTitle('Duruşma Çağrılarınız'), refreshLine(ids.state), list(ids.list));
+  return screenFrame(
+    'menu',
+    blockTitle('Duruşma Çağrılarınız'),
+    h(`p#${ids.push}.push-state`, null),
+    refreshLine(ids.state),
+    list(ids.list),
+  );
 }
 
 export function enter(screen: Screen): void {
@@ -87,6 +98,10 @@ export function enter(screen: Screen): void {
     },
     { capture: true },
   );
+  const push = byId(screen.root, ids.push);
+  watchCalls('Avukat', (on) => {
+    push.textContent = on ? CALLS_ON : CALLS_OFF;
+  });
   refreshingList(
     'avukatdurusmalar',
     'avukatID',
