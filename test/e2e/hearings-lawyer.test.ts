@@ -26,7 +26,7 @@ const hearing = (over: Record<string, unknown>) => ({
 });
 
 const NEAR_BLACK = 'rgb(20, 17, 24)';
-const RED = 'rgb(255, 0, 0)';
+const RED = 'rgb(179, 38, 30)';
 
 test('lists the hearings with their looks, and "Beklet" sends a note without an indicator', async ({
   page,
@@ -64,6 +64,14 @@ test('lists the hearings with their looks, and "Beklet" sends a note without an 
   ]);
   const backgrounds = await rows.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).backgroundColor));
   expect(backgrounds).toEqual([NEAR_BLACK, NEAR_BLACK, 'rgba(0, 0, 0, 0)', RED, 'rgba(0, 0, 0, 0)']);
+  // One line says what the two colours mean; the list is not empty, so nothing says it is.
+  await expect(s.locator('.row-legend')).toHaveText('Çağrı açıkÇağrı kapandı');
+  const swatches = s.locator('.row-legend .legend-swatch');
+  expect(await swatches.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))).toEqual([
+    NEAR_BLACK,
+    RED,
+  ]);
+  await expect(s.locator('.list-empty')).toBeHidden();
   await expect(rows.getByRole('button')).toHaveCount(1);
   await expect(rows.nth(0).getByRole('button')).toHaveText('Beklet');
   expect(list.requests[0].url).toMatch(/\/avukatdurusmalar\/1234\?apikey=/);
@@ -154,11 +162,13 @@ test('refreshes a minute after each success, one load at a time, and tries a fai
   await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
   await expect(titles).toHaveText(['İkinci']);
   await expect(indicator(page)).toHaveCount(0);
-  // Tried again 15 s later; an empty answer empties the list.
+  // Tried again 15 s later; an empty day empties the list and says so.
   await expect(screen(page).locator('.refresh-state')).toHaveAttribute('aria-busy', 'false');
   await page.clock.runFor(15_000);
   await expect.poll(() => list.requests.length).toBe(4);
   await expect(titles).toHaveCount(0);
+  await expect(screen(page).locator('.list-empty')).toHaveText('Bugün çağrınız yok.');
+  await expect(screen(page).locator('.row-legend')).toBeHidden();
 
   // Entering the screen again loads at once, and the loop goes on.
   await menu(page, 'Duruşma Takip');

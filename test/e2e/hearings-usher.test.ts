@@ -225,7 +225,7 @@ test.describe('usher call list', () => {
     expect(await rows.locator('.subtitle').allTextContents()).toEqual(['-', '', '15 dk gecikeceğim']);
     expect(await rows.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).backgroundColor))).toEqual([
       'rgb(20, 17, 24)',
-      'rgb(255, 0, 0)',
+      'rgb(179, 38, 30)',
       'rgba(0, 0, 0, 0)',
     ]);
     // The court id goes into the path as stored, blank and all.
