@@ -1,6 +1,7 @@
 /** The lawyer's hearing calls of the day, refreshed every minute, and the postponement sheet. */
 import './hearings.css';
 import { rows } from '../service/rules/fields';
+import { CALLS_OFF, CALLS_ON, watchCalls } from '../shell/push';
 import { refreshingList, refreshLine } from '../shell/refresh';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -12,11 +13,20 @@ import { labelledField, openSheet } from '../view/sheet';
 import { tostHata } from '../view/toast';
 import { type Hearing, hearingRow } from './rules/rows';
 
-const ids = { list: 'avukatmainliste', state: 'avukatmaindurum' } as const;
+const ids = {
+  list: 'avukatmainliste',
+  state: 'avukatmaindurum',
+  push: 'avukatmainbildirim',
+  legend: 'avukatmainrenk',
+  empty: 'avukatmainbos',
+} as const;
 
 export const NOTE_SENT = 'Bilgiler Gönderildi. İşlem Başarılı';
 export const NOTE_FAILED = 'Bilgiler Gönderilemedi';
 export const NOTE_MARK = 'Not gönderildi';
+export const NO_CALLS = 'Bugün çağrınız yok.';
+export const LEGEND_OPEN = 'Çağrı açık';
+export const LEGEND_CLOSED = 'Çağrı kapandı';
 
 /**
  * Notes whose sending failed, by hearing: the sheet has closed by then, so without this the lawyer would
@@ -73,8 +83,28 @@ export function DurusmaBekletmodalac(hearing: Hearing, row: Element | null = nul
   });
 }
 
+/** What the two row colours mean, in one line; shown while there are rows to read it against. */
+function legend(): HTMLElement {
+  const key = (kind: string, text: string) =>
+    h('span.legend-key', null, h(`span.legend-swatch.${kind}`, { 'aria-hidden': 'true' }), text);
+  return h(
+    `p#${ids.legend}.row-legend`,
+    { hidden: '' },
+    key('open', LEGEND_OPEN),
+    key('closed', LEGEND_CLOSED),
+  );
+}
+
 export function layout(): HTMLElement {
-  return screenFrame('menu', blockTitle('Duruşma Çağrılarınız'), refreshLine(ids.state), list(ids.list));
+  return screenFrame(
+    'menu',
+    blockTitle('Duruşma Çağrılarınız'),
+    h(`p#${ids.push}.push-state`, null),
+    refreshLine(ids.state),
+    legend(),
+    list(ids.list),
+    h(`p#${ids.empty}.list-empty`, { hidden: '' }, NO_CALLS),
+  );
 }
 
 export function enter(screen: Screen): void {
@@ -87,16 +117,24 @@ export function enter(screen: Screen): void {
     },
     { capture: true },
   );
+  const push = byId(screen.root, ids.push);
+  watchCalls('Avukat', (on) => {
+    push.textContent = on ? CALLS_ON : CALLS_OFF;
+  });
+  const legendLine = byId(screen.root, ids.legend);
+  const empty = byId(screen.root, ids.empty);
   refreshingList(
     'avukatdurusmalar',
     'avukatID',
-    (answer) =>
+    (answer) => {
+      const calls = rows(answer);
       fillList(
         target,
-        rows(answer).map((element) =>
-          hearingRow(element, (hearing) => DurusmaBekletmodalac(hearing, pressedRow)),
-        ),
-      ),
+        calls.map((element) => hearingRow(element, (hearing) => DurusmaBekletmodalac(hearing, pressedRow))),
+      );
+      empty.hidden = calls.length > 0;
+      legendLine.hidden = calls.length === 0;
+    },
     byId(screen.root, ids.state),
   );
 }

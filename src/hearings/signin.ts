@@ -6,8 +6,18 @@
  */
 import './hearings.css';
 import { asText, field, rows } from '../service/rules/fields';
-import { failureText, pushSupported } from '../shell/device';
+import type { Fields } from '../service/rules/form';
+import { within } from '../shell/device';
 import { menuyaz } from '../shell/menus';
+import {
+  PUSH_FAILED,
+  PUSH_ON,
+  PUSH_REFUSED,
+  type PushOutcome,
+  pushStep,
+  pushUnavailable,
+  recordHandOver,
+} from '../shell/push';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
 import { blockTitle, screenFrame } from '../view/frame';
@@ -27,7 +37,14 @@ import {
 export const LAWYER_REFUSED = 'Tc Kimlik No veya Şifreniz Yanlıştır. . . ';
 export const USHER_REFUSED = 'Girdiğiniz Şifre Yanlıştır';
 export const NO_COURT = 'Lütfen bir mahkeme seçiniz.';
-export const NO_PERMISSION = 'Bildirim izni verilmedi.';
+
+/** How long a sign-in waits for the push step before it goes out without it. */
+export const PUSH_WAIT_MS = 3_000;
+/**
+ * How long a push step left to finish in the background may still hand its subscription over: the
+ * account's fields are held in memory for that hand-over, and no longer than this.
+ */
+export const HAND_OVER_MS = 60_000;
 
 function store(writes: KeyWrites): void {
   for (const [key, value] of writes) writeKey(key, value);
@@ -41,70 +58,153 @@ export function onSubmit(form: HTMLFormElement, work: () => void): void {
   });
 }
 
-/** Ids of the push choice under the password, and of its line that says why there will be no pushes. */
-const pushIds = { box: 'bildirim', note: 'bildirimdurum' } as const;
+type SignInEndpoint = 'loginkontrol' | 'mubasirloginkontrol';
 
-/** A sign-in's push step is out (the prompt or the subscription): another press waits for it. */
-let subscribing = false;
+/** What differs between the lawyer's and the usher's sign-in; the steps are the same. */
+interface SignInKind<N extends SignInEndpoint> {
+  endpoint: N;
+  role: 'Avukat' | 'Mubasir';
+  home: string;
+  refused: string;
+  /** The request's fields: the account's, as typed when the press came, with the push token. */
+  fields: (token: string | null) => Fields<N>;
+  keys: (answer: unknown) => KeyWrites;
+  failureKeys: KeyWrites;
+  /** Empties the fields a refused sign-in empties. */
+  clear: () => void;
+}
 
 /**
- * Runs a sign-in after its push step. With "Çağrı bildirimleri" ticked: asks for permission if it was
- * never given (on this press: browsers let a page ask only on a user's action), subscribes and stores the
- * subscription under `ftoken`. Refused or failed, the line under the box says why. Either way the sign-in
- * then goes out with whatever `ftoken` holds.
+ * Sends a sign-in; true once it succeeded. A quiet one hands a late subscription over after the user is
+ * signed in: no indicator, no toast, no navigation, and a refusal changes nothing stored. Its answer is
+ * stored as a sign-in's only while the role is still signed in, so a sign-out in between holds.
  */
-function afterPushStep(form: HTMLFormElement | null, signIn: () => void): void {
+function sendSignIn<N extends SignInEndpoint>(
+  kind: SignInKind<N>,
+  token: string | null,
+  quiet = false,
+): Promise<boolean> {
+  return new Promise((done) => {
+    load(kind.endpoint, {
+      caption: quiet ? undefined : CHECKING,
+      fields: kind.fields(token),
+      failure: quiet ? null : kind.refused,
+      onSuccess: (answer) => {
+        if (quiet && readKey('roles') !== kind.role) return done(false);
+        // Before the keys, so that `roles` stays the last write of a sign-in.
+        recordHandOver(kind.role, token);
+        store(kind.keys(answer));
+        if (!quiet) {
+          menuyaz();
+          navigate(kind.home);
+        }
+        done(true);
+      },
+      onFailure: () => {
+        if (!quiet) {
+          store(kind.failureKeys);
+          kind.clear();
+        }
+        done(false);
+      },
+    });
+  });
+}
+
+/** Ids of the push choice under the password, and of its line that says how push stands. */
+const pushIds = { box: 'bildirim', note: 'bildirimdurum' } as const;
+
+interface PushChoice {
+  box: HTMLInputElement;
+  note: HTMLElement;
+}
+
+/** The box shows the truth of an outcome, and the line under it says it. */
+function tell(choice: PushChoice, outcome: PushOutcome): void {
+  choice.box.checked = outcome.kind === 'on';
+  choice.note.textContent =
+    outcome.kind === 'on' ? PUSH_ON : outcome.kind === 'refused' ? PUSH_REFUSED : PUSH_FAILED;
+}
+
+/** The push step of an earlier press still out (a sign-in refused meanwhile): a new press waits on it. */
+let pushOut: Promise<PushOutcome> | null = null;
+/** A press is waiting on the push step: another press does nothing until the sign-in has gone. */
+let pressing = false;
+
+const LATE = 'late' as const;
+
+/**
+ * A sign-in press. With "Çağrı bildirimleri" ticked, the push step (permission, then subscription) gets
+ * at most PUSH_WAIT_MS; whatever is ready by then goes with the sign-in, which otherwise goes with the
+ * stored `ftoken`, while the step finishes in the background. A subscription that comes later is handed
+ * to the service once the user is signed in, by the same sign-in request with the same fields and the
+ * new token, since that is the one request the service takes a token from.
+ */
+function signInPress<N extends SignInEndpoint>(form: HTMLFormElement | null, kind: SignInKind<N>): void {
   const box = form?.querySelector<HTMLInputElement>(`#${pushIds.box}`);
   const note = form?.querySelector<HTMLElement>(`#${pushIds.note}`);
   if (!box?.checked || !note) {
-    signIn();
+    void sendSignIn(kind, readKey('ftoken'));
     return;
   }
-  if (subscribing) return;
-  subscribing = true;
+  if (pressing) return;
+  pressing = true;
+  const choice = { box, note };
   note.textContent = '';
-  const asked =
-    Notification.permission === 'default' ? Notification.requestPermission() : Notification.permission;
-  // The prompt is the browser's own; the indicator covers only the subscription, which may take a while.
-  let covered = false;
-  Promise.resolve(asked)
-    .then((permission) => {
-      if (permission !== 'granted') return NO_PERMISSION;
-      covered = true;
-      openIndicator(CHECKING);
-      return import('../shell/push')
-        .then(({ subscribe }) => subscribe())
-        .then((token) => {
-          writeKey('ftoken', token);
-          return '';
-        }, failureText);
-    })
-    .catch(failureText)
-    .then((why) => {
-      note.textContent = why;
-      subscribing = false;
-      signIn();
-      if (covered) closeIndicator();
+  // Started within the press: the permission prompt needs the user's action.
+  let step = pushOut;
+  if (!step) {
+    const started = pushStep();
+    pushOut = step = started;
+    void started.then(() => {
+      if (pushOut === started) pushOut = null;
     });
+  }
+  const pushing = step;
+  openIndicator(CHECKING);
+  void within(pushing, PUSH_WAIT_MS, LATE).then((first) => {
+    pressing = false;
+    if (first !== LATE && first.kind === 'on') writeKey('ftoken', first.token);
+    const sent = readKey('ftoken');
+    const signedIn = sendSignIn(kind, sent);
+    closeIndicator();
+    if (first !== LATE) {
+      if (first.kind !== 'on') tell(choice, first);
+      else void signedIn.then((ok) => ok && tell(choice, first));
+      return;
+    }
+    void within(pushing, HAND_OVER_MS, LATE).then((later) => {
+      const outcome: PushOutcome = later === LATE ? { kind: 'failed' } : later;
+      if (outcome.kind === 'on') writeKey('ftoken', outcome.token);
+      void signedIn.then(async (ok) => {
+        // Refused, the next sign-in carries whatever is ready by then.
+        if (!ok) return;
+        const handed =
+          outcome.kind === 'on' &&
+          (outcome.token === sent ||
+            (readKey('roles') === kind.role && (await sendSignIn(kind, outcome.token, true))));
+        const told: PushOutcome = handed || outcome.kind !== 'on' ? outcome : { kind: 'failed' };
+        tell(choice, told);
+        // The sign-in screen has gone by then: a failure is said where the user is.
+        if (told.kind !== 'on' && !note.isConnected && readKey('roles') === kind.role)
+          tostHata(choice.note.textContent ?? '', 'toast_red');
+      });
+    });
+  });
 }
 
 /** The lawyer sign-in: identity number and password are sent as typed, with the push token. */
 export function loginyap(tc: HTMLInputElement, sifre: HTMLInputElement): void {
-  afterPushStep(sifre.form, () => lawyerSignIn(tc, sifre));
-}
-
-function lawyerSignIn(tc: HTMLInputElement, sifre: HTMLInputElement): void {
-  load('loginkontrol', {
-    caption: CHECKING,
-    fields: { tc_kimlik_no: tc.value, pass: sifre.value, fbaseToken: readKey('ftoken') },
-    failure: LAWYER_REFUSED,
-    onSuccess: (answer) => {
-      store(lawyerSignInKeys(answer));
-      menuyaz();
-      navigate('/avukatmain/');
-    },
-    onFailure: () => {
-      store(lawyerFailureKeys);
+  const typed = { tc: tc.value, pass: sifre.value };
+  signInPress(sifre.form, {
+    endpoint: 'loginkontrol',
+    role: 'Avukat',
+    home: '/avukatmain/',
+    refused: LAWYER_REFUSED,
+    fields: (token) => ({ tc_kimlik_no: typed.tc, pass: typed.pass, fbaseToken: token }),
+    keys: lawyerSignInKeys,
+    failureKeys: lawyerFailureKeys,
+    clear: () => {
       tc.value = '';
       sifre.value = '';
     },
@@ -132,21 +232,16 @@ export function mloginyap(select: HTMLSelectElement, sifre: HTMLInputElement): v
     tostHata(NO_COURT, 'toast_red');
     return;
   }
-  afterPushStep(sifre.form, () => usherSignIn(select, sifre));
-}
-
-function usherSignIn(select: HTMLSelectElement, sifre: HTMLInputElement): void {
-  load('mubasirloginkontrol', {
-    caption: CHECKING,
-    fields: { mahkemeID: select.value, sifre: sifre.value, fbaseToken: readKey('ftoken') },
-    failure: USHER_REFUSED,
-    onSuccess: (answer) => {
-      store(usherSignInKeys(answer));
-      menuyaz();
-      navigate('/mubasirmain/');
-    },
-    onFailure: () => {
-      store(usherFailureKeys);
+  const typed = { mahkemeID: select.value, sifre: sifre.value };
+  signInPress(sifre.form, {
+    endpoint: 'mubasirloginkontrol',
+    role: 'Mubasir',
+    home: '/mubasirmain/',
+    refused: USHER_REFUSED,
+    fields: (token) => ({ mahkemeID: typed.mahkemeID, sifre: typed.sifre, fbaseToken: token }),
+    keys: usherSignInKeys,
+    failureKeys: usherFailureKeys,
+    clear: () => {
       sifre.value = '';
     },
   });
@@ -161,19 +256,17 @@ export function withClear(input: HTMLInputElement): HTMLElement {
 }
 
 /**
- * "Çağrı bildirimleri" with its line, where push can work: ticked unless notifications were refused in the
- * browser's settings (ticking it then only says so).
+ * "Çağrı bildirimleri" with its line, ticked, where push can work; where it cannot, only the line saying
+ * why, as a box there could not keep its word.
  */
 function pushChoice(): HTMLElement | null {
-  if (!pushSupported()) return null;
+  const reason = pushUnavailable();
+  if (reason === '') return null;
+  const note = h(`p#${pushIds.note}.push-note`, { 'aria-live': 'polite' }, reason ?? '');
+  if (reason !== null) return h('div.push-choice', null, note);
   const box = h(`input#${pushIds.box}`, { type: 'checkbox', name: pushIds.box });
-  box.checked = Notification.permission !== 'denied';
-  return h(
-    'div.push-choice',
-    null,
-    h('label', null, box, ' Çağrı bildirimleri'),
-    h(`p#${pushIds.note}.push-note`, { 'aria-live': 'polite' }),
-  );
+  box.checked = true;
+  return h('div.push-choice', null, h('label', null, box, ' Çağrı bildirimleri'), note);
 }
 
 /**

@@ -6,8 +6,13 @@ import * as settings from '../settings';
 import { answerFits, type EndpointName, endpoints } from './rules/catalogue';
 import { type Fields, formRequest } from './rules/form';
 
-/** The services set no limit; a request that hangs longer than this ends as a failure, so no screen locks. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+/**
+ * The services set no limit; a request that hangs longer than this ends as a network failure, so no screen
+ * stays locked under the modal indicator. Answers are a few kilobytes (a day's hearings, a directory), which
+ * even a weak phone signal brings well within it; past it, a user has given up waiting, and the hearing
+ * lists' first retry (15 s later) never meets a request still out.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /**
  * Why a request failed: "network" when no answer came at all (offline, refused, reset, timed out), "answer"

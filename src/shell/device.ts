@@ -17,6 +17,15 @@ export function inTime<T>(work: Promise<T>, message: string): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
+/** The work's own outcome if it settles within `ms`, else `late`; the work itself goes on. */
+export function within<T, L>(work: Promise<T>, ms: number, late: L): Promise<T | L> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cut = new Promise<L>((done) => {
+    timer = setTimeout(() => done(late), ms);
+  });
+  return Promise.race([work, cut]).finally(() => clearTimeout(timer));
+}
+
 /** The app's active worker registration, which holds the push subscription. */
 export const workerReady = (): Promise<ServiceWorkerRegistration> =>
   inTime(navigator.serviceWorker.ready, 'Servis çalışanı hazır değil');

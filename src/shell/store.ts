@@ -9,6 +9,8 @@ export type StoredKey =
   | 'IDD'
   | 'mahkemeID'
   | 'ftoken'
+  // What the last sign-in handed to the service as its push subscription (shell/push.ts).
+  | 'ftokenteslim'
   | 'atam'
   | 'event'
   | 'mevzuataranankelime'

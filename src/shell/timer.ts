@@ -9,9 +9,9 @@ function cancel(): void {
   pending = null;
 }
 
-/** Puts a new 60 s timer in the slot. Whatever the slot held is replaced, not cancelled. */
-function arm(action: () => void): void {
-  pending = setTimeout(action, REFRESH_MS);
+/** Puts a new timer (60 s unless told) in the slot. Whatever the slot held is replaced, not cancelled. */
+function arm(action: () => void, ms = REFRESH_MS): void {
+  pending = setTimeout(action, ms);
 }
 
 export const myTimer = { cancel, arm };

@@ -20,7 +20,7 @@ type Fault = { name: string; apply: (route: Route) => Promise<void> | 'hang'; ne
 const json = (route: Route, body: string, status = 200) =>
   route.fulfill({ status, contentType: 'application/json', body });
 
-/** Faults a service answer can have; each one ends a refresh loop. */
+/** Faults a service answer can have; each one fails a refresh, which the loop then tries again. */
 const faults: Fault[] = [
   { name: 'an error status', apply: (r) => json(r, '[]', 503) },
   {
@@ -40,7 +40,7 @@ const faults: Fault[] = [
 
 test.describe('refresh loops under faults', () => {
   for (const fault of faults) {
-    test(`the lawyer's list stops at ${fault.name}, keeping the last good rows, with one load at a time`, async ({
+    test(`the lawyer's list survives ${fault.name}, keeping the last good rows until its next try, one load at a time`, async ({
       page,
     }) => {
       await page.clock.install();
@@ -48,7 +48,7 @@ test.describe('refresh loops under faults', () => {
       let inFlight = 0;
       let overlapped = false;
       let requests = 0;
-      // Two good answers (the second with other field types), then the fault on the third load.
+      // Two good answers (the second with other field types), the fault on the third load, then good again.
       await page.route(endpointPattern('avukatdurusmalar'), async (route) => {
         requests++;
         if (inFlight > 0) overlapped = true;
@@ -57,6 +57,7 @@ test.describe('refresh loops under faults', () => {
           if (requests === 1) await json(route, JSON.stringify([hearing(1), hearing(2)]));
           else if (requests === 2)
             await json(route, JSON.stringify([hearing(3), { ...hearing(4), mahkemead: 44, islemID: null }]));
+          else if (requests === 4) await json(route, JSON.stringify([hearing(5)]));
           else {
             const outcome = fault.apply(route);
             if (outcome !== 'hang') await outcome;
@@ -75,8 +76,8 @@ test.describe('refresh loops under faults', () => {
       await expect.poll(() => requests).toBe(3);
       if (fault.name === 'a hung request') {
         await expect(indicator(page)).toBeVisible();
-        // The request gives up after 30 s, so the indicator cannot lock the app.
-        await page.clock.runFor(30_000);
+        // The request gives up after 15 s, so the indicator cannot lock the app.
+        await page.clock.runFor(15_000);
       }
       await expect(toast(page, 'red')).toHaveText(
         fault.network ? 'Bağlantı kurulamadı. İnternet bağlantınızı kontrol ediniz.' : 'Kayıt Bulunamadı',
@@ -85,13 +86,18 @@ test.describe('refresh loops under faults', () => {
       await expect(rows).toHaveCount(2);
       await expect(rows.first()).toContainText('Telmoz 3. Asliye Hukuk Mahkemesi');
       await expect(screen(page)).not.toContainText(/undefined|null|\[object Object\]/);
-      await page.clock.runFor(5 * 60_000);
-      expect(requests).toBe(3);
+      await expect(screen(page).locator('.refresh-state')).toHaveAttribute('aria-busy', 'false');
+      await page.clock.runFor(15_000);
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText('Telmoz 5. Asliye Hukuk Mahkemesi');
+      expect(requests).toBe(4);
       expect(overlapped).toBe(false);
     });
   }
 
-  test("the usher's call list stops at the first failure among good refreshes", async ({ page }) => {
+  test("the usher's call list keeps its rows at a failure among good refreshes, and tries again quietly", async ({
+    page,
+  }) => {
     await page.clock.install();
     await presetStore(page, usher);
     const call = (n: number, note: string | null) => ({
@@ -116,8 +122,12 @@ test.describe('refresh loops under faults', () => {
     await expect(toast(page, 'red')).toBeVisible();
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('Av2');
-    await page.clock.runFor(5 * 60_000);
-    expect(served.requests.length).toBe(4);
+    await expect(screen(page).locator('.refresh-state')).toHaveAttribute('aria-busy', 'false');
+    await page.clock.runFor(15_000);
+    await expect.poll(() => served.requests.length).toBe(5);
+    await expect(rows.first()).toContainText('Av2');
+    // A retry of the loop's own opens no indicator.
+    await expect(indicator(page)).toHaveCount(0);
     expect(served.requests.every((r) => r.url.includes('/gunlukmahkeme/3?'))).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ const hearing = (over: Record<string, unknown>) => ({
 });
 
 const NEAR_BLACK = 'rgb(20, 17, 24)';
-const RED = 'rgb(255, 0, 0)';
+const RED = 'rgb(179, 38, 30)';
 
 test('lists the hearings with their looks, and "Beklet" sends a note without an indicator', async ({
   page,
@@ -64,6 +64,14 @@ test('lists the hearings with their looks, and "Beklet" sends a note without an 
   ]);
   const backgrounds = await rows.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).backgroundColor));
   expect(backgrounds).toEqual([NEAR_BLACK, NEAR_BLACK, 'rgba(0, 0, 0, 0)', RED, 'rgba(0, 0, 0, 0)']);
+  // One line says what the two colours mean; the list is not empty, so nothing says it is.
+  await expect(s.locator('.row-legend')).toHaveText('Çağrı açıkÇağrı kapandı');
+  const swatches = s.locator('.row-legend .legend-swatch');
+  expect(await swatches.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))).toEqual([
+    NEAR_BLACK,
+    RED,
+  ]);
+  await expect(s.locator('.list-empty')).toBeHidden();
   await expect(rows.getByRole('button')).toHaveCount(1);
   await expect(rows.nth(0).getByRole('button')).toHaveText('Beklet');
   expect(list.requests[0].url).toMatch(/\/avukatdurusmalar\/1234\?apikey=/);
@@ -120,7 +128,7 @@ test('lists the hearings with their looks, and "Beklet" sends a note without an 
   expect(list.requests).toHaveLength(1);
 });
 
-test('refreshes a minute after each success, one load at a time, and stops at the first failure', async ({
+test('refreshes a minute after each success, one load at a time, and tries a failed load again', async ({
   page,
 }) => {
   await stillClock(page);
@@ -144,7 +152,7 @@ test('refreshes a minute after each success, one load at a time, and stops at th
   await expect(indicator(page)).toHaveText('Yükleniyor . .');
   // The old rows stay until the new answer is at hand, and no second load starts meanwhile.
   await expect(titles).toHaveText(['Birinci']);
-  await page.clock.runFor(20_000);
+  await page.clock.runFor(10_000);
   expect(list.requests).toHaveLength(2);
   await list.release();
   await expect(titles).toHaveText(['İkinci']);
@@ -154,16 +162,19 @@ test('refreshes a minute after each success, one load at a time, and stops at th
   await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
   await expect(titles).toHaveText(['İkinci']);
   await expect(indicator(page)).toHaveCount(0);
-  await page.clock.runFor(300_000);
-  await expect(indicator(page)).toHaveCount(0);
-  expect(list.requests).toHaveLength(3);
-
-  // Entering the screen again loads at once; an empty answer empties the list and keeps the loop going.
-  await menu(page, 'Duruşma Takip');
+  // Tried again 15 s later; an empty day empties the list and says so.
+  await expect(screen(page).locator('.refresh-state')).toHaveAttribute('aria-busy', 'false');
+  await page.clock.runFor(15_000);
   await expect.poll(() => list.requests.length).toBe(4);
   await expect(titles).toHaveCount(0);
-  await page.clock.runFor(60_000);
+  await expect(screen(page).locator('.list-empty')).toHaveText('Bugün çağrınız yok.');
+  await expect(screen(page).locator('.row-legend')).toBeHidden();
+
+  // Entering the screen again loads at once, and the loop goes on.
+  await menu(page, 'Duruşma Takip');
   await expect.poll(() => list.requests.length).toBe(5);
+  await page.clock.runFor(60_000);
+  await expect.poll(() => list.requests.length).toBe(6);
 });
 
 test('leaving the screen or signing out ends the refresh', async ({ page }) => {

@@ -58,6 +58,7 @@ test.describe('lawyer sign-in', () => {
     const mark = await writeCount(page);
     await s.getByRole('button', { name: 'Sisteme Giriş' }).click();
     await expect(indicator(page)).toHaveText('Kontrol Ediliyor . .');
+    await expect.poll(() => login.requests.length).toBe(1);
     expect(login.requests[0].body).toBe('tc_kimlik_no=12345678901&pass=gizli%201&fbaseToken=tok%201%26');
     await login.release();
 

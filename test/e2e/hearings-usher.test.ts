@@ -225,7 +225,7 @@ test.describe('usher call list', () => {
     expect(await rows.locator('.subtitle').allTextContents()).toEqual(['-', '', '15 dk gecikeceğim']);
     expect(await rows.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).backgroundColor))).toEqual([
       'rgb(20, 17, 24)',
-      'rgb(255, 0, 0)',
+      'rgb(179, 38, 30)',
       'rgba(0, 0, 0, 0)',
     ]);
     // The court id goes into the path as stored, blank and all.
@@ -234,7 +234,7 @@ test.describe('usher call list', () => {
     await expectAccessible(page);
   });
 
-  test('refreshes each minute, stops at a failure keeping the rows, and ends when left', async ({ page }) => {
+  test('refreshes each minute, keeps the rows at a failure and tries again, and ends when left', async ({ page }) => {
     await stillClock(page);
     await presetStore(page, { ...USHER, mahkemeID: '7' });
     const list = await serve(page, 'gunlukmahkeme', (n) => {
@@ -256,18 +256,19 @@ test.describe('usher call list', () => {
     await page.clock.runFor(60_000);
     await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
     await expect(rows.locator('.subtitle')).toHaveText(['Geliyorum']);
-    await page.clock.runFor(300_000);
-    await expect(indicator(page)).toHaveCount(0);
-    expect(list.requests).toHaveLength(3);
+    await expect(screen(page).locator('.refresh-state')).toHaveAttribute('aria-busy', 'false');
+    await page.clock.runFor(15_000);
+    await expect.poll(() => list.requests.length).toBe(4);
+    await expect(rows).toHaveCount(0);
 
     // Entering again restarts at once; leaving for the call screen cancels the pending refresh.
     await menu(page, 'Duruşma Çağrı');
-    await expect.poll(() => list.requests.length).toBe(4);
+    await expect.poll(() => list.requests.length).toBe(5);
     await expect(indicator(page)).toHaveCount(0);
     await page.locator('#altmenu a[href="/mubasirmain/"]').click();
     await expect(screen(page)).toHaveAttribute('data-screen', 'mubasirmain');
     await page.clock.runFor(180_000);
     await expect(indicator(page)).toHaveCount(0);
-    expect(list.requests).toHaveLength(4);
+    expect(list.requests).toHaveLength(5);
   });
 });

@@ -34,11 +34,20 @@ export interface PushUse {
 /**
  * This Chromium cannot make a real push subscription (there is no push service to reach), so the page's
  * PushManager hands out one whose JSON is `token`, or fails with `failure`. Permission prompts are counted
- * and left to the browser.
+ * and left to the browser. A `late` subscribe answers only once the test calls `finishSubscribe` (a push
+ * service out of reach).
  */
-export async function stubPush(page: Page, token: string, failure: string | null = null): Promise<void> {
+export async function stubPush(
+  page: Page,
+  token: string,
+  failure: string | null = null,
+  { late = false } = {},
+): Promise<void> {
   await page.addInitScript(
-    ({ token, failure }) => {
+    ({ token, failure, late }) => {
+      let finish = () => {};
+      const reached = late ? new Promise<void>((done) => (finish = done)) : Promise.resolve();
+      (window as unknown as { __finishSubscribe: () => void }).__finishSubscribe = () => finish();
       const use = { prompts: 0, subscribes: [] as unknown[], unsubscribes: 0 };
       (window as unknown as { __push: typeof use }).__push = use;
       const ask = Notification.requestPermission.bind(Notification);
@@ -54,6 +63,7 @@ export async function stubPush(page: Page, token: string, failure: string | null
           .replace(/\+/g, '-')
           .replace(/\//g, '_');
         use.subscribes.push({ userVisibleOnly: options?.userVisibleOnly, key: text.replace(/=+$/, '') });
+        await reached;
         if (failure) throw new DOMException(failure, 'AbortError');
         const made = {
           options: { userVisibleOnly: true, applicationServerKey: key.buffer },
@@ -68,9 +78,13 @@ export async function stubPush(page: Page, token: string, failure: string | null
         return held;
       };
     },
-    { token, failure },
+    { token, failure, late },
   );
 }
+
+/** Lets a `late` stubbed subscribe answer. */
+export const finishSubscribe = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { __finishSubscribe: () => void }).__finishSubscribe());
 
 export const pushUse = (page: Page): Promise<PushUse> =>
   page.evaluate(() => (window as unknown as { __push: PushUse }).__push);

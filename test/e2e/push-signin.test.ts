@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, menu, screen, serve, storedKeys, test } from './fixtures';
-import { pushUse, stubPush } from './push-helpers';
+import {
+  expect,
+  expectAccessible,
+  indicator,
+  menu,
+  screen,
+  serve,
+  storedKeys,
+  test,
+  toast,
+} from './fixtures';
+import { finishSubscribe, pushUse, stubPush } from './push-helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -15,6 +25,9 @@ const TOKEN = JSON.stringify({
   keys: { p256dh: 'BPub', auth: 'sır' },
 });
 const HELD = 'önceki belirteç';
+
+const PUSH_FAILED = 'Bildirimler açılamadı. Çağrılar yalnızca uygulama açıkken görünür.';
+const PUSH_REFUSED = 'Bildirim izni verilmedi. Tarayıcı ayarlarından izin verebilirsiniz.';
 
 const roles = {
   lawyer: {
@@ -69,6 +82,8 @@ for (const role of ['lawyer', 'usher'] as const) {
     await form.submit();
     expect(await form.sent()).toBe(TOKEN);
     await expect(screen(page)).toHaveAttribute('data-screen', roles[role].home);
+    if (role === 'lawyer')
+      await expect(screen(page).locator('.push-state')).toHaveText('Çağrı bildirimleri açık');
     expect((await storedKeys(page)).ftoken).toBe(TOKEN);
     expect(await pushUse(page)).toEqual({
       prompts: 0,
@@ -87,48 +102,42 @@ const withoutToken: {
   what: string;
   grant?: boolean;
   failure?: string;
-  noPush?: boolean;
   untick?: boolean;
-  note: string | null;
+  note: string;
   prompts: number;
   subscribes: number;
 }[] = [
   // The browser here refuses every prompt, as a user tapping "Block" does.
-  {
-    what: 'the permission refused at the prompt',
-    note: 'Bildirim izni verilmedi.',
-    prompts: 1,
-    subscribes: 0,
-  },
+  { what: 'the permission refused at the prompt', note: PUSH_REFUSED, prompts: 1, subscribes: 0 },
+  // The browser's own reason (a private window's) is English, and never reaches the screen.
   {
     what: 'a failed subscription',
     grant: true,
-    failure: 'Registration failed - push service error',
-    note: 'Registration failed - push service error',
+    failure: 'Registration failed - permission denied',
+    note: PUSH_FAILED,
     prompts: 0,
     subscribes: 1,
   },
   { what: 'the box unticked', untick: true, note: '', prompts: 0, subscribes: 0 },
-  { what: 'no push in the browser', noPush: true, note: null, prompts: 0, subscribes: 0 },
 ];
 
 for (const c of withoutToken) {
-  test(`${c.what}: the sign-in goes on with the token held before`, async ({ page, context }) => {
+  test(`${c.what}: the sign-in goes on with the token held before, and the box tells the truth`, async ({
+    page,
+    context,
+  }) => {
     if (c.grant) await context.grantPermissions(['notifications']);
     await stubPush(page, TOKEN, c.failure ?? null);
-    if (c.noPush) await page.addInitScript(() => delete (window as { PushManager?: unknown }).PushManager);
     // A refused sign-in keeps the screen, and with it the line under the box.
     const form = await signInScreen(page, 'lawyer', { status: 401 });
-    if (c.note === null) {
-      await expect(form.box).toHaveCount(0);
-    } else {
-      await expect(form.box).toBeChecked();
-      if (c.untick) await form.box.uncheck();
-    }
+    await expect(form.box).toBeChecked();
+    if (c.untick) await form.box.uncheck();
     await form.submit();
     expect(await form.sent()).toBe(HELD);
     if (c.note) await expect(form.note).toHaveText(c.note);
     else await expect(form.note).toBeHidden();
+    await expect(form.box).not.toBeChecked();
+    await expect(screen(page)).not.toContainText(/Registration|failed|denied/i);
     expect((await storedKeys(page)).ftoken).toBe(HELD);
     const use = await pushUse(page);
     expect(use.prompts).toBe(c.prompts);
@@ -136,18 +145,90 @@ for (const c of withoutToken) {
   });
 }
 
-test('once notifications are refused, the box starts unticked and ticking it asks no more', async ({
-  page,
-}) => {
-  await stubPush(page, TOKEN);
-  let form = await signInScreen(page, 'lawyer', { status: 401 });
-  await form.submit();
-  await expect(form.note).toHaveText('Bildirim izni verilmedi.');
-  await page.goto('/');
-  form = await signInScreen(page, 'usher', { status: 401 });
-  await expect(form.box).not.toBeChecked();
-  await form.box.check();
-  await form.submit();
-  await expect(form.note).toHaveText('Bildirim izni verilmedi.');
-  expect((await pushUse(page)).prompts).toBe(0);
-});
+const noBox: { what: string; setUp: () => void; line: string }[] = [
+  {
+    what: 'a browser without the Push API',
+    setUp: () => delete (window as { PushManager?: unknown }).PushManager,
+    line: 'Bu tarayıcı bildirimleri desteklemiyor. Çağrılar yalnızca uygulama açıkken görünür.',
+  },
+  {
+    what: 'notifications refused in the browser',
+    setUp: () => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }),
+    line: PUSH_REFUSED,
+  },
+  {
+    what: 'an iPhone, in the browser rather than from the Home Screen',
+    setUp: () =>
+      Object.defineProperty(Navigator.prototype, 'userAgent', {
+        get: () =>
+          'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1',
+      }),
+    line: 'Bildirimler için uygulamayı Ana Ekrana ekleyin.',
+  },
+  {
+    what: 'a page that is not a secure context',
+    setUp: () => Object.defineProperty(window, 'isSecureContext', { get: () => false }),
+    line: 'Bildirimler yalnızca güvenli (https) bağlantıda çalışır. Çağrılar yalnızca uygulama açıkken görünür.',
+  },
+];
+
+for (const c of noBox) {
+  test(`${c.what}: no box is offered, a line says why, and the sign-in goes on`, async ({ page }) => {
+    await stubPush(page, TOKEN);
+    await page.addInitScript(c.setUp);
+    const form = await signInScreen(page, 'lawyer', { status: 401 });
+    await expect(form.note).toHaveText(c.line);
+    await expect(screen(page).getByRole('checkbox')).toHaveCount(0);
+    await expectAccessible(page);
+    await form.submit();
+    expect(await form.sent()).toBe(HELD);
+    expect(await pushUse(page)).toEqual({ prompts: 0, subscribes: [], unsubscribes: 0 });
+  });
+}
+
+for (const late of [
+  { outcome: 'a subscription', failure: null },
+  { outcome: 'a failure', failure: 'Registration failed - push service error' },
+]) {
+  test(`a push service out of reach holds the sign-in 3 s at most; ${late.outcome} that comes later is handed over or told`, async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await context.grantPermissions(['notifications']);
+    await stubPush(page, TOKEN, late.failure, { late: true });
+    await serve(page, 'avukatdurusmalar', { json: [] });
+    const signIn = await serve(page, 'loginkontrol', { json: roles.lawyer.answer });
+    await page.goto('/dtsavukat/');
+    await expect.poll(async () => (await storedKeys(page)).ftoken).toBeDefined();
+    await page.evaluate((held) => localStorage.setItem('ftoken', held), HELD);
+    const s = screen(page);
+    await s.locator('#tc').fill('10000000146');
+    await s.locator('#sifre').fill('baro2026');
+    await s.getByRole('button', { name: 'Sisteme Giriş' }).click();
+    await page.clock.runFor(2_900);
+    expect(signIn.requests).toHaveLength(0);
+    await page.clock.runFor(100);
+    await expect.poll(() => signIn.requests.length).toBe(1);
+    expect(signIn.requests[0].form.get('fbaseToken')).toBe(HELD);
+    await expect(s).toHaveAttribute('data-screen', 'avukatmain');
+    await expect(s.locator('.push-state')).toHaveText('Çağrı bildirimleri kapalı');
+
+    await finishSubscribe(page);
+    if (late.failure) {
+      await expect(toast(page, 'red')).toHaveText(PUSH_FAILED);
+      await page.clock.runFor(60_000);
+      expect(signIn.requests).toHaveLength(1);
+      await expect(s.locator('.push-state')).toHaveText('Çağrı bildirimleri kapalı');
+      return;
+    }
+    // The same sign-in request, with the same fields and the subscription, hands it to the service.
+    await expect.poll(() => signIn.requests.length).toBe(2);
+    const [first, second] = signIn.requests.map((r) => Object.fromEntries(r.form));
+    expect(second).toEqual({ ...first, fbaseToken: TOKEN });
+    await expect(s.locator('.push-state')).toHaveText('Çağrı bildirimleri açık');
+    await expect(s).toHaveAttribute('data-screen', 'avukatmain');
+    await expect(indicator(page)).toHaveCount(0);
+    expect((await storedKeys(page)).ftoken).toBe(TOKEN);
+  });
+}

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import {
   endpointPattern,
   expect,
@@ -91,10 +92,10 @@ for (const l of lists) {
     await page.clock.runFor(60_000);
     await expect(line).toHaveText('Son güncelleme: 09:01');
 
-    // No connection at the next minute: the loop stops, says so in red, and keeps the rows.
+    // No connection at the next minute: the loop waits for it, says so in red, and keeps the rows.
     await setOffline(true);
     await page.clock.runFor(60_000);
-    await expect(line).toHaveText('Güncellenemedi (09:01). Yenile');
+    await expect(line).toHaveText('Güncellenemedi (09:01). Yeniden deneniyor… Yenile');
     await expect(line).toHaveCSS('color', 'rgb(212, 53, 53)');
     await expect(toast(page, 'red')).toHaveText(NO_CONNECTION);
     await expect(titles).toHaveText([l.title(1)]);
@@ -108,19 +109,19 @@ for (const l of lists) {
     await expect(line).toHaveText('Son güncelleme: 09:07');
     await page.clock.runFor(60_000);
     await expect.poll(() => answered).toBe(4);
-    // A wrong answer stops it too; "Yenile" loads again and restarts the loop.
-    await expect(line).toHaveText('Güncellenemedi (09:07). Yenile');
+    // A wrong answer fails it too; "Yenile" loads again at once and goes back to the minute.
+    await expect(line).toHaveText('Güncellenemedi (09:07). Yeniden deneniyor… Yenile');
     await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
-    await page.clock.runFor(3 * 60_000);
+    await page.clock.runFor(10_000);
     expect(answered).toBe(4);
     await again.click();
-    await expect(line).toHaveText('Son güncelleme: 09:11');
+    await expect(line).toHaveText('Son güncelleme: 09:08');
     await expect(titles).toHaveText([l.title(4)]);
     await page.clock.runFor(60_000);
     await expect.poll(() => answered).toBe(6);
 
-    // Stopped again (request 5 failed): the app coming back to the front loads, one load at a time.
-    await expect(line).toContainText('Güncellenemedi (09:11)');
+    // Failed again (request 5): the app coming back to the front loads at once, one load at a time.
+    await expect(line).toContainText('Güncellenemedi (09:08)');
     await page.evaluate(() => {
       document.dispatchEvent(new Event('visibilitychange'));
       document.dispatchEvent(new Event('visibilitychange'));
@@ -129,7 +130,7 @@ for (const l of lists) {
     await page.clock.runFor(10_000);
     expect(answered).toBe(7);
 
-    // Request 6 failed: off the screen, neither coming online nor back to the front loads the list.
+    // Request 6 failed: off the screen, neither a retry, nor coming online, nor back to the front loads it.
     await expect(line).toContainText('Güncellenemedi');
     await page.locator(`#altmenu a[href="${l.elsewhere}"]`).click();
     await expect(screen(page)).not.toHaveAttribute('data-screen', l.path.replaceAll('/', ''));
@@ -174,4 +175,105 @@ test('a sent "Beklet" note marks its row with the time until the next refresh bu
   await expect(screen(page).locator('.refresh-state')).toHaveText('Son güncelleme: 09:01');
   await expect(marks).toHaveCount(0);
   await expect(rows).toHaveCount(2);
+});
+
+for (const l of lists) {
+  test(`${l.name}: after failures it tries again by itself at 15 s, 30 s, then every minute, until one succeeds`, async ({
+    page,
+  }) => {
+    await stillClock(page);
+    await presetStore(page, l.keys);
+    // The server goes down after the first answer (an error, a refused connection, a bad gateway, a reset)
+    // and is back from the sixth request on.
+    const down: Record<number, (route: Route) => Promise<void>> = {
+      1: (r) => r.fulfill({ status: 500, body: '' }),
+      2: (r) => r.abort('connectionrefused'),
+      3: (r) => r.fulfill({ status: 502, body: '' }),
+      4: (r) => r.abort('connectionreset'),
+    };
+    let answered = 0;
+    await page.route(endpointPattern(l.endpoint), (route) => {
+      const n = answered++;
+      return down[n]
+        ? down[n](route)
+        : route.fulfill({ contentType: 'application/json', body: JSON.stringify([l.row(n)]) });
+    });
+    await page.goto(l.path);
+    const line = screen(page).locator('.refresh-state');
+    const titles = screen(page).locator(`${l.list} .title`);
+    // The line is busy while a load is out; once it is not, the next load is armed and the clock may move.
+    const settled = async (requests: number) => {
+      await expect.poll(() => answered).toBe(requests);
+      await expect(line).toHaveAttribute('aria-busy', 'false');
+    };
+    /** Nothing goes out a second before `ms`, and one load goes out at `ms`. */
+    const nextAfter = async (ms: number) => {
+      const before = answered;
+      await page.clock.runFor(ms - 1000);
+      expect(answered).toBe(before);
+      await page.clock.runFor(1000);
+      await settled(before + 1);
+    };
+    await settled(1);
+    await expect(line).toHaveText('Son güncelleme: 09:00');
+
+    await nextAfter(60_000);
+    await expect(line).toHaveText('Güncellenemedi (09:00). Yeniden deneniyor… Yenile');
+    await expect(line.getByRole('button', { name: 'Yenile' })).toBeVisible();
+    await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
+    await nextAfter(15_000);
+    await nextAfter(30_000);
+    await nextAfter(60_000);
+    // The rows of the last good answer stay through every failure.
+    await expect(titles).toHaveText([l.title(0)]);
+    await expect(line).toHaveText('Güncellenemedi (09:00). Yeniden deneniyor… Yenile');
+    await expect(indicator(page)).toHaveCount(0);
+    await nextAfter(60_000);
+    await expect(line).toHaveText('Son güncelleme: 09:03');
+    await expect(titles).toHaveText([l.title(5)]);
+    // Back to the minute.
+    await nextAfter(60_000);
+    await expect(titles).toHaveText([l.title(6)]);
+  });
+}
+
+test('a hearing list opened while the server is down, or offline, loads by itself once the connection is back', async ({
+  page,
+}) => {
+  await stillClock(page);
+  await presetStore(page, lists[0].keys);
+  // The server refuses the first load; the first request after the phone is back online finds no usable
+  // network yet (a phone reports "online" as soon as it joins a network).
+  const answers = ['connectionrefused', 'internetdisconnected', 'ok'];
+  let answered = 0;
+  let offline = false;
+  await page.route(endpointPattern('avukatdurusmalar'), (route) => {
+    if (offline) return route.abort('internetdisconnected');
+    const answer = answers[answered++] ?? 'ok';
+    return answer === 'ok'
+      ? route.fulfill({ contentType: 'application/json', body: JSON.stringify([lists[0].row(answered)]) })
+      : route.abort(answer);
+  });
+  const setOffline = async (value: boolean) => {
+    offline = value;
+    await page.context().setOffline(value);
+  };
+  const line = screen(page).locator('.refresh-state');
+  await page.goto('/avukatmain/');
+  await expect(line).toHaveText('Güncellenemedi. Yeniden deneniyor… Yenile');
+  await page.locator('#altmenu a[href="/bajanda/"]').click();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'bajanda');
+  await setOffline(true);
+  await page.locator('#altmenu a[href="/avukatmain/"]').click();
+  await expect(screen(page)).toHaveAttribute('data-screen', 'avukatmain');
+  await expect(line).toHaveText('Güncellenemedi. Yeniden deneniyor… Yenile');
+  // Offline, nothing is tried: the connection coming back is what the list waits for.
+  await page.clock.runFor(5 * 60_000);
+  expect(answered).toBe(1);
+  await setOffline(false);
+  await expect.poll(() => answered).toBe(2);
+  await expect(line).toHaveAttribute('aria-busy', 'false');
+  await page.clock.runFor(15_000);
+  await expect(screen(page).locator('#avukatmainliste .title')).toHaveText(['Mahkeme 3']);
+  await expect(line).toHaveText('Son güncelleme: 09:05');
 });

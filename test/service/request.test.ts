@@ -63,7 +63,7 @@ describe('istekgonder', () => {
     });
   });
 
-  test('a request that hangs ends as a failure after 30 s', async () => {
+  test('a request that hangs ends as a network failure after 15 s', async () => {
     vi.useFakeTimers();
     vi.stubGlobal(
       'fetch',
@@ -76,7 +76,7 @@ describe('istekgonder', () => {
     );
     const failed = vi.fn();
     istekgonder('cezatel', {}, () => {}, failed);
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(14_999);
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(failed).toHaveBeenCalledExactlyOnceWith('network');

@@ -14,7 +14,8 @@ export interface RowView {
 }
 
 export const NEAR_BLACK = '#141118';
-export const RED = 'red';
+/** The closed call's red: a shade white text reads on at WCAG AA (6.5:1; pure red gives 4:1). */
+export const RED = '#b3261e';
 export const BEKLET = 'Beklet';
 export const CALL_BUTTON = 'Çağrı Yap';
 
