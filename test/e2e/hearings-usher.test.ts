@@ -234,7 +234,9 @@ test.describe('usher call list', () => {
     await expectAccessible(page);
   });
 
-  test('refreshes each minute, keeps the rows at a failure and tries again, and ends when left', async ({ page }) => {
+  test('refreshes each minute, keeps the rows at a failure and tries again, and ends when left', async ({
+    page,
+  }) => {
     await stillClock(page);
     await presetStore(page, { ...USHER, mahkemeID: '7' });
     const list = await serve(page, 'gunlukmahkeme', (n) => {
