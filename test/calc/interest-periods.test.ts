@@ -75,7 +75,8 @@ describe('interest by period', () => {
       lines: ['Gün Sayısı : 0', 'Faiz Tutarı : 0,00 TL'],
     },
   ])('$case', ({ args, lines }) => {
-    expect(body(press(...args))).toEqual(lines);
+    const [turu, anapara, from, to, esasGun] = args as readonly [FaizTuru, string, string, string, string?];
+    expect(body(press(turu, anapara, from, to, esasGun))).toEqual(lines);
   });
 
   test('the header names the principal in Turkish form, the dates as typed and the type', () => {

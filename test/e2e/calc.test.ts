@@ -325,6 +325,8 @@ test('a rate table type fills the rate, splits the span at each change and gives
   await expect(rate).toHaveValue('24,00');
   await page.locator('#baslangic').fill('01.01.2024');
   await calculate(page, 'faiz');
+  // Checked once the sheet has finished rising: mid-way its red band is not yet opaque.
+  await sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await expectAccessible(page);
   expect(await readAndClose(page)).toEqual({
     title: 'Hesaplama Sonucu',
