@@ -65,6 +65,7 @@ export const screens = [
   },
   { path: '/hesaplamalar/', name: 'hesaplamalar', load: () => import('./calc/screen') },
   { path: '/surehesaplama/', name: 'surehesaplama', load: () => import('./agenda/deadline') },
+  { path: '/harchesaplama/', name: 'harchesaplama', load: () => import('./calc/harc-screen') },
 ] as const satisfies readonly ScreenRoute[];
 
 export type ScreenPath = (typeof screens)[number]['path'];

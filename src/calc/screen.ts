@@ -9,9 +9,10 @@ import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
+import { FAIZ_TURU_ID, interestType } from './interest-type';
 import { CMK_TARIFESI_2026, type CmkTarifesi, cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
 import { mahkemeSecenekleri, TARIFF_MISSING, vekaletHesapla } from './rules/fee';
-import { faizHesapla } from './rules/interest';
+import { FAIZ_TURLERI, FAIZ_TURU_DEFAULT } from './rules/interest-periods';
 import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';
 import { readAmount, turkishShortestForm } from './rules/numbers';
 import { MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT, makbuzHesapla } from './rules/receipt';
@@ -135,6 +136,7 @@ export function layout(): HTMLElement {
     row('anapara', 'Ana Para', numberField('anapara', AMOUNT_PLACEHOLDER)),
     row('baslangic', 'Başlangıç Tarihi', dateField('baslangic')),
     row('bitis', 'Bitiş Tarihi', dateField('bitis')),
+    row(FAIZ_TURU_ID, 'Faiz Türü', choice(FAIZ_TURU_ID, FAIZ_TURLERI, FAIZ_TURU_DEFAULT)),
     // The id "faiz" belongs to the panel's button.
     row('faiz-input', 'Faiz Oranı', numberField('faiz-input', '%', 'faiz')),
     row(
@@ -290,17 +292,8 @@ export function enter(screen: Screen): void {
       }),
     ),
   );
-  press('faiz', () =>
-    swal(
-      faizHesapla({
-        anapara: value('anapara'),
-        baslangic: value('baslangic'),
-        bitis: value('bitis'),
-        faiz: value('faiz-input'),
-        esas_gun: value('esas_gun'),
-      }),
-    ),
-  );
+  const faiz = interestType(root);
+  press('faiz', () => swal(faiz()));
   press('vekalet', () => {
     const stored = vekalettarifesi === null ? storedTariff() : null;
     const record = vekaletHesapla(

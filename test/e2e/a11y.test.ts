@@ -28,7 +28,7 @@ const sweeps: [string, Record<string, string>, string[]][] = [
       '/yok/',
     ],
   ],
-  ['lawyer', lawyer, ['/avukatmain/', '/bajanda/', '/kangrup/', '/sifredegistir/']],
+  ['lawyer', lawyer, ['/avukatmain/', '/bajanda/', '/kangrup/', '/sifredegistir/', '/harchesaplama/']],
   ['usher', usher, ['/mubasirmain/', '/mubasircevap/', '/msifredegistir/']],
 ];
 

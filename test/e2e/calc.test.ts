@@ -90,6 +90,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     'Ana Para>anapara',
     'Başlangıç Tarihi>baslangic',
     'Bitiş Tarihi>bitis',
+    'Faiz Türü>faiz_turu',
     'Faiz Oranı>faiz-input',
     'Faize Esas Gün>esas_gun',
     'Konusu>secim',
@@ -107,6 +108,16 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     ['hesaplama_tipi', '0', ['0:Brütten Hesaplama', '1:Netten Hesaplama', '2:Tahsil Edilenden Hesaplama']],
     ['s_oran', '20', ['0:%0', '20:%20']],
     ['kdv', '20', ['20:%20', '10:%10', '18:%18', '8:%8', '1:%1']],
+    [
+      'faiz_turu',
+      'oran',
+      [
+        'oran:Oran Girilecek',
+        'yasal:Yasal Faiz (3095 s. K. m.1)',
+        'avans:Ticari Avans Faizi (3095 s. K. m.2/2)',
+        'ttk1530:Ticari Temerrüt Faizi (TTK 1530)',
+      ],
+    ],
     ['esas_gun', '360', ['360:360', '365:365']],
     ['secim', '1', ['1:Konusu Para Olan Davalar İçin', '2:İcra Takipleri İçin']],
     [
@@ -319,6 +330,51 @@ async function feeLine(page: Page, secim: string, mahkeme: string, miktar: strin
 }
 
 const storedTariff = async (page: Page) => (await storedKeys(page)).tarife;
+
+test('a rate table type fills the rate, splits the span at each change and gives the typed rate back', async ({
+  page,
+}) => {
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'Faiz Hesaplama').click();
+  const rate = page.locator('#faiz-input');
+  await rate.fill('12,5');
+  await page.locator('#anapara').fill('10.000');
+  await page.locator('#baslangic').fill('01.01.2024');
+  await page.locator('#bitis').fill('31.12.2024');
+  await page.locator('#esas_gun').selectOption('365');
+
+  await page.getByLabel('Faiz Türü').selectOption('Yasal Faiz (3095 s. K. m.1)');
+  await expect(rate).toHaveValue('9,00');
+  await expect(rate).not.toBeEditable();
+  // The rate shown follows the start day.
+  await page.locator('#baslangic').fill('01.06.2024');
+  await expect(rate).toHaveValue('24,00');
+  await page.locator('#baslangic').fill('01.01.2024');
+  await calculate(page, 'faiz');
+  // Checked once the sheet has finished rising: mid-way its red band is not yet opaque.
+  await sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await expectAccessible(page);
+  expect(await readAndClose(page)).toEqual({
+    title: 'Hesaplama Sonucu',
+    lines: [
+      'Ana Para : 10.000,00 TL',
+      'Başlangıç Tarihi : 01/01/2024',
+      'Bitiş Tarihi : 31/12/2024',
+      'Faiz Türü : Yasal Faiz (3095 s. K. m.1)',
+      '01.01.2024 – 31.05.2024 : 152 gün, % 9,00 : 374,79 TL',
+      '01.06.2024 – 30.12.2024 : 213 gün, % 24,00 : 1.400,55 TL',
+      'Gün Sayısı : 365',
+      'Faiz Tutarı : 1.775,34 TL',
+    ],
+  });
+
+  await page.getByLabel('Faiz Türü').selectOption('Oran Girilecek');
+  await expect(rate).toHaveValue('12,5');
+  await expect(rate).toBeEditable();
+  await calculate(page, 'faiz');
+  expect((await readAndClose(page)).lines.at(-1)).toBe('Faiz Tutarı : 1250.00 TL');
+});
 
 test('with no tariff yet the fee is refused, one request at a time, then follows the answer', async ({
   page,

@@ -45,7 +45,7 @@ test('offline after a first visit: the app starts with the stored motto and menu
   await page.goto('/');
   await expect(page.locator('#atasoz')).toHaveText('Kayıtlı söz');
   await expect(page.locator('#aad > *')).toHaveText(['Ayşe Yılmaz', 'AVUKAT']);
-  await expect(page.locator('#menus li')).toHaveCount(17);
+  await expect(page.locator('#menus li')).toHaveCount(18);
   // A route path opened directly also starts from the cache; the tariff request fails for want of a connection.
   await page.goto('/hesaplamalar/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'hesaplamalar');

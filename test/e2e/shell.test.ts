@@ -27,6 +27,7 @@ const GUEST_ROWS = [
   'Ceza ve Tutukevleri',
   'Hesaplamalar',
   'Süre Hesaplama',
+  'Harç Hesaplama',
 ];
 
 const contact = {
@@ -70,7 +71,7 @@ test.describe('start-up and menus', () => {
       store: { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz' },
       header: ['Ayşe Yılmaz', 'AVUKAT'],
       rows: ['Ana Sayfa', 'Duruşma Takip', 'Ajanda', 'Baro Yönetim Kurulu'],
-      count: 17,
+      count: 18,
       tabs: ['/', '/barolevha/', '/hesaplamalar/', '/avukatmain/', '/bajanda/'],
     },
     {
@@ -78,7 +79,7 @@ test.describe('start-up and menus', () => {
       store: { roles: 'Mubasir', ad: '3. Asliye Hukuk', soyad: 'MÜBAŞİR' },
       header: ['3. Asliye Hukuk', 'MUBAŞİR'],
       rows: ['Ana Sayfa', 'Avukat Çağrı', 'Duruşma Çağrı'],
-      count: 16,
+      count: 17,
       tabs: ['/', '/barolevha/', '/mubasirmain/', '/mubasircevap/'],
     },
   ];
@@ -164,7 +165,7 @@ test.describe('start-up and menus', () => {
     await expect(screen(page)).toHaveAttribute('data-screen', '');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
-    await expect(page.locator('#menus li')).toHaveCount(14);
+    await expect(page.locator('#menus li')).toHaveCount(15);
     expect(await storedKeys(page)).toMatchObject({ roles: 'null', ...kept });
   });
 });
@@ -286,6 +287,7 @@ test.describe('routes and navigation', () => {
     ['/msifredegistir/', 'sifredegistir'],
     ['/hesaplamalar/', 'hesaplamalar'],
     ['/surehesaplama/', 'surehesaplama'],
+    ['/harchesaplama/', 'harchesaplama'],
   ];
 
   test('every route path opened directly shows its screen with the navigation bar and the tabs', async ({

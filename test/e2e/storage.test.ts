@@ -31,7 +31,7 @@ test.describe('a store that fails', () => {
     });
     await page.goto('/');
     await expect(page.locator('#aad > *')).toHaveText(['Telmoz Barosu', 'MOBİL']);
-    await expect(page.locator('#menus li')).toHaveCount(14);
+    await expect(page.locator('#menus li')).toHaveCount(15);
     await computeLegalAid(page);
     // With no store nobody is signed in, so the agenda asks for the lawyer's sign-in.
     await page.goto('/bajanda/');

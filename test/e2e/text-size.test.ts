@@ -19,6 +19,7 @@ const screens: [string, Record<string, string>][] = [
   ['/haberdetay/?id=238', {}],
   ['/mevzuat/', {}],
   ['/hesaplamalar/', {}],
+  ['/harchesaplama/', {}],
   ['/dtsavukat/', {}],
   ['/dtsmubasir/', {}],
   ['/avukatmain/', lawyer],

@@ -28,6 +28,7 @@ describe('role menus', () => {
       '/cezaevler/ Ceza ve Tutukevleri phone',
       '/hesaplamalar/ Hesaplamalar library_add',
       '/surehesaplama/ Süre Hesaplama event_note',
+      '/harchesaplama/ Harç Hesaplama gavel',
       '/msifredegistir/ Şifre Güncelle person',
     ]);
   });
@@ -49,6 +50,7 @@ describe('role menus', () => {
       '/cezaevler/ Ceza ve Tutukevleri phone',
       '/hesaplamalar/ Hesaplamalar phone',
       '/surehesaplama/ Süre Hesaplama event_note',
+      '/harchesaplama/ Harç Hesaplama gavel',
       '/sifredegistir/ Şifre Güncelle person',
     ]);
   });
@@ -69,6 +71,7 @@ describe('role menus', () => {
       '/cezaevler/ Ceza ve Tutukevleri phone',
       '/hesaplamalar/ Hesaplamalar phone',
       '/surehesaplama/ Süre Hesaplama event_note',
+      '/harchesaplama/ Harç Hesaplama gavel',
     ]);
   });
 

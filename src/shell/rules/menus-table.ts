@@ -16,6 +16,7 @@ const mevzuat = row('/mevzuat/', 'Mevzuat', 'input');
 const levha = row('/barolevha/', 'Baro Levha', 'person');
 const haberler = row('/haberler/', 'Haberler', 'today');
 const sure = row('/surehesaplama/', 'Süre Hesaplama', 'event_note');
+const harc = row('/harchesaplama/', 'Harç Hesaplama', 'gavel');
 const directories = [
   row('/barolar/', 'Barolar', 'phone'),
   row('/ilceadliye/', 'Adliyeler', 'phone'),
@@ -35,6 +36,7 @@ export const usherRows: readonly MenuRow[] = [
   ...directories,
   row('/hesaplamalar/', 'Hesaplamalar', 'library_add'),
   sure,
+  harc,
   row('/msifredegistir/', 'Şifre Güncelle', 'person'),
 ];
 
@@ -51,6 +53,7 @@ export const lawyerRows: readonly MenuRow[] = [
   ...directories,
   row('/hesaplamalar/', 'Hesaplamalar', 'phone'),
   sure,
+  harc,
   row('/sifredegistir/', 'Şifre Güncelle', 'person'),
 ];
 
@@ -66,6 +69,7 @@ export const guestRows: readonly MenuRow[] = [
   ...directories,
   row('/hesaplamalar/', 'Hesaplamalar', 'phone'),
   sure,
+  harc,
 ];
 
 export const SIGN_OUT = { label: 'Oturumu Kapat', glyph: 'warning' } as const;

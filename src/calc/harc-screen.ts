@@ -1,0 +1,109 @@
+/**
+ * The court-fee calculator: the fees due when filing a suit or an appeal, or on its judgment, by court,
+ * fee type and year of filing, shown on the calculators' result sheet. It needs no service, so it works
+ * offline once loaded.
+ */
+import './calc.css';
+import './harc.css';
+import { byId, h } from '../view/dom';
+import { blockTitle, screenFrame } from '../view/frame';
+import type { Screen } from '../view/navigation';
+import {
+  ASAMALAR,
+  type Asama,
+  HARC_TURLERI,
+  type HarcTuru,
+  harcHesapla,
+  MAHKEMELER,
+  type Mahkeme,
+} from './rules/harc';
+import type { Choices } from './rules/types';
+import { swal } from './swal';
+
+export const TITLE = 'Harç Hesaplama';
+
+const ids = {
+  mahkeme: 'harc-mahkeme',
+  tur: 'harc-tur',
+  asama: 'harc-asama',
+  deger: 'harc-deger',
+  yil: 'harc-yil',
+  vekil: 'harc-vekil',
+  hesapla: 'harc-hesapla',
+} as const;
+
+/** A labelled control in the toolkit's field frame. */
+function field(id: string, label: string, control: HTMLElement): HTMLElement {
+  return h('div.field', null, h('label', { for: id }, label), h('div.field-input', null, control));
+}
+
+/** A choice whose first option is the default. */
+function choice(id: string, options: Choices): HTMLSelectElement {
+  return h(
+    `select#${id}`,
+    { name: id },
+    ...options.map(([value, caption]) => h('option', { value }, caption)),
+  );
+}
+
+function text(id: string, inputmode: string): HTMLInputElement {
+  return h(`input#${id}`, { type: 'text', name: id, inputmode, autocomplete: 'off' });
+}
+
+export function layout(): HTMLElement {
+  return screenFrame(
+    'menu',
+    blockTitle(TITLE),
+    h(
+      'div.form',
+      null,
+      field(ids.mahkeme, 'Mahkeme', choice(ids.mahkeme, MAHKEMELER)),
+      field(ids.tur, 'Harç Türü', choice(ids.tur, HARC_TURLERI)),
+      field(ids.asama, 'Aşama', choice(ids.asama, ASAMALAR)),
+      field(ids.deger, 'Dava Değeri', text(ids.deger, 'decimal')),
+      field(ids.yil, 'Başvuru Yılı', text(ids.yil, 'numeric')),
+      h(
+        'label.harc-check',
+        { for: ids.vekil },
+        h(`input#${ids.vekil}`, { type: 'checkbox', name: ids.vekil, checked: true }),
+        'Vekaletname sunulacak',
+      ),
+      h(`button#${ids.hesapla}.button`, { type: 'button' }, 'Hesapla'),
+    ),
+  );
+}
+
+export function enter(screen: Screen): void {
+  const root = screen.root;
+  const value = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id).value;
+  const yil = byId<HTMLInputElement>(root, ids.yil);
+  // The year of filing is this year unless the lawyer types another.
+  yil.value = String(new Date().getFullYear());
+  const deger = byId<HTMLInputElement>(root, ids.deger);
+  const tur = byId<HTMLSelectElement>(root, ids.tur);
+  // A fixed fee needs no value.
+  const showValue = () => {
+    deger.disabled = tur.value === 'maktu';
+  };
+  tur.addEventListener('change', showValue);
+  showValue();
+
+  const press = () =>
+    swal(
+      harcHesapla({
+        mahkeme: value(ids.mahkeme) as Mahkeme,
+        tur: value(ids.tur) as HarcTuru,
+        asama: value(ids.asama) as Asama,
+        deger: deger.value,
+        yil: yil.value,
+        vekil: byId<HTMLInputElement>(root, ids.vekil).checked,
+      }),
+    );
+  byId(root, ids.hesapla).addEventListener('click', press);
+  for (const input of [deger, yil])
+    input.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' || event.repeat || event.isComposing) return;
+      event.preventDefault();
+      press();
+    });
+}

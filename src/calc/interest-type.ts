@@ -1,0 +1,49 @@
+/**
+ * The interest tab's type choice: with a table type the rate field shows the table's rate on the start
+ * day and takes no typing; back on "Oran Girilecek" it gets the rate the lawyer had typed.
+ */
+import { byId } from '../view/dom';
+import { faizHesapla } from './rules/interest';
+import { donemselFaizHesapla, faizTuruOf, rateOn } from './rules/interest-periods';
+import { turkishForm } from './rules/numbers';
+import type { SwalRecord } from './rules/types';
+
+export const FAIZ_TURU_ID = 'faiz_turu';
+
+/** Wires the type choice to the rate field; returns the press of "Hesapla" for the chosen type. */
+export function interestType(root: ParentNode): () => SwalRecord {
+  const turu = byId<HTMLSelectElement>(root, FAIZ_TURU_ID);
+  const rate = byId<HTMLInputElement>(root, 'faiz-input');
+  const field = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id);
+  const start = byId<HTMLInputElement>(root, 'baslangic');
+  let typed = rate.value;
+
+  const show = () => {
+    const table = faizTuruOf(turu.value);
+    if (table === null) {
+      if (rate.readOnly) rate.value = typed;
+      rate.readOnly = false;
+      return;
+    }
+    if (!rate.readOnly) typed = rate.value;
+    rate.readOnly = true;
+    const value = rateOn(table, start.value);
+    rate.value = value === null ? '' : turkishForm(value, 2);
+  };
+  turu.addEventListener('change', show);
+  start.addEventListener('input', show);
+  show();
+
+  return () => {
+    const input = {
+      anapara: field('anapara').value,
+      baslangic: start.value,
+      bitis: field('bitis').value,
+      esas_gun: field('esas_gun').value,
+    };
+    const table = faizTuruOf(turu.value);
+    return table === null
+      ? faizHesapla({ ...input, faiz: rate.value })
+      : donemselFaizHesapla({ ...input, faiz_turu: table });
+  };
+}

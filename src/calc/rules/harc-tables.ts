@@ -1,0 +1,49 @@
+/**
+ * The court-fee figures by year of filing, each beside its source. A figure whose source was not found is
+ * left out rather than guessed: the calculator then names the item without an amount and keeps it out of
+ * the total. Plain data, so that a service answer can fill or replace a year later.
+ */
+
+/** The court levels the application fee is set by. */
+export type Derece = 'sulh' | 'asliye' | 'ust';
+
+export interface HarcTarifesi {
+  /** Başvurma harcı by level, TL. */
+  basvurma: Partial<Record<Derece, number>>;
+  /** Maktu karar ve ilam harcı, TL; also the least a proportional one may come to. */
+  maktuKarar?: number;
+  /** Vekaletname suret harcı, TL. */
+  vekalet?: number;
+  /** The bar's stamp on a power of attorney, TL. */
+  baroPulu?: number;
+}
+
+/**
+ * Nispi karar ve ilam harcı: binde 68,31 of the value (492 s. Harçlar K., RG 17.07.1964, 11756; (1)
+ * sayılı tarife A-III). A rate, not an amount: the yearly revaluation does not change it.
+ */
+export const NISPI_KARAR_ORANI = 0.06831;
+
+/** The part of the proportional fee paid when filing (492 s. Harçlar K. m.28/1-a). */
+export const PESIN_PAY = 1 / 4;
+
+// Left out for both years, no Official Gazette figure found: the application fees of (1) sayılı tarife
+// A-I-1, A-I-2 and A-I-3 and the fixed karar ve ilam harcı of A-III. The 2026 figures are not the 2025
+// ones raised by the 25.49 % revaluation (RG 27.11.2025): the vekalet harcı, a figure of the same
+// tariff, rose by 18.95 %, so no 2026 figure is derived from a 2025 one.
+export const HARC_TARIFELERI: Readonly<Record<number, HarcTarifesi>> = {
+  2025: {
+    basvurma: {},
+    // TBB announcement of the 2026 figures, which names those of 2025 (news of January 2026).
+    vekalet: 87.5,
+    baroPulu: 138,
+  },
+  2026: {
+    basvurma: {},
+    // Harçlar Kanunu Genel Tebliği (Seri No: 98), RG 31.12.2025, 33124 (5. mükerrer), as announced by the
+    // TBB for 2026.
+    vekalet: 104,
+    // TBB announcement: the stamp of 2026 (1136 s. Avukatlık K. m.27).
+    baroPulu: 164,
+  },
+};

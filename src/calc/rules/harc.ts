@@ -1,0 +1,156 @@
+import { type Derece, HARC_TARIFELERI, type HarcTarifesi, NISPI_KARAR_ORANI, PESIN_PAY } from './harc-tables';
+import { readAmount, turkishForm } from './numbers';
+import type { Choices, SwalRecord } from './types';
+
+export type Mahkeme = 'asliye' | 'sulh' | 'is' | 'tuketici' | 'ticaret' | 'icra' | 'istinaf' | 'temyiz';
+
+export const MAHKEMELER: Choices = [
+  ['asliye', 'Asliye Hukuk Mahkemesi'],
+  ['sulh', 'Sulh Hukuk Mahkemesi'],
+  ['is', 'İş Mahkemesi'],
+  ['tuketici', 'Tüketici Mahkemesi'],
+  ['ticaret', 'Asliye Ticaret Mahkemesi'],
+  ['icra', 'İcra Hukuk Mahkemesi'],
+  ['istinaf', 'İstinaf Başvurusu (Bölge Adliye Mahkemesi)'],
+  ['temyiz', 'Temyiz Başvurusu (Yargıtay)'],
+];
+
+export type HarcTuru = 'nispi' | 'maktu';
+export const HARC_TURLERI: Choices = [
+  ['nispi', 'Nispi (Değeri Belli Dava)'],
+  ['maktu', 'Maktu'],
+];
+
+export type Asama = 'dava' | 'karar';
+export const ASAMALAR: Choices = [
+  ['dava', 'Dava / Başvuru Açılışı'],
+  ['karar', 'Karar (Kalan Harç)'],
+];
+
+/** The level of each court's application fee: (1) sayılı tarife A-I-1 to A-I-3. */
+const DERECE: Record<Mahkeme, Derece> = {
+  sulh: 'sulh',
+  icra: 'sulh',
+  asliye: 'asliye',
+  is: 'asliye',
+  tuketici: 'asliye',
+  ticaret: 'asliye',
+  istinaf: 'ust',
+  temyiz: 'ust',
+};
+const BASVURMA_BENDI: Record<Derece, string> = { sulh: 'A-I-1', asliye: 'A-I-2', ust: 'A-I-3' };
+
+export const DEGER_YOK = 'Lütfen dava değerini giriniz!';
+export const TARIFE_YOK = 'Bu yıl için harç tarifesi yok.';
+export const KAYITLI_DEGIL = 'tutarı kayıtlı değil';
+
+export interface HarcGirdisi {
+  mahkeme: Mahkeme;
+  tur: HarcTuru;
+  asama: Asama;
+  /** The value of the suit (or of the judgment appealed), as typed. */
+  deger: string;
+  /** The year of filing, as typed. */
+  yil: string;
+  /** Whether a lawyer files with a power of attorney: its fee and the bar's stamp are then due. */
+  vekil: boolean;
+}
+
+interface Kalem {
+  ad: string;
+  dayanak: string;
+  tutar: number | undefined;
+}
+
+const hata = (message: string): SwalRecord => ({ title: 'Hata!', text: [message], type: 'error' });
+const kurus = (x: number) => Number(x.toFixed(2));
+const tl = (x: number) => `${turkishForm(x, 2)} TL`;
+
+function tarife(yil: string): HarcTarifesi | undefined {
+  const text = yil.trim();
+  if (!/^\d{4}$/.test(text)) return undefined;
+  return Object.hasOwn(HARC_TARIFELERI, text) ? HARC_TARIFELERI[Number(text)] : undefined;
+}
+
+/**
+ * The fees of a suit (or an appeal) in a chosen court: when filing, the application fee, the advance on
+ * the judgment fee and, with a lawyer, the power of attorney's fee and the bar's stamp; for a judgment,
+ * the whole judgment fee and what remains of it after the advance. One line per item with its legal
+ * basis, then the total of the items whose amount the year's table holds.
+ */
+export function harcHesapla(input: HarcGirdisi): SwalRecord {
+  const nispi = input.tur === 'nispi';
+  const deger = readAmount(input.deger);
+  if (nispi && !(deger > 0)) return hata(DEGER_YOK);
+  const yil = tarife(input.yil);
+  if (yil === undefined) return hata(TARIFE_YOK);
+
+  const notes: string[] = [];
+  // A proportional judgment fee is never less than the fixed one.
+  let karar: number | undefined;
+  if (nispi) {
+    const oransal = kurus(deger * NISPI_KARAR_ORANI);
+    karar = yil.maktuKarar === undefined ? oransal : Math.max(oransal, yil.maktuKarar);
+    if (yil.maktuKarar === undefined)
+      notes.push(`Nispi harç maktu karar ve ilam harcından az olamaz; bu yılın maktu tutarı kayıtlı değil.`);
+  } else karar = yil.maktuKarar;
+  // The fixed fee is paid whole when filing; a proportional one a quarter then and the rest on judgment.
+  const pesin = karar === undefined ? undefined : nispi ? kurus(karar * PESIN_PAY) : karar;
+  const kararDayanak = nispi ? '(1) sayılı tarife A-III, binde 68,31' : '(1) sayılı tarife A-III, maktu';
+
+  const kalemler: Kalem[] = [];
+  if (input.asama === 'dava') {
+    const derece = DERECE[input.mahkeme];
+    kalemler.push({
+      ad: derece === 'ust' ? 'Kanun yolu başvurma harcı' : 'Başvurma harcı',
+      dayanak: `(1) sayılı tarife ${BASVURMA_BENDI[derece]}`,
+      tutar: yil.basvurma[derece],
+    });
+    kalemler.push({
+      ad: nispi ? 'Peşin karar ve ilam harcı' : 'Karar ve ilam harcı',
+      dayanak: nispi ? 'Harçlar K. m.28/1-a, nispi harcın dörtte biri' : kararDayanak,
+      tutar: pesin,
+    });
+    if (input.vekil) {
+      kalemler.push({ ad: 'Vekalet harcı', dayanak: '(1) sayılı tarife D-I-c', tutar: yil.vekalet });
+      kalemler.push({ ad: 'Baro pulu', dayanak: 'Avukatlık K. m.27', tutar: yil.baroPulu });
+    }
+  } else {
+    kalemler.push({ ad: 'Karar ve ilam harcı', dayanak: kararDayanak, tutar: karar });
+    kalemler.push({ ad: 'Peşin alınan harç', dayanak: 'Harçlar K. m.28/1-a', tutar: pesin });
+  }
+
+  const lines = kalemler.map(
+    ({ ad, dayanak, tutar }) => `${ad} (${dayanak}) : ${tutar === undefined ? KAYITLI_DEGIL : tl(tutar)}`,
+  );
+  let toplam: number;
+  if (input.asama === 'dava') {
+    toplam = kalemler.reduce((sum, { tutar }) => sum + (tutar ?? 0), 0);
+    if (kalemler.some(({ tutar }) => tutar === undefined))
+      notes.push('Tutarı kayıtlı olmayan kalemler toplama dahil değildir.');
+  } else {
+    const kalan = karar === undefined || pesin === undefined ? undefined : kurus(karar - pesin);
+    lines.push(
+      `Kalan karar ve ilam harcı (Harçlar K. m.28/1-a) : ${kalan === undefined ? KAYITLI_DEGIL : tl(kalan)}`,
+    );
+    toplam = kalan ?? 0;
+  }
+  if (!Number.isFinite(toplam)) return hata(DEGER_YOK);
+  if (input.mahkeme === 'tuketici')
+    notes.push(
+      'Tüketicinin açtığı davalar 6502 s. Tüketicinin Korunması Hakkında K. m.73/1 uyarınca harçtan muaftır.',
+    );
+
+  return {
+    title: 'Hesaplama Sonucu',
+    text: [
+      `Mahkeme : ${MAHKEMELER.find(([value]) => value === input.mahkeme)?.[1] ?? ''}`,
+      ...(nispi ? [`Dava Değeri : ${tl(deger)}`] : []),
+      `Yıl : ${input.yil.trim()}`,
+      ...lines,
+      `Toplam : ${tl(kurus(toplam))}`,
+      ...notes,
+    ],
+    type: 'success',
+  };
+}

@@ -1,0 +1,163 @@
+import { daydiff, parseDate } from './interest';
+import { readAmount, readNumber, turkishForm } from './numbers';
+import { type FaizTuru, RATE_TABLES, type RateTable } from './rate-tables';
+import type { Choices, SwalRecord } from './types';
+
+/** The interest types: the first keeps the typed rate, the others read the rate tables. */
+export const FAIZ_TURLERI: Choices = [
+  ['oran', 'Oran Girilecek'],
+  ['yasal', 'Yasal Faiz (3095 s. K. m.1)'],
+  ['avans', 'Ticari Avans Faizi (3095 s. K. m.2/2)'],
+  ['ttk1530', 'Ticari Temerrüt Faizi (TTK 1530)'],
+];
+export const FAIZ_TURU_DEFAULT = 'oran';
+
+/** The table type a choice value names, or null for "Oran Girilecek" (and anything else). */
+export function faizTuruOf(value: string): FaizTuru | null {
+  return Object.hasOwn(RATE_TABLES, value) ? (value as FaizTuru) : null;
+}
+
+const msPerDay = 86_400_000;
+
+/** Days since 1970-01-01 of a calendar day: whole numbers, free of clock changes. */
+function dayOf(year: number, month: number, day: number): number {
+  return Date.UTC(year, month - 1, day) / msPerDay;
+}
+
+function dayOfLocal(date: Date): number {
+  return dayOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+function dayOfIso(iso: string): number {
+  const [year, month, day] = iso.split('-').map(Number);
+  return dayOf(year, month, day);
+}
+
+/** "dd.mm.yyyy" of a day number. */
+function dayText(day: number): string {
+  const date = new Date(day * msPerDay);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+}
+
+/** A stretch of days [from, to) at one rate; a null rate is a stretch the law sets no rate for. */
+export interface Donem {
+  from: number;
+  to: number;
+  rate: number | null;
+  note?: string;
+}
+
+/** The span [start, end) cut at every row of the table inside it; null when start precedes the table. */
+export function splitSpan(table: RateTable, start: number, end: number): Donem[] | null {
+  const rows = table.rows.map((row) => ({ ...row, day: dayOfIso(row.from) }));
+  if (start < rows[0].day) return null;
+  const donemler: Donem[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const from = Math.max(start, rows[i].day);
+    const to = Math.min(end, i + 1 < rows.length ? rows[i + 1].day : Number.POSITIVE_INFINITY);
+    if (from >= to) continue;
+    const last = donemler.at(-1);
+    // Two rows in a row without a rate read as one stretch.
+    if (last && last.rate === null && rows[i].rate === null) last.to = to;
+    else donemler.push({ from, to, rate: rows[i].rate, note: rows[i].note });
+  }
+  return donemler;
+}
+
+/** The table's rate on a typed day, or its last rate when the day cannot be read or precedes the table. */
+export function rateOn(turu: FaizTuru, dateText: string): number | null {
+  const rows = RATE_TABLES[turu].rows;
+  const date = parseDate(dateText.trim().replaceAll('.', '/'));
+  const last = [...rows].reverse().find((row) => row.rate !== null)?.rate ?? null;
+  if (Number.isNaN(date.getTime())) return last;
+  const day = dayOfLocal(date);
+  const row = [...rows].reverse().find((r) => dayOfIso(r.from) <= day);
+  return row ? row.rate : last;
+}
+
+export interface DonemselFaizGirdisi {
+  anapara: string;
+  baslangic: string;
+  bitis: string;
+  esas_gun: string;
+  faiz_turu: FaizTuru;
+}
+
+const hata = (message: string): SwalRecord => ({ title: 'Hata!', text: [message], type: 'error' });
+
+/** Rounded to kuruş as the lines show it, so the lines add up to the total. */
+const kurus = (x: number) => Number(x.toFixed(2));
+
+/**
+ * Simple interest on the principal between two typed dates at the rates of a table, one line per
+ * period. Each day from the start up to the day before the end earns the rate in force on that day, so
+ * the days add up to the plain span's count.
+ */
+export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
+  const anapara = readAmount(input.anapara);
+  const esasgun = readNumber(input.esas_gun);
+  const begin = input.baslangic.trim().replaceAll('.', '/');
+  const end = input.bitis.trim().replaceAll('.', '/');
+  const startDate = parseDate(begin);
+  const endDate = parseDate(end);
+  const days = daydiff(startDate, endDate);
+
+  if (Number.isNaN(anapara)) return hata('Lütfen boş alan bırakmayınız!');
+  if (begin === '' || end === '') return hata('Lütfen tarih seçiniz!');
+  if (anapara <= 0) return hata("Ana Para 0'dan Küçük veya Eşit Olamaz!");
+  if (Number.isNaN(days)) return hata('Lütfen geçerli bir tarih giriniz!');
+  if (days < 0) return hata('Bitiş tarihi başlangıç tarihinden önce olamaz!');
+
+  const table = RATE_TABLES[input.faiz_turu];
+  const startDay = dayOfLocal(startDate);
+  const endDay = dayOfLocal(endDate);
+  const donemler = splitSpan(table, startDay, endDay);
+  if (donemler === null) {
+    return hata(`Bu faiz türünün tablosu ${dayText(dayOfIso(table.rows[0].from))} tarihinden başlar.`);
+  }
+
+  const lines: string[] = [];
+  const notes: string[] = [];
+  let totalDays = 0;
+  let total = 0;
+  for (const donem of donemler) {
+    const span = `${dayText(donem.from)} – ${dayText(donem.to - 1)}`;
+    const count = donem.to - donem.from;
+    if (donem.rate === null) {
+      notes.push(`${span} : ${donem.note ?? ''} Bu kısım hesaplanmadı; oranı "Oran Girilecek" ile giriniz.`);
+      continue;
+    }
+    const amount = kurus((anapara * (donem.rate / 100) * count) / esasgun);
+    totalDays += count;
+    total += amount;
+    lines.push(
+      `${span} : ${turkishForm(count, 0)} gün, % ${turkishForm(donem.rate, 2)} : ${turkishForm(amount, 2)} TL`,
+    );
+  }
+  if (!Number.isFinite(total)) return hata('Lütfen boş alan bırakmayınız!');
+  if (lines.length === 0 && notes.length > 0) return hata(notes.join(' '));
+
+  const lastRow = [...table.rows].reverse().find((row) => row.rate !== null);
+  if (table.knownUntil && lastRow && endDay - 1 > dayOfIso(table.knownUntil)) {
+    notes.push(
+      `Tablonun bilinen son oranı % ${turkishForm(lastRow.rate ?? 0, 2)} (${dayText(dayOfIso(lastRow.from))}); ${dayText(dayOfIso(table.knownUntil))} sonrası bu oranla hesaplandı.`,
+    );
+  }
+
+  const caption = FAIZ_TURLERI.find(([value]) => value === input.faiz_turu)?.[1] ?? '';
+  return {
+    title: 'Hesaplama Sonucu',
+    text: [
+      `Ana Para : ${turkishForm(anapara, 2)} TL`,
+      `Başlangıç Tarihi : ${begin}`,
+      `Bitiş Tarihi : ${end}`,
+      `Faiz Türü : ${caption}`,
+      ...lines,
+      ...notes,
+      `Gün Sayısı : ${turkishForm(totalDays, 0)}`,
+      `Faiz Tutarı : ${turkishForm(kurus(total), 2)} TL`,
+    ],
+    type: 'success',
+  };
+}
