@@ -96,7 +96,7 @@ describe('interest by period', () => {
       bitis: '01/01/2021',
       esas_gun: '365',
     });
-    expect(typed.text.at(-1)).toBe('Faiz Tutarı : 902.47 TL');
+    expect(typed.text.at(-1)).toBe('Faiz Tutarı : 902,47 TL');
     expect(body(press('yasal', '10000', '01/01/2020', '01/01/2021')).at(-1)).toBe('Faiz Tutarı : 902,47 TL');
   });
 

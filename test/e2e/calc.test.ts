@@ -373,7 +373,7 @@ test('a rate table type fills the rate, splits the span at each change and gives
   await expect(rate).toHaveValue('12,5');
   await expect(rate).toBeEditable();
   await calculate(page, 'faiz');
-  expect((await readAndClose(page)).lines.at(-1)).toBe('Faiz Tutarı : 1250.00 TL');
+  expect((await readAndClose(page)).lines.at(-1)).toBe('Faiz Tutarı : 1.250,00 TL');
 });
 
 test('with no tariff yet the fee is refused, one request at a time, then follows the answer', async ({
