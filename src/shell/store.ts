@@ -9,6 +9,8 @@ export type StoredKey =
   | 'IDD'
   | 'mahkemeID'
   | 'ftoken'
+  // The local server's session value of the last sign-in (empty when there is none).
+  | 'oturum'
   | 'atam'
   | 'event'
   | 'mevzuataranankelime'
