@@ -55,6 +55,8 @@ async function startServer(
       HOST: '127.0.0.1',
       DIST_DIR: distDir,
       TEST_HOOKS: '0',
+      // The load comes from one address, by design: it measures throughput, not the share per client.
+      CONNECTIONS_PER_ADDRESS: '1024',
       ...extraEnv,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
