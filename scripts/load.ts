@@ -1,7 +1,11 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { createECDH, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { generateVAPIDKeys } from 'web-push';
 import { localApiKey } from '../server/env';
 import { freePort } from './bench/server';
 
@@ -9,7 +13,10 @@ import { freePort } from './bench/server';
  * Load figures of the local server: 100 connections for N seconds (first argument or LOAD_SECONDS,
  * default 10) on the page, one hashed asset and two stand-in endpoints, one after the other, against the
  * built app in DIST_DIR (default dist). Prints requests/s, latency p50/p99, errors and non-2xx answers,
- * and the server's resident memory before and after each run. Builds nothing.
+ * and the server's resident memory before and after each run. Then the page again while a lawyer floods
+ * an usher with "Beklet" notes, once with no push subscription and once with the usher subscribed to a
+ * push service that never answers: page figures, notes answered, the most push sockets open at once and
+ * memory. Builds nothing.
  */
 
 const CONNECTIONS = 100;
@@ -37,9 +44,21 @@ function rssMb(pid: number): number {
 }
 
 /** Starts the local server in a process of its own (node itself, so that its pid is the server's). */
-async function startServer(port: number): Promise<{ origin: string; child: ChildProcess }> {
+async function startServer(
+  port: number,
+  extraEnv: Record<string, string> = {},
+): Promise<{ origin: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir, TEST_HOOKS: '0' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DIST_DIR: distDir,
+      TEST_HOOKS: '0',
+      // The load comes from one address, by design: it measures throughput, not the share per client.
+      CONNECTIONS_PER_ADDRESS: '1024',
+      ...extraEnv,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
@@ -84,6 +103,39 @@ const targets: Target[] = [
   },
 ];
 
+interface Run {
+  requests: { average: number };
+  latency: { p50: number; p99: number };
+  errors: number;
+  non2xx: number;
+}
+
+const run = (target: Target, origin: string, connections = CONNECTIONS): Promise<Run> =>
+  autocannon({
+    url: origin + target.path,
+    method: target.method,
+    body: target.body,
+    // As a phone's browser asks: compressed answers where the server has them.
+    headers: { 'accept-encoding': 'gzip, deflate, br', ...(target.body === undefined ? {} : FORM) },
+    connections,
+    duration: seconds,
+  });
+
+const figures = (result: Run) => [
+  result.requests.average.toFixed(0),
+  `${result.latency.p50} ms`,
+  `${result.latency.p99} ms`,
+  `${result.errors} / ${result.non2xx}`,
+];
+
+function print(title: string, head: string[], rows: string[][]): void {
+  const widths = head.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(`\n${title}\n`);
+  console.log([line(head), '-'.repeat(line(head).length), ...rows.map(line)].join('\n'));
+}
+
 const port = await freePort();
 const { origin, child } = await startServer(port);
 const rows: string[][] = [];
@@ -91,23 +143,12 @@ try {
   for (const target of targets) {
     console.error(`${target.name}: ${seconds} s ...`);
     const before = rssMb(child.pid ?? 0);
-    const result = await autocannon({
-      url: origin + target.path,
-      method: target.method,
-      body: target.body,
-      // As a phone's browser asks: compressed answers where the server has them.
-      headers: { 'accept-encoding': 'gzip, deflate, br', ...(target.body === undefined ? {} : FORM) },
-      connections: CONNECTIONS,
-      duration: seconds,
-    });
+    const result = await run(target, origin);
     const after = rssMb(child.pid ?? 0);
     const alive = await answers(origin);
     rows.push([
       target.name,
-      result.requests.average.toFixed(0),
-      `${result.latency.p50} ms`,
-      `${result.latency.p99} ms`,
-      `${result.errors} / ${result.non2xx}`,
+      ...figures(result),
       `${before.toFixed(1)} MB`,
       `${after.toFixed(1)} MB`,
       alive ? 'yes' : 'NO',
@@ -117,18 +158,128 @@ try {
   child.kill();
 }
 
-const head = [
-  'target',
-  'requests/s',
-  'p50',
-  'p99',
-  'errors / non-2xx',
-  'RSS before',
-  'RSS after',
-  'answers after',
-];
-const widths = head.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
-const line = (cells: string[]) =>
-  cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-console.log(`${CONNECTIONS} connections, ${seconds} s each, ${distDir}/ on ${origin}\n`);
-console.log([line(head), '-'.repeat(line(head).length), ...rows.map(line)].join('\n'));
+print(
+  `${CONNECTIONS} connections, ${seconds} s each, ${distDir}/ on ${origin}`,
+  ['target', 'requests/s', 'p50', 'p99', 'errors / non-2xx', 'RSS before', 'RSS after', 'answers after'],
+  rows,
+);
+
+// The note flood. The stand-in's own sample people: the lawyer of sicil 1012 has an open call (7002) at
+// court 2 today; plain HTTP push on loopback needs the test hooks.
+const FLOOD_CONNECTIONS = 20;
+const LAWYER = 'tc_kimlik_no=11111111110&pass=deneme123';
+const USHER = 'mahkemeID=2&sifre=asliye2';
+const NOTE_CALL = 7002;
+
+/** A push service that takes every request and never answers; counts the sockets held open at once. */
+async function hungReceiver() {
+  const held: ServerResponse[] = [];
+  let open = 0;
+  let most = 0;
+  const server = createServer((_req, res) => {
+    held.push(res);
+  });
+  server.on('connection', (socket) => {
+    open++;
+    most = Math.max(most, open);
+    socket.on('close', () => {
+      open--;
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    most: () => most,
+    reset: () => {
+      most = open;
+    },
+    close: () => {
+      for (const res of held) res.destroy();
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+/** A browser's subscription at `endpoint`, as the sign-in sends it. */
+function deviceToken(endpoint: string): string {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  return JSON.stringify({
+    endpoint,
+    expirationTime: null,
+    keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') },
+  });
+}
+
+const endpointPath = (name: string) => `/svc/ana/api/android/${name}?apikey=${key}`;
+
+/** Signs in with `form`; the answer's fields (a session value among them, where the server gives one). */
+async function signIn(base: string, name: string, form: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(base + endpointPath(name), { method: 'POST', headers: FORM, body: form });
+  if (!reply.ok) throw new Error(`${name} answered ${reply.status}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+const SESSION_FIELD = 'oturum';
+const receiver = await hungReceiver();
+const vapid = generateVAPIDKeys();
+const floodPort = await freePort();
+const flood = await startServer(floodPort, {
+  TEST_HOOKS: '1',
+  VAPID_PUBLIC_KEY: vapid.publicKey,
+  VAPID_PRIVATE_KEY: vapid.privateKey,
+});
+const floodRows: string[][] = [];
+try {
+  for (const subscribed of [false, true]) {
+    const name = subscribed ? 'hung push service' : 'no push';
+    const token = subscribed ? deviceToken(`${receiver.origin}/hang/usher`) : '';
+    await signIn(flood.origin, 'mubasirloginkontrol', `${USHER}&fbaseToken=${encodeURIComponent(token)}`);
+    const lawyer = await signIn(flood.origin, 'loginkontrol', `${LAWYER}&fbaseToken=`);
+    const session = typeof lawyer[SESSION_FIELD] === 'string' ? lawyer[SESSION_FIELD] : '';
+    const note: Target = {
+      name: 'note',
+      path: endpointPath('avukatdurusmabeklet'),
+      method: 'POST',
+      body: `islemID=${NOTE_CALL}&acikla=Geliyorum&${SESSION_FIELD}=${encodeURIComponent(session)}`,
+    };
+    receiver.reset();
+    console.error(`page / during a note flood, ${name}: ${seconds} s ...`);
+    const before = rssMb(flood.child.pid ?? 0);
+    const [pageRun, noteRun] = await Promise.all([
+      run(targets[0], flood.origin),
+      run(note, flood.origin, FLOOD_CONNECTIONS),
+    ]);
+    const after = rssMb(flood.child.pid ?? 0);
+    floodRows.push([
+      `page / during note flood, ${name}`,
+      ...figures(pageRun),
+      noteRun.requests.average.toFixed(0),
+      String(receiver.most()),
+      `${before.toFixed(1)} MB`,
+      `${after.toFixed(1)} MB`,
+      (await answers(flood.origin)) ? 'yes' : 'NO',
+    ]);
+  }
+} finally {
+  flood.child.kill();
+  receiver.close();
+}
+
+print(
+  `${CONNECTIONS} connections on the page and ${FLOOD_CONNECTIONS} sending notes, ${seconds} s each`,
+  [
+    'target',
+    'requests/s',
+    'p50',
+    'p99',
+    'errors / non-2xx',
+    'notes/s',
+    'push sockets',
+    'RSS before',
+    'RSS after',
+    'answers after',
+  ],
+  floodRows,
+);

@@ -9,6 +9,7 @@ import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
 import { servePhoto } from './photos';
 import { portal } from './portal';
+import { configurePush } from './push';
 
 /**
  * Stand-in for the bar's two services, answering under /svc/ on the app's own origin:
@@ -51,6 +52,8 @@ export function createStandIn({
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
   const { worldOf, testHook } = createWorlds(testHooks, (name) => routeOf(name) !== undefined);
+  // A test's own push service listens on loopback over plain HTTP; nothing else may.
+  configurePush({ allowLoopback: testHooks });
 
   async function endpoint(
     service: Route['service'],
@@ -79,7 +82,7 @@ export function createStandIn({
     } catch {
       return sendJson(res, 400, { hata: 'Geçersiz yol.' });
     }
-    const answer = route.handle({
+    const answer = await route.handle({
       form: new URLSearchParams(raw),
       pathId,
       state: world.state,

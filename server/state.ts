@@ -7,11 +7,15 @@ import {
   seedCalls,
 } from './data/accounts';
 import { memberBySicil } from './data/roll';
+import { createPushBook, type PushBook } from './push';
+import { createSessions, type Sessions } from './sessions';
 import { createThrottle, type Throttle } from './throttle';
 
 /** One hearing call of today: an usher's court calls a lawyer (by roll number). */
 export interface Call extends SeedCall {
   islemID: number;
+  /** A note on it has been pushed to the court's usher (once per call). */
+  notePushed?: boolean;
 }
 
 /**
@@ -32,6 +36,11 @@ export interface State {
   nextIslemID: number;
   /** Failed password checks, by account and by client address. */
   signIns: Throttle;
+  sessions: Sessions;
+  /** Push subscriptions of this world's accounts. */
+  push: PushBook;
+  /** The session whose sign-in sent each account's subscription. */
+  pushSessions: Map<string, string>;
 }
 
 const FIRST_ISLEM_ID = 7001;
@@ -52,6 +61,9 @@ export function initialState(): State {
     calls: emptyBook(''),
     nextIslemID: FIRST_ISLEM_ID + seedCalls.length,
     signIns: createThrottle(),
+    sessions: createSessions(),
+    push: createPushBook(),
+    pushSessions: new Map(),
   };
 }
 

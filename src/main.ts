@@ -2,10 +2,12 @@ import './style.css';
 import { iletisimyukle } from './info/home';
 import { registerWorker } from './pwa';
 import { fetchAhead, matchScreen } from './screens';
+import { keepSessionIn } from './service/request';
 import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
 import { refusal, sayfagiris } from './shell/entry';
 import { markTab, menuyaz } from './shell/menus';
+import { readKey, writeKey } from './shell/store';
 import { prepareIndicator } from './view/indicator';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, navigate } from './view/navigation';
@@ -13,6 +15,9 @@ import { installPanels } from './view/panels';
 
 // The frame (panels, main view, tab bar) is in index.html, so it exists before anything runs.
 const firstUrl = `${location.pathname}${location.search}`;
+
+// The local server's session, sent back with calls, notes and password changes, is kept in the store.
+keepSessionIn({ read: () => readKey('oturum'), write: (value) => writeKey('oturum', value) });
 
 // 1. Settings are read at import; the Material look is the only one.
 document.documentElement.classList.add('md');

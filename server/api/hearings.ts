@@ -1,9 +1,11 @@
 import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
-import { callPayload, notePayload, rememberToken, sendPush } from '../push';
+import { callPayload, forgetToken, notePayload, rememberToken, sendPush, subscriptionFor } from '../push';
+import { endSessions, openSession, SESSION_FIELD, sessionAccount } from '../sessions';
 import { addCall, type Call, callsOf, courtName, findCall, lawyerNames, type State } from '../state';
 import { containsTr } from '../text';
+import type { CheckOptions } from '../throttle';
 import { type EndpointRequest, field, post, type Route, wholeNumber } from './route';
 
 /** Sign-in and password change of both roles, the usher's lawyer search, and the day's hearing calls. */
@@ -27,41 +29,49 @@ function hearingRow(state: State, call: Call, today: string) {
 const dayRows = (state: State, today: string, by: Parameters<typeof callsOf>[2]) =>
   callsOf(state, today, by).map((call) => hearingRow(state, call, today));
 
-/** Each world (a test scope, or the one world of a real run) gets its own push accounts. */
-const worldIds = new WeakMap<State, number>();
-let lastWorldId = 0;
+/** The account a lawyer (by roll number, as calls name them) or a court has for sessions and pushes. */
+const pushAccount = (who: { sicil_no: number } | { mahkemeID: number }): string =>
+  'sicil_no' in who ? `avukat:${who.sicil_no}` : `mahkeme:${who.mahkemeID}`;
 
-/**
- * The push account of a lawyer (by roll number, as calls name them) or a court, within its world: a test
- * scope never pushes to another scope's devices, and a reset world starts with none.
- */
-function pushAccount(state: State, who: { sicil_no: number } | { mahkemeID: number }): string {
-  let id = worldIds.get(state);
-  if (id === undefined) {
-    id = ++lastWorldId;
-    worldIds.set(state, id);
-  }
-  return 'sicil_no' in who ? `${id}/avukat:${who.sicil_no}` : `${id}/mahkeme:${who.mahkemeID}`;
-}
+/** The account of the live session a request carries, or null. */
+const callerOf = ({ form, state }: EndpointRequest): string | null =>
+  sessionAccount(state.sessions, field(form, SESSION_FIELD));
 
 const HELD_BACK = 'Çok sayıda hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
 
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 /**
- * A password check under the guessing limit: refused as a wrong password would be, but with its own reason,
- * while the account or the address is held back; a wrong password counts against both.
+ * A password check under the guessing limits: refused as a wrong password would be, but with its own
+ * reason, while the account is held back from this address; made to wait its turn while the account is
+ * under a guessing flood. `right` is read after any wait. A wrong password counts against all limits.
  */
-function checkPassword(
+async function checkPassword(
   { state, address }: EndpointRequest,
   account: string,
-  right: boolean,
+  options: CheckOptions,
+  right: () => boolean,
   refusal: string,
-) {
-  if (!state.signIns.allows(account, address)) refuse(401, HELD_BACK);
-  if (!right) {
-    state.signIns.failed(account, address);
+): Promise<void> {
+  const verdict = state.signIns.check(account, address, options);
+  if (!verdict.allowed) refuse(401, HELD_BACK);
+  else if (verdict.waitMs > 0) await pause(verdict.waitMs);
+  if (!right()) {
+    state.signIns.failed(account, address, options);
     refuse(401, refusal);
   }
-  state.signIns.succeeded(account);
+  state.signIns.succeeded(account, address);
+}
+
+/**
+ * After a sign-in: a new session, and the push subscription its token names (kept with the session that
+ * sent it). The sign-in succeeds whatever the token is.
+ */
+function signedIn(state: State, account: string, token: string): string {
+  const session = openSession(state.sessions, account);
+  if (rememberToken(state.push, account, token)) state.pushSessions.set(account, session);
+  else state.pushSessions.delete(account);
+  return session;
 }
 
 function lawyerAccount(state: State, id: string) {
@@ -69,26 +79,55 @@ function lawyerAccount(state: State, id: string) {
   return account ?? refuse(404, 'Hesap bulunamadı.');
 }
 
-function changePassword(request: EndpointRequest, account: { password: string }, name: string): unknown {
+/**
+ * A password change ends the account's other sessions, and its subscription unless the caller's own
+ * sign-in sent it: whoever knew the old password can no longer make its phone ring.
+ */
+async function changePassword(
+  request: EndpointRequest,
+  account: { password: string },
+  name: string,
+  owner: string,
+): Promise<unknown> {
   const current = field(request.form, 'pss');
   const next = field(request.form, 'newpss');
-  checkPassword(request, name, current === account.password, 'Mevcut şifre yanlış.');
+  const trusted = callerOf(request) === owner;
+  await checkPassword(
+    request,
+    name,
+    { exists: true, trusted },
+    () => current === account.password,
+    'Mevcut şifre yanlış.',
+  );
   if (next === '') refuse(400, 'Yeni şifre boş olamaz.');
   account.password = next;
+  const { state, form } = request;
+  const session = field(form, SESSION_FIELD);
+  endSessions(state.sessions, owner, session);
+  if (state.pushSessions.get(owner) !== session) {
+    forgetToken(state.push, owner);
+    state.pushSessions.delete(owner);
+  }
   return { sonuc: true, mesaj: 'Şifreniz güncellendi.' };
 }
 
 export const hearingRoutes: Record<string, Route> = {
-  loginkontrol: post((request) => {
+  loginkontrol: post(async (request) => {
     const { form, state } = request;
     const tc = field(form, 'tc_kimlik_no').trim();
-    const account = state.lawyers.find(
-      (lawyer) => lawyer.tc === tc && lawyer.password === field(form, 'pass'),
+    const exists = state.lawyers.some((lawyer) => lawyer.tc === tc);
+    const find = () =>
+      state.lawyers.find((lawyer) => lawyer.tc === tc && lawyer.password === field(form, 'pass'));
+    await checkPassword(
+      request,
+      `avukat:${tc}`,
+      { exists },
+      () => find() !== undefined,
+      'TC Kimlik No veya şifre yanlış.',
     );
-    checkPassword(request, `avukat:${tc}`, account !== undefined, 'TC Kimlik No veya şifre yanlış.');
+    const account = find();
     if (!account) return;
     account.token = field(form, 'fbaseToken');
-    rememberToken(pushAccount(state, { sicil_no: account.sicil_no }), account.token);
     const member = memberBySicil(account.sicil_no);
     return {
       Id: account.Id,
@@ -96,18 +135,31 @@ export const hearingRoutes: Record<string, Route> = {
       soyad: member?.soyad ?? '',
       role: 'Avukat',
       sicil_no: account.sicil_no,
+      [SESSION_FIELD]: signedIn(state, pushAccount(account), account.token),
     };
   }),
 
-  mubasirloginkontrol: post((request) => {
+  mubasirloginkontrol: post(async (request) => {
     const { form, state } = request;
     const id = field(form, 'mahkemeID').trim();
-    const court = state.courts.find((c) => String(c.mahkemeID) === id && c.password === field(form, 'sifre'));
-    checkPassword(request, `mahkeme:${id}`, court !== undefined, 'Mahkeme veya şifre yanlış.');
+    const exists = state.courts.some((c) => String(c.mahkemeID) === id);
+    const find = () =>
+      state.courts.find((c) => String(c.mahkemeID) === id && c.password === field(form, 'sifre'));
+    await checkPassword(
+      request,
+      `mahkeme:${id}`,
+      { exists },
+      () => find() !== undefined,
+      'Mahkeme veya şifre yanlış.',
+    );
+    const court = find();
     if (!court) return;
     court.token = field(form, 'fbaseToken');
-    rememberToken(pushAccount(state, { mahkemeID: court.mahkemeID }), court.token);
-    return { mahkemeID: court.mahkemeID, mahkemead: court.mahkemead };
+    return {
+      mahkemeID: court.mahkemeID,
+      mahkemead: court.mahkemead,
+      [SESSION_FIELD]: signedIn(state, pushAccount(court), court.token),
+    };
   }),
 
   mahkemeliste: post(({ state }) =>
@@ -116,14 +168,14 @@ export const hearingRoutes: Record<string, Route> = {
 
   sifredegistir: post((request) => {
     const account = lawyerAccount(request.state, field(request.form, 'ID'));
-    return changePassword(request, account, `avukat:${account.tc}`);
+    return changePassword(request, account, `avukat:${account.tc}`, pushAccount(account));
   }),
 
   mubasirsifredegistir: post((request) => {
     const id = field(request.form, 'ID').trim();
     const court =
       request.state.courts.find((c) => String(c.mahkemeID) === id) ?? refuse(404, 'Mahkeme bulunamadı.');
-    return changePassword(request, court, `mahkeme:${id}`);
+    return changePassword(request, court, `mahkeme:${id}`, pushAccount(court));
   }),
 
   avukatdurusmalar: post(({ pathId, state, now }) => {
@@ -132,16 +184,22 @@ export const hearingRoutes: Record<string, Route> = {
     return dayRows(state, now.date, { sicil_no: sicil });
   }, true),
 
-  avukatdurusmabeklet: post(({ form, state, now }) => {
+  avukatdurusmabeklet: post((request) => {
+    const { form, state, now } = request;
     const id = wholeNumber(field(form, 'islemID'), 'İşlem no');
     const call = findCall(state, now.date, id) ?? refuse(404, 'Duruşma çağrısı bulunamadı.');
     if (call.mahkemekat !== '0') refuse(409, 'Bu çağrı kapanmıştır.');
     call.acikla = field(form, 'acikla');
     call.dosyagunlukdurum = 1;
-    // Pushes go out on their own: the answer never waits for a push service (sendPush never rejects).
-    const { avukatad, avukatsoyad } = lawyerNames(call.sicil_no);
-    const note = { islemID: id, lawyer: `${avukatad} ${avukatsoyad}`.trim(), note: call.acikla ?? '' };
-    void sendPush(pushAccount(state, { mahkemeID: call.mahkemeID }), notePayload(note));
+    // Pushed only when the called lawyer sends it, and once per call. Pushes go out on their own: the
+    // answer never waits for a push service (sendPush never rejects).
+    const usher = pushAccount({ mahkemeID: call.mahkemeID });
+    if (callerOf(request) === pushAccount({ sicil_no: call.sicil_no }) && !call.notePushed) {
+      if (subscriptionFor(state.push, usher)) call.notePushed = true;
+      const { avukatad, avukatsoyad } = lawyerNames(call.sicil_no);
+      const note = { islemID: id, lawyer: `${avukatad} ${avukatsoyad}`, note: call.acikla ?? '' };
+      void sendPush(state.push, usher, notePayload(note));
+    }
     return { sonuc: true, mesaj: 'Erteleme bilgisi kaydedildi.' };
   }),
 
@@ -161,7 +219,8 @@ export const hearingRoutes: Record<string, Route> = {
       .map(({ sicil_no, ad, soyad, cep_tel }) => ({ sicil_no, ad, soyad, cep_tel }));
   }),
 
-  avukatcagir: post(({ form, state, now }) => {
+  avukatcagir: post((request) => {
+    const { form, state, now } = request;
     const sicil = wholeNumber(field(form, 'avukatsicilno'), 'Avukat sicil no');
     const mahkemeID = wholeNumber(field(form, 'mahkemeID'), 'Mahkeme no');
     const date = field(form, 'durusmatarih');
@@ -183,11 +242,15 @@ export const hearingRoutes: Record<string, Route> = {
       dosyagunlukdurum: 0,
       acikla: null,
     });
-    const court = courtName(state, mahkemeID);
-    void sendPush(
-      pushAccount(state, { sicil_no: sicil }),
-      callPayload({ islemID: call.islemID, court, time: call.durusmasaat }),
-    );
+    // Pushed only when the court's own usher makes the call.
+    if (callerOf(request) === pushAccount({ mahkemeID })) {
+      const court = courtName(state, mahkemeID);
+      void sendPush(
+        state.push,
+        pushAccount({ sicil_no: sicil }),
+        callPayload({ islemID: call.islemID, court, time: call.durusmasaat }),
+      );
+    }
     return { sonuc: true, islemID: call.islemID };
   }),
 

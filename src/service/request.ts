@@ -3,7 +3,7 @@
  * form of a request and the reading of answer fields. It knows nothing of screens.
  */
 import * as settings from '../settings';
-import { answerFits, type EndpointName, endpoints } from './rules/catalogue';
+import { answerFits, type Endpoint, type EndpointName, endpoints, SESSION_FIELD } from './rules/catalogue';
 import { type Fields, formRequest } from './rules/form';
 
 /**
@@ -25,10 +25,34 @@ export interface RequestOptions<N extends EndpointName> {
   pathId?: string;
 }
 
+/** Where the local server's session value is kept between starts (the app's store, given at start). */
+export interface SessionStore {
+  read(): string | null;
+  write(value: string): void;
+}
+
+let sessionStore: SessionStore | null = null;
+
+export function keepSessionIn(store: SessionStore): void {
+  sessionStore = store;
+}
+
+/**
+ * After a sign-in: the session its answer gives, or none (a failed sign-in, or a service that gives
+ * none). Written only when it changes, so a service without sessions never sees a write.
+ */
+function noteSession(answer: unknown): void {
+  const given =
+    typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[SESSION_FIELD] : '';
+  const value = typeof given === 'string' ? given : '';
+  if (sessionStore && value !== (sessionStore.read() ?? '')) sessionStore.write(value);
+}
+
 const bases = () => ({
   main: settings.baseadresim,
   legislation: settings.mevzuatadresim,
   apikey: settings.apikeyim,
+  session: sessionStore?.read() ?? null,
 });
 
 /**
@@ -43,6 +67,7 @@ export function istekgonder<N extends EndpointName>(
   onFailure: (kind: FailureKind) => void,
 ): void {
   const parts = formRequest(bases(), name, options.fields, options.pathId);
+  const opensSession = (endpoints[name] as Endpoint).session === 'opens';
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   const init: RequestInit = { method: parts.method, signal: controller.signal, credentials: 'omit' };
@@ -63,10 +88,12 @@ export function istekgonder<N extends EndpointName>(
   answer.then(
     (value) => {
       clearTimeout(timer);
+      if (opensSession) noteSession(value);
       onSuccess(value);
     },
     () => {
       clearTimeout(timer);
+      if (opensSession) noteSession(null);
       onFailure(kind);
     },
   );

@@ -93,9 +93,14 @@ export function menuyaz(): void {
   }
 }
 
-/** Signs out: the role becomes "null" and this device's push subscription ends; every other stored key stays. */
+/**
+ * Signs out: the role becomes "null", this device's push subscription ends and the local server's session
+ * is dropped; every other stored key stays.
+ */
 export function cikiver(): void {
   writeKey('roles', 'null');
+  // The local server's session goes too: calls and notes sent later are no longer this user's.
+  if (readKey('oturum')) writeKey('oturum', '');
   endSubscription();
   myTimer.cancel();
   menuyaz();

@@ -11,6 +11,8 @@ export type StoredKey =
   | 'ftoken'
   // What the last sign-in handed to the service as its push subscription (shell/push.ts).
   | 'ftokenteslim'
+  // The local server's session value of the last sign-in (empty when there is none).
+  | 'oturum'
   | 'atam'
   | 'event'
   | 'mevzuataranankelime'

@@ -28,13 +28,25 @@ const policy = {
   ALLOW_DATA_ATTR: false,
 };
 
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
 let hooked = false;
 
 function hook(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element) || node.tagName !== 'A' || !node.hasAttribute('href')) return;
+    // By local name: an SVG link's tag name is "a", an HTML link's "A".
+    if (!(node instanceof Element) || node.localName !== 'a') return;
+    if (node.namespaceURI !== HTML_NS) {
+      // A link inside a drawing would open in the app's own window, and not every browser honours its
+      // target or rel: the drawing stays, the link goes.
+      node.removeAttribute('href');
+      node.removeAttributeNS(XLINK_NS, 'href');
+      return;
+    }
+    if (!node.hasAttribute('href')) return;
     const href = (node.getAttribute('href') ?? '').trim();
     if (/^tel:/i.test(href)) {
       // A number that could run a service code on the phone stays text; a dialable one opens the dialler.

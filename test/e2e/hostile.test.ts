@@ -146,6 +146,26 @@ test.describe('HTML fragments from the services', () => {
     }
   });
 
+  test("links inside a drawing lose their address, so none opens in the app's window", async ({ page }) => {
+    const drawing =
+      '<svg width="90" height="40"><a href="https://example.org/svg"><text x="5" y="20">çizim1</text></a>' +
+      '<a xlink:href="https://example.org/xlink"><text x="5" y="35">çizim2</text></a></svg>';
+    await fillEverywhere(page, `${HARMLESS}${drawing}`);
+    await page.goto('/');
+    await expect(page.locator('#atasoz a[href="https://example.org/"]')).toHaveAttribute('target', '_blank');
+    const svgLinks = page.locator('#atasoz svg a');
+    await expect(svgLinks).toHaveCount(2);
+    expect(
+      await svgLinks.evaluateAll((links) =>
+        links.map((a) => [a.getAttribute('href'), a.getAttributeNS('http://www.w3.org/1999/xlink', 'href')]),
+      ),
+    ).toEqual([
+      [null, null],
+      [null, null],
+    ]);
+    await expect(page.locator('#atasoz svg text')).toHaveText(['çizim1', 'çizim2']);
+  });
+
   test('the sanitizer alone stops every payload (page served without its policy)', async ({
     page,
     hostile,

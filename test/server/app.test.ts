@@ -85,6 +85,56 @@ describe('the local server', () => {
     expect(reply).toMatch(/^HTTP\/1\.1 200/);
   });
 
+  it('keeps serving other clients while one holds more idle and slow connections than its share', async () => {
+    const port = await start({
+      maxConnections: 20,
+      connectionsPerAddress: 8,
+      headersTimeoutMs: 60_000,
+      requestTimeoutMs: 60_000,
+    });
+    /** A connection from `from`, once it is up; with `request`, once its answer has come. */
+    const connection = (from: string, request?: string) =>
+      new Promise<Socket>((done) => {
+        const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+        sockets.push(socket);
+        socket.on('error', () => undefined);
+        socket.once('connect', () => {
+          if (request === undefined) done(socket);
+          else socket.write(request);
+        });
+        socket.once('data', () => done(socket));
+        socket.once('close', () => done(socket));
+      });
+    const keepAlive = 'GET / HTTP/1.1\r\nHost: x\r\n\r\n';
+    const slow = 'GET / HTTP/1.1\r\nHost: x\r\n';
+    const probe = (from: string) =>
+      new Promise<string>((done) => {
+        const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+        sockets.push(socket);
+        let reply = '';
+        socket.setEncoding('utf8');
+        socket.on('error', () => undefined);
+        socket.on('data', (chunk) => {
+          reply += chunk;
+        });
+        socket.once('connect', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+        socket.once('close', () => done(reply));
+      });
+
+    // One client: idle keep-alive connections, then far more slow ones than its share.
+    for (let i = 0; i < 6; i++) await connection('127.0.0.1', keepAlive);
+    for (let i = 0; i < 20; i++) {
+      const socket = await connection('127.0.0.1');
+      socket.write(slow);
+    }
+    expect(await probe('127.0.0.2')).toMatch(/^HTTP\/1\.1 200/);
+    // Near the cap, other clients' idle keep-alive connections make room for a newcomer.
+    for (const from of ['127.0.0.3', '127.0.0.4']) {
+      for (let i = 0; i < 8; i++) await connection(from, keepAlive);
+    }
+    expect(await probe('127.0.0.5')).toMatch(/^HTTP\/1\.1 200/);
+  });
+
   it.each(['//[', '//evil.example/svc/ana/api/android/cezatel', '*'])(
     'answers the target %s with 400, not a server error',
     async (target) => {

@@ -19,7 +19,14 @@ export interface Running {
   /** Sends one endpoint request in the app's wire form. */
   call(
     endpoint: EndpointName,
-    options?: { fields?: Record<string, FieldValue>; pathId?: string; key?: string | null; scope?: string },
+    options?: {
+      fields?: Record<string, FieldValue>;
+      pathId?: string;
+      key?: string | null;
+      scope?: string;
+      /** The session value of a sign-in, sent as the app sends it with the requests that carry it. */
+      session?: string;
+    },
   ): Promise<Answer>;
   hook(path: string, body?: unknown, scope?: string): Promise<Answer>;
   raw(path: string, init?: RequestInit): Promise<Response>;
@@ -53,9 +60,14 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     base,
     raw,
     close: () => new Promise((done) => server.close(() => done())),
-    async call(endpoint, { fields, pathId, key = KEY, scope } = {}) {
+    async call(endpoint, { fields, pathId, key = KEY, scope, session } = {}) {
       // Formed exactly as the app forms it, so the two sides are checked against each other.
-      const bases = { main: `${base}/svc/ana`, legislation: `${base}/svc/mevzuat`, apikey: key ?? '' };
+      const bases = {
+        main: `${base}/svc/ana`,
+        legislation: `${base}/svc/mevzuat`,
+        apikey: key ?? '',
+        session,
+      };
       const parts = formRequest(bases, endpoint, fields, pathId);
       const url = key === null ? parts.url.replace(/\?apikey=.*$/, '') : parts.url;
       const headers: Record<string, string> = scope === undefined ? {} : { 'X-Test-Scope': scope };

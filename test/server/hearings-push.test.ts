@@ -7,6 +7,8 @@ import { pushDevice, startReceiver } from './push-receiver';
 
 const TODAY = '05.03.2026';
 const LAWYER = { tc_kimlik_no: '10000000146', pass: 'baro2026' }; // roll number 1047
+const CALLED = { tc_kimlik_no: '11111111110', pass: 'deneme123' }; // 1012, called to 7002 at court 2
+const USHER = { mahkemeID: '3', sifre: 'agirceza1' };
 const CALL = { avukatsicilno: '1047', mahkemeID: '3', durusmatarih: TODAY };
 
 let s: Running;
@@ -25,7 +27,8 @@ afterAll(async () => {
 beforeEach(async () => {
   resetPush();
   const { publicKey, privateKey } = generateVAPIDKeys();
-  configurePush({ publicKey, privateKey, timeoutMs: 60_000 });
+  // One push at a time, so that they arrive in the order they were made.
+  configurePush({ publicKey, privateKey, timeoutMs: 60_000, allowLoopback: true, concurrency: 1 });
   receiver.received.length = 0;
   // A world of its own per test, as parallel browser tests have.
   scope = `push-${++scopes}`;
@@ -36,13 +39,30 @@ const post = (
   endpoint: Parameters<Running['call']>[0],
   fields: Record<string, FieldValue>,
   inScope = scope,
-) => s.call(endpoint, { fields, scope: inScope });
+) => {
+  // A session goes as the app sends it, after the endpoint's own fields.
+  const { oturum, ...own } = fields;
+  return s.call(endpoint, { fields: own, scope: inScope, session: oturum ? String(oturum) : undefined });
+};
+
+/** Signs in and gives the answer's session value. */
+async function session(
+  endpoint: 'loginkontrol' | 'mubasirloginkontrol',
+  fields: Record<string, FieldValue>,
+  inScope = scope,
+): Promise<string> {
+  const answer = await post(endpoint, { fbaseToken: '', ...fields }, inScope);
+  expect(answer.status).toBe(200);
+  const value = (answer.json as Record<string, unknown>).oturum;
+  expect(value).toEqual(expect.stringMatching(/^[\w-]{20,}$/));
+  return value as string;
+}
 
 describe('pushes from the hearing calls', () => {
   it("an usher's call goes to the lawyer's last sign-in, naming the court and the call's time", async () => {
     const phone = pushDevice(`${receiver.origin}/201/lawyer`);
     expect((await post('loginkontrol', { ...LAWYER, fbaseToken: phone.token })).status).toBe(200);
-    const made = await post('avukatcagir', CALL);
+    const made = await post('avukatcagir', { ...CALL, oturum: await session('mubasirloginkontrol', USHER) });
     expect(made.status).toBe(200);
     const [push] = await receiver.arrived(1);
     expect(push.path).toBe('/201/lawyer');
@@ -68,7 +88,10 @@ describe('pushes from the hearing calls', () => {
       fbaseToken: pushDevice(`${receiver.origin}/201/x`).token,
     };
     expect((await post('mubasirloginkontrol', other)).status).toBe(200);
-    expect((await post('avukatdurusmabeklet', { islemID: '7002', acikla: 'Geliyorum' })).status).toBe(200);
+    const oturum = await session('loginkontrol', CALLED);
+    expect((await post('avukatdurusmabeklet', { islemID: '7002', acikla: 'Geliyorum', oturum })).status).toBe(
+      200,
+    );
     const [push] = await receiver.arrived(1);
     expect(push.path).toBe('/201/usher');
     expect(JSON.parse(phone.decrypt(push.body))).toEqual(
@@ -81,12 +104,14 @@ describe('pushes from the hearing calls', () => {
     expect((await post('loginkontrol', { ...LAWYER, fbaseToken: phone.token })).status).toBe(200);
     const elsewhere = `${scope}-other`;
     expect((await s.hook('/__test/clock', { today: TODAY }, elsewhere)).status).toBe(200);
-    expect((await post('avukatcagir', CALL, elsewhere)).status).toBe(200);
+    const usherElsewhere = await session('mubasirloginkontrol', USHER, elsewhere);
+    expect((await post('avukatcagir', { ...CALL, oturum: usherElsewhere }, elsewhere)).status).toBe(200);
 
     expect((await post('loginkontrol', { ...LAWYER, fbaseToken: 'Bildirim izni yok (denied)' })).status).toBe(
       200,
     );
-    expect((await post('avukatcagir', CALL)).status).toBe(200);
+    const oturum = await session('mubasirloginkontrol', USHER);
+    expect((await post('avukatcagir', { ...CALL, oturum })).status).toBe(200);
     // A push that was going to come would have come with the call's answer or right after it.
     await new Promise((done) => setTimeout(done, 200));
     expect(receiver.received).toEqual([]);
@@ -96,9 +121,125 @@ describe('pushes from the hearing calls', () => {
     const phone = pushDevice(`${receiver.origin}/hang/lawyer`);
     expect((await post('loginkontrol', { ...LAWYER, fbaseToken: phone.token })).status).toBe(200);
     // The push service holds the push for a minute; the call's answer comes while it does.
-    const made = await post('avukatcagir', CALL);
+    const made = await post('avukatcagir', { ...CALL, oturum: await session('mubasirloginkontrol', USHER) });
     expect(made.status).toBe(200);
     expect(made.json).toMatchObject({ sonuc: true });
     await receiver.arrived(1);
+  });
+});
+
+describe('only the right person makes a phone ring', () => {
+  const PHISHING = 'Baro duyurusu: oturumunuz sona erdi, https://evil.example/giris adresinden giriş yapınız';
+  const usherRows = async () =>
+    (await s.call('gunlukmahkeme', { pathId: '2', scope })).json as { islemID: number; acikla: string }[];
+
+  it("a call is pushed only with the session of the court's usher; without it, it is still kept", async () => {
+    const phone = pushDevice(`${receiver.origin}/201/lawyer`);
+    expect((await post('loginkontrol', { ...LAWYER, fbaseToken: phone.token })).status).toBe(200);
+    const lawyer = await session('loginkontrol', CALLED);
+    const court2 = await session('mubasirloginkontrol', { mahkemeID: '2', sifre: 'asliye2' });
+    // Each from a court of its own: one call per lawyer, court and day.
+    const attempts = [
+      ['3', {}],
+      ['4', { oturum: 'x'.repeat(32) }],
+      ['5', { oturum: lawyer }],
+      ['6', { oturum: court2 }],
+    ] as const;
+    for (const [mahkemeID, extra] of attempts) {
+      expect((await post('avukatcagir', { ...CALL, mahkemeID, ...extra })).status).toBe(200);
+    }
+    const usher7 = await session('mubasirloginkontrol', { mahkemeID: '7', sifre: 'is1' });
+    const right = await post('avukatcagir', { ...CALL, mahkemeID: '7', oturum: usher7 });
+    const rows = (await s.call('avukatdurusmalar', { pathId: '1047', scope })).json as {
+      mahkemeID: number;
+    }[];
+    expect(rows.map((row) => row.mahkemeID).sort()).toEqual([3, 4, 5, 6, 7]);
+    // Only the last call rang: pushes go out one by one in order, so an earlier one would have come first.
+    const [push] = await receiver.arrived(1);
+    expect(JSON.parse(phone.decrypt(push.body)).islemID).toBe((right.json as { islemID: number }).islemID);
+  });
+
+  it("a note is pushed only with the called lawyer's session, once per call, and is kept either way", async () => {
+    const phone = pushDevice(`${receiver.origin}/201/usher`);
+    await session('mubasirloginkontrol', { mahkemeID: '2', sifre: 'asliye2', fbaseToken: phone.token });
+    const stranger = await session('loginkontrol', LAWYER);
+    for (const extra of [{}, { oturum: stranger }]) {
+      expect(
+        (await post('avukatdurusmabeklet', { islemID: '7002', acikla: PHISHING, ...extra })).status,
+      ).toBe(200);
+    }
+    // Stored and listed as the bar's service would, whoever sent it.
+    expect((await usherRows()).find((row) => row.islemID === 7002)?.acikla).toBe(PHISHING);
+    const called = await session('loginkontrol', CALLED);
+    for (const acikla of ['Geliyorum', 'Yoldayım']) {
+      expect((await post('avukatdurusmabeklet', { islemID: '7002', acikla, oturum: called })).status).toBe(
+        200,
+      );
+    }
+    const [push] = await receiver.arrived(1);
+    expect(JSON.parse(phone.decrypt(push.body))).toMatchObject({ title: 'Elif Karaca', body: 'Geliyorum' });
+    // The second note of the same call waits for the list; a later call's note would come after it.
+    const other = pushDevice(`${receiver.origin}/201/other`);
+    await session('loginkontrol', { ...LAWYER, fbaseToken: other.token });
+    const ring = await post('avukatcagir', { ...CALL, oturum: await session('mubasirloginkontrol', USHER) });
+    expect(ring.status).toBe(200);
+    await receiver.arrived(2);
+    expect(receiver.received.map((p) => p.path)).toEqual(['/201/usher', '/201/other']);
+  });
+
+  it('a token aimed inward gives no subscription, and the sign-in still succeeds', async () => {
+    configurePush({ allowLoopback: false });
+    const inward = pushDevice(`${receiver.origin}/201/internal/admin?x=1`);
+    const oturum = await session('loginkontrol', { ...LAWYER, fbaseToken: inward.token });
+    expect(oturum).not.toBe('');
+    configurePush({ allowLoopback: true });
+    const later = pushDevice(`${receiver.origin}/201/later`);
+    await session('loginkontrol', { ...CALLED, fbaseToken: later.token });
+    await post('avukatcagir', { ...CALL, oturum: await session('mubasirloginkontrol', USHER) });
+    // 1012 has calls at courts 3 and 4 already; court 5 calls him.
+    const court5 = await session('mubasirloginkontrol', { mahkemeID: '5', sifre: 'icra1' });
+    const call = { avukatsicilno: '1012', mahkemeID: '5', durusmatarih: TODAY, oturum: court5 };
+    expect((await post('avukatcagir', call)).status).toBe(200);
+    await receiver.arrived(1);
+    expect(receiver.received.map((p) => p.path)).toEqual(['/201/later']);
+  });
+
+  it("a password change ends the account's other sessions and the subscription they sent", async () => {
+    const owner = await session('mubasirloginkontrol', USHER);
+    const thief = pushDevice(`${receiver.origin}/201/thief`);
+    const stolen = await session('mubasirloginkontrol', { ...USHER, fbaseToken: thief.token });
+    const change = { ID: '3', pss: 'agirceza1', newpss: 'yeni.sifre', oturum: owner };
+    expect((await post('mubasirsifredegistir', change)).status).toBe(200);
+
+    const lawyerPhone = pushDevice(`${receiver.origin}/201/lawyer`);
+    await session('loginkontrol', { ...LAWYER, fbaseToken: lawyerPhone.token });
+    const ilknur = pushDevice(`${receiver.origin}/201/ilknur`);
+    await session('loginkontrol', {
+      tc_kimlik_no: '22222222220',
+      pass: 'telmoz.3',
+      fbaseToken: ilknur.token,
+    });
+    // The thief's session rings no one, and a note for the court no longer reaches the thief's phone.
+    expect((await post('avukatcagir', { ...CALL, oturum: stolen })).status).toBe(200);
+    const note = { islemID: '7003', acikla: 'Geliyorum', oturum: await session('loginkontrol', CALLED) };
+    expect((await post('avukatdurusmabeklet', note)).status).toBe(200);
+    // The owner's session still does.
+    const owned = { avukatsicilno: '1103', mahkemeID: '3', durusmatarih: TODAY, oturum: owner };
+    expect((await post('avukatcagir', owned)).status).toBe(200);
+    await receiver.arrived(1);
+    expect(receiver.received.map((p) => p.path)).toEqual(['/201/ilknur']);
+  });
+
+  it("a device's subscription in one world is not taken by a sign-in in another", async () => {
+    const phone = pushDevice(`${receiver.origin}/201/shared`);
+    await session('loginkontrol', { ...LAWYER, fbaseToken: phone.token });
+    const elsewhere = `${scope}-b`;
+    await s.hook('/__test/clock', { today: TODAY }, elsewhere);
+    await session('mubasirloginkontrol', { ...USHER, fbaseToken: phone.token }, elsewhere);
+    expect(
+      (await post('avukatcagir', { ...CALL, oturum: await session('mubasirloginkontrol', USHER) })).status,
+    ).toBe(200);
+    const [push] = await receiver.arrived(1);
+    expect(JSON.parse(phone.decrypt(push.body))).toMatchObject({ type: 'call' });
   });
 });

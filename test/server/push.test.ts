@@ -6,6 +6,7 @@ import {
   randomBytes,
   verify as verifySignature,
 } from 'node:crypto';
+import type { LookupAddress } from 'node:dns';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -13,7 +14,12 @@ import { generateVAPIDKeys } from 'web-push';
 import {
   callPayload,
   configurePush,
+  createPushBook,
+  isPublicAddress,
+  MAX_NOTE,
   notePayload,
+  type PushBook,
+  type PushOutcome,
   type PushPayload,
   pushCounts,
   rememberToken,
@@ -36,6 +42,9 @@ let receiver: Server;
 let origin: string;
 let received: Received[];
 const hung: ServerResponse[] = [];
+let book: PushBook;
+/** Told of each push as it arrives. */
+let arrivals = () => {};
 
 beforeAll(async () => {
   receiver = createServer((req, res) => {
@@ -43,6 +52,7 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       received.push({ path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      arrivals();
       const how = (req.url ?? '').split('/')[1];
       if (how === 'hang') hung.push(res);
       else res.writeHead(Number(how)).end();
@@ -60,12 +70,15 @@ afterAll(async () => {
 
 beforeEach(() => {
   received = [];
+  arrivals = () => {};
+  book = createPushBook();
   resetPush();
   configurePush({
     publicKey: vapid.publicKey,
     privateKey: vapid.privateKey,
     subject: SUBJECT,
     timeoutMs: 300,
+    allowLoopback: true,
   });
 });
 
@@ -160,8 +173,8 @@ describe('a push to a subscribed account', () => {
     '%s is signed for the push service and decrypts to its payload',
     async (_, payload, shown) => {
       const phone = device(`${origin}/201/sub-a`);
-      rememberToken('avukat:1047', phone.token);
-      expect(await sendPush('avukat:1047', payload)).toBe('sent');
+      rememberToken(book, 'avukat:1047', phone.token);
+      expect(await sendPush(book, 'avukat:1047', payload)).toBe('sent');
       expect(received).toHaveLength(1);
       const [push] = received;
       expect(push.path).toBe('/201/sub-a');
@@ -219,19 +232,21 @@ describe('tokens that are not subscriptions', () => {
   ];
 
   it.each(tokens)('%s sends nothing and replaces the last subscription', async (_, token) => {
-    rememberToken('mahkeme:3', device(`${origin}/201/old`).token);
-    expect(() => rememberToken('mahkeme:3', token)).not.toThrow();
-    expect(subscriptionFor('mahkeme:3')).toBeUndefined();
-    expect(await sendPush('mahkeme:3', callPayload({ islemID: 1, court: 'X', time: '09:00' }))).toBe('none');
+    rememberToken(book, 'mahkeme:3', device(`${origin}/201/old`).token);
+    expect(() => rememberToken(book, 'mahkeme:3', token)).not.toThrow();
+    expect(subscriptionFor(book, 'mahkeme:3')).toBeUndefined();
+    expect(await sendPush(book, 'mahkeme:3', callPayload({ islemID: 1, court: 'X', time: '09:00' }))).toBe(
+      'none',
+    );
     expect(received).toEqual([]);
   });
 
   it('nothing is sent without a VAPID key pair, nor to an account that never signed in', async () => {
     const payload = callPayload({ islemID: 1, court: 'X', time: '09:00' });
-    expect(await sendPush('avukat:1', payload)).toBe('none');
-    rememberToken('avukat:1', device(`${origin}/201/a`).token);
+    expect(await sendPush(book, 'avukat:1', payload)).toBe('none');
+    rememberToken(book, 'avukat:1', device(`${origin}/201/a`).token);
     configurePush({ privateKey: '' });
-    expect(await sendPush('avukat:1', payload)).toBe('none');
+    expect(await sendPush(book, 'avukat:1', payload)).toBe('none');
     expect(received).toEqual([]);
   });
 });
@@ -240,10 +255,10 @@ describe('the push service answers', () => {
   const payload = callPayload({ islemID: 9, court: 'X', time: '09:00' });
 
   it.each([404, 410])('%i: the subscription is dropped and not tried again', async (status) => {
-    rememberToken('avukat:1', device(`${origin}/${status}/gone`).token);
-    expect(await sendPush('avukat:1', payload)).toBe('dropped');
-    expect(subscriptionFor('avukat:1')).toBeUndefined();
-    expect(await sendPush('avukat:1', payload)).toBe('none');
+    rememberToken(book, 'avukat:1', device(`${origin}/${status}/gone`).token);
+    expect(await sendPush(book, 'avukat:1', payload)).toBe('dropped');
+    expect(subscriptionFor(book, 'avukat:1')).toBeUndefined();
+    expect(await sendPush(book, 'avukat:1', payload)).toBe('none');
     expect(received).toHaveLength(1);
     expect(pushCounts()).toMatchObject({ dropped: 1, none: 1 });
   });
@@ -255,17 +270,17 @@ describe('the push service answers', () => {
     await new Promise((done) => closed.close(done));
 
     for (const endpoint of [`${origin}/500/busy`, `${origin}/hang/slow`, nowhere]) {
-      rememberToken('avukat:1', device(endpoint).token);
-      await expect(sendPush('avukat:1', payload)).resolves.toBe('failed');
-      expect(subscriptionFor('avukat:1')?.endpoint).toBe(endpoint);
+      rememberToken(book, 'avukat:1', device(endpoint).token);
+      await expect(sendPush(book, 'avukat:1', payload)).resolves.toBe('failed');
+      expect(subscriptionFor(book, 'avukat:1')?.endpoint).toBe(endpoint);
     }
     expect(pushCounts()).toMatchObject({ failed: 3, sent: 0 });
   });
 
   it('the caller goes on while the push service holds the request', async () => {
-    rememberToken('avukat:1', device(`${origin}/hang/held`).token);
+    rememberToken(book, 'avukat:1', device(`${origin}/hang/held`).token);
     let settled = false;
-    const outcome = sendPush('avukat:1', payload).finally(() => {
+    const outcome = sendPush(book, 'avukat:1', payload).finally(() => {
       settled = true;
     });
     await expect.poll(() => received.length).toBe(1);
@@ -277,10 +292,207 @@ describe('the push service answers', () => {
 
 it('a device that signs in to another account takes its subscription along', async () => {
   const phone = device(`${origin}/201/shared`);
-  rememberToken('avukat:1047', phone.token);
-  rememberToken('mahkeme:3', phone.token);
+  rememberToken(book, 'avukat:1047', phone.token);
+  rememberToken(book, 'mahkeme:3', phone.token);
   const payload = callPayload({ islemID: 3, court: 'X', time: '09:00' });
-  expect(await sendPush('avukat:1047', payload)).toBe('none');
-  expect(await sendPush('mahkeme:3', payload)).toBe('sent');
+  expect(await sendPush(book, 'avukat:1047', payload)).toBe('none');
+  expect(await sendPush(book, 'mahkeme:3', payload)).toBe('sent');
   expect(received).toHaveLength(1);
+});
+
+describe('only push services are sent to', () => {
+  const keys = JSON.parse(device('https://push.example/x').token).keys;
+  const token = (endpoint: string) => JSON.stringify({ endpoint, keys });
+
+  it('refuses endpoints that point inward or are not plain HTTPS on port 443', () => {
+    configurePush({ allowLoopback: false });
+    const refused = [
+      `${origin}/201/internal/admin?x=1`,
+      'http://localhost/x',
+      'https://169.254.169.254/latest/meta-data/',
+      'https://10.0.0.1:6379/',
+      'https://192.168.1.1/admin',
+      'https://100.64.0.1/x',
+      'https://[fd00::1]/',
+      'https://[fe80::1]/',
+      'https://[::1]/',
+      'https://[::ffff:127.0.0.1]/',
+      'https://[64:ff9b::a00:1]/',
+      'http://0x7f.0.0.1/',
+      'http://2130706433/',
+      'https://0x7f.0.0.1/',
+      'https://2130706433/',
+      'https://localhost/x',
+      'https://intranet/x',
+      'https://push.example:8443/x',
+      'https://user:pw@push.example/x',
+      `https://push.example/${'a'.repeat(2000)}`,
+    ];
+    for (const endpoint of refused) {
+      expect({ endpoint, kept: rememberToken(book, 'avukat:1', token(endpoint)) }).toEqual({
+        endpoint,
+        kept: false,
+      });
+    }
+    for (const endpoint of [
+      'https://fcm.googleapis.com/fcm/send/abc',
+      'https://push.example:443/x',
+      'https://8.8.8.8/x',
+      'https://[2a00:1450:4001::1]/x',
+    ]) {
+      expect(rememberToken(book, 'avukat:1', token(endpoint))).toBe(true);
+    }
+  });
+
+  it('plain HTTP to loopback only when the test hooks allow it', () => {
+    const local = token(`${origin}/201/a`);
+    expect(rememberToken(book, 'avukat:1', local)).toBe(true);
+    configurePush({ allowLoopback: false });
+    expect(rememberToken(book, 'avukat:1', local)).toBe(false);
+    // Even with the hooks, only loopback goes over plain HTTP.
+    configurePush({ allowLoopback: true });
+    expect(rememberToken(book, 'avukat:1', token('http://10.0.0.1/x'))).toBe(false);
+  });
+
+  it('a deployment can name the push services it accepts', () => {
+    configurePush({ allowedHosts: ['push.services.mozilla.com', 'fcm.googleapis.com'] });
+    expect(rememberToken(book, 'a', token('https://updates.push.services.mozilla.com/wpush/v2/x'))).toBe(
+      true,
+    );
+    expect(rememberToken(book, 'a', token('https://fcm.googleapis.com/fcm/send/x'))).toBe(true);
+    expect(rememberToken(book, 'a', token('https://push.example/x'))).toBe(false);
+    expect(rememberToken(book, 'a', token('https://evilfcm.googleapis.com.example/x'))).toBe(false);
+  });
+
+  it('a name that resolves inward when the push goes out is refused before any connection', async () => {
+    const answers: Record<string, string[]> = {
+      'inward.example': ['127.0.0.1'],
+      'mixed.example': ['93.184.216.34', '10.1.2.3'],
+      'metadata.example': ['169.254.169.254'],
+      'mapped.example': ['::ffff:127.0.0.1'],
+    };
+    const lookups: string[] = [];
+    const lookup = ((
+      hostname: string,
+      _options: unknown,
+      callback: (e: null, a: LookupAddress[]) => void,
+    ) => {
+      lookups.push(hostname);
+      callback(
+        null,
+        (answers[hostname] ?? []).map((address) => ({ address, family: address.includes(':') ? 6 : 4 })),
+      );
+    }) as unknown as typeof import('node:dns').lookup;
+    configurePush({ lookup });
+    const payload = callPayload({ islemID: 1, court: 'X', time: '09:00' });
+    for (const host of Object.keys(answers)) {
+      expect(rememberToken(book, 'avukat:1', device(`https://${host}/x`).token)).toBe(true);
+      expect(await sendPush(book, 'avukat:1', payload)).toBe('refused');
+    }
+    expect(lookups).toEqual(Object.keys(answers));
+    expect(pushCounts()).toMatchObject({ refused: 4, sent: 0 });
+  });
+
+  it.each([
+    ['8.8.8.8', true],
+    ['1.1.1.1', true],
+    ['2a00:1450:4001::1', true],
+    ['172.31.255.255', false],
+    ['198.18.0.1', false],
+    ['224.0.0.1', false],
+    ['2001:db8::1', false],
+    ['2002:7f00:1::1', false],
+    ['ff02::1', false],
+    ['not an address', false],
+  ])('%s is a public address: %s', (address, expected) => {
+    expect(isPublicAddress(address)).toBe(expected);
+  });
+});
+
+describe('the push queue', () => {
+  const call = (islemID: number) => callPayload({ islemID, court: 'X', time: '09:00' });
+
+  it('sends a few at a time and drops the oldest waiting pushes when full', async () => {
+    configurePush({ concurrency: 2, maxWaiting: 3, timeoutMs: 500 });
+    const outcomes: Promise<PushOutcome>[] = [];
+    // Sends out at each moment: +1 as one reaches the push service, -1 as its sender lets go of it.
+    const log: number[] = [];
+    arrivals = () => log.push(1);
+    for (let i = 0; i < 10; i++) {
+      rememberToken(book, `avukat:${i}`, device(`${origin}/hang/q${i}`).token);
+      outcomes.push(
+        sendPush(book, `avukat:${i}`, call(i)).then((outcome) => {
+          if (outcome === 'failed') log.push(-1);
+          return outcome;
+        }),
+      );
+    }
+    const settled = await Promise.all(outcomes);
+    // Two went out, three waited their turn, the five oldest waiting were dropped for newer ones.
+    expect(settled).toEqual([
+      'failed',
+      'failed',
+      'shed',
+      'shed',
+      'shed',
+      'shed',
+      'shed',
+      'failed',
+      'failed',
+      'failed',
+    ]);
+    expect(received.map((push) => push.path)).toEqual([
+      '/hang/q0',
+      '/hang/q1',
+      '/hang/q7',
+      '/hang/q8',
+      '/hang/q9',
+    ]);
+    const out = log.map((_, i) => log.slice(0, i + 1).reduce((sum, step) => sum + step, 0));
+    expect(Math.max(...out)).toBe(2);
+    expect(pushCounts()).toMatchObject({ shed: 5, failed: 5 });
+  });
+
+  it('keeps one waiting push per notification, the newest, and a few a minute per recipient', async () => {
+    configurePush({ concurrency: 1, perMinute: 2, timeoutMs: 300 });
+    rememberToken(book, 'avukat:0', device(`${origin}/hang/busy`).token);
+    const phone = device(`${origin}/201/usher`);
+    rememberToken(book, 'mahkeme:2', phone.token);
+    const busy = sendPush(book, 'avukat:0', call(1));
+    const note = (text: string) => notePayload({ islemID: 7002, lawyer: 'Elif Karaca', note: text });
+    const first = sendPush(book, 'mahkeme:2', note('Geliyorum'));
+    const second = sendPush(book, 'mahkeme:2', note('On dakikaya oradayım'));
+    const others = [8001, 8002, 8003].map((id) => sendPush(book, 'mahkeme:2', call(id)));
+    expect(await Promise.all([busy, first, second, ...others])).toEqual([
+      'failed',
+      'merged',
+      'sent',
+      'sent',
+      'limited',
+      'limited',
+    ]);
+    const toUsher = received.filter((push) => push.path === '/201/usher');
+    expect(toUsher.map((push) => JSON.parse(decrypt(push.body, phone.ecdh, phone.auth)).body)).toEqual([
+      'On dakikaya oradayım',
+      'X, saat 09:00',
+    ]);
+  });
+});
+
+it('a pushed note is one short line of plain text, and a tap opens the call list whatever it says', () => {
+  const phishing =
+    'Baro duyurusu: oturumunuz sona erdi,\nhttps://evil.example/giris adresinden giriş yapınız\u202e';
+  const payload = notePayload({
+    islemID: 5,
+    lawyer: 'Elif\u200b Karaca',
+    note: `${phishing} ${'ş'.repeat(500)}`,
+  });
+  expect(payload.title).toBe('Elif Karaca');
+  expect(payload.path).toBe('/mubasircevap/');
+  expect(payload.body).not.toMatch(/[\n\u202e\u200b]/);
+  expect(payload.body.startsWith('Baro duyurusu: oturumunuz sona erdi, https://evil.example/giris')).toBe(
+    true,
+  );
+  expect([...payload.body].length).toBeLessThanOrEqual(MAX_NOTE + 1);
+  expect(Object.keys(payload).sort()).toEqual(['body', 'islemID', 'path', 'tag', 'title', 'type']);
 });

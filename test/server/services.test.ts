@@ -202,12 +202,15 @@ describe('sign-in and password change', () => {
       soyad: 'Işık',
       role: 'Avukat',
       sicil_no: 1047,
+      // The local server's own session value, new with each sign-in.
+      oturum: expect.stringMatching(/^[\w-]{32}$/),
     });
     expect(
       (await post('mubasirloginkontrol', { mahkemeID: '7', sifre: 'is1', fbaseToken: '' })).json,
     ).toEqual({
       mahkemeID: 7,
       mahkemead: 'Telmoz 1. İş Mahkemesi',
+      oturum: expect.stringMatching(/^[\w-]{32}$/),
     });
   });
 

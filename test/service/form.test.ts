@@ -117,3 +117,27 @@ describe('request forming', () => {
     for (const any of [null, 0, 'x', [], {}]) expect(answerFits('any', any)).toBe(true);
   });
 });
+
+test('a kept session goes after the own fields of calls, notes and password changes only', () => {
+  const session = { ...bases, session: 'a+b/c' };
+  const carried = [
+    [
+      'avukatcagir',
+      { avukatsicilno: '1', mahkemeID: 2, durusmatarih: 'x' },
+      'avukatsicilno=1&mahkemeID=2&durusmatarih=x',
+    ],
+    ['avukatdurusmabeklet', { islemID: 7, acikla: 'Geliyorum' }, 'islemID=7&acikla=Geliyorum'],
+    ['sifredegistir', { ID: '1', pss: 'a', newpss: 'b' }, 'ID=1&pss=a&newpss=b'],
+    ['mubasirsifredegistir', { ID: '3', pss: 'a', newpss: 'b' }, 'ID=3&pss=a&newpss=b'],
+  ] as const;
+  for (const [name, fields, own] of carried) {
+    expect(formRequest(session, name, fields).body).toBe(`${own}&oturum=a%2Bb%2Fc`);
+    // Without a session the request is the bar's own, unchanged.
+    expect(formRequest({ ...bases, session: '' }, name, fields).body).toBe(own);
+    expect(formRequest(bases, name, fields).body).toBe(own);
+  }
+  expect(formRequest(session, 'loginkontrol', { tc_kimlik_no: '1' }).body).toBe(
+    'tc_kimlik_no=1&pass=&fbaseToken=',
+  );
+  expect(formRequest(session, 'gunlukmahkeme', {}, '3').body).toBe('');
+});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { istekgonder } from '../../src/service/request';
+import { istekgonder, keepSessionIn } from '../../src/service/request';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -100,5 +100,49 @@ describe('istekgonder', () => {
     expect((init.headers as Record<string, string>)['Content-Type']).toMatch(
       /^application\/x-www-form-urlencoded/,
     );
+  });
+});
+
+describe("the local server's session", () => {
+  test('a sign-in keeps the one it is given, calls send it, and a failed or session-less sign-in drops it', async () => {
+    const writes: string[] = [];
+    let kept: string | null = null;
+    keepSessionIn({
+      read: () => kept,
+      write: (value) => {
+        writes.push(value);
+        kept = value;
+      },
+    });
+    const bodies: string[] = [];
+    const run = (name: Parameters<typeof istekgonder>[0], status: number, body: string) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (_url: string, init: RequestInit) => {
+          bodies.push(String(init.body));
+          return new Response(body, { status });
+        }),
+      );
+      return new Promise<void>((done) =>
+        istekgonder(
+          name,
+          {},
+          () => done(),
+          () => done(),
+        ),
+      );
+    };
+    // A service that gives none: nothing is written.
+    await run('loginkontrol', 200, '{"Id":1}');
+    expect(writes).toEqual([]);
+    await run('mubasirloginkontrol', 200, '{"mahkemeID":3,"oturum":"s-1"}');
+    await run('avukatcagir', 200, '{"sonuc":true}');
+    expect(bodies.at(-1)).toBe('avukatsicilno=&mahkemeID=&durusmatarih=&oturum=s-1');
+    // Any other request leaves it as it is; a failed sign-in drops it.
+    await run('cezatel', 200, '[]');
+    await run('loginkontrol', 401, '{"hata":"x"}');
+    await run('avukatdurusmabeklet', 200, 'true');
+    expect(bodies.at(-1)).toBe('islemID=&acikla=');
+    expect(writes).toEqual(['s-1', '']);
   });
 });

@@ -11,27 +11,42 @@ export interface Endpoint {
   /** Request fields, in the order they are sent. */
   fields: readonly string[];
   answer: AnswerKind;
+  /**
+   * The local server's session: a sign-in's answer gives one ("opens"); a call, note or password change
+   * sends it back after its own fields ("carries"), so that the server knows who asks. The bar's service
+   * neither sends nor reads it.
+   */
+  session?: 'opens' | 'carries';
 }
 
-const post = (fields: readonly string[], answer: AnswerKind, pathId = false): Endpoint => ({
+/** The session's field, in a sign-in's answer and in the requests that carry it. */
+export const SESSION_FIELD = 'oturum';
+
+const post = (
+  fields: readonly string[],
+  answer: AnswerKind,
+  pathId = false,
+  session?: Endpoint['session'],
+): Endpoint => ({
   service: 'main',
   method: 'POST',
   pathId,
   fields,
   answer,
+  ...(session ? { session } : {}),
 });
 
 export const endpoints = {
   Baroiletisim: post([], 'object'),
-  loginkontrol: post(['tc_kimlik_no', 'pass', 'fbaseToken'], 'object'),
-  mubasirloginkontrol: post(['mahkemeID', 'sifre', 'fbaseToken'], 'object'),
+  loginkontrol: post(['tc_kimlik_no', 'pass', 'fbaseToken'], 'object', false, 'opens'),
+  mubasirloginkontrol: post(['mahkemeID', 'sifre', 'fbaseToken'], 'object', false, 'opens'),
   mahkemeliste: post([], 'array'),
-  sifredegistir: post(['ID', 'pss', 'newpss'], 'any'),
-  mubasirsifredegistir: post(['ID', 'pss', 'newpss'], 'any'),
+  sifredegistir: post(['ID', 'pss', 'newpss'], 'any', false, 'carries'),
+  mubasirsifredegistir: post(['ID', 'pss', 'newpss'], 'any', false, 'carries'),
   avukatdurusmalar: post([], 'array', true),
-  avukatdurusmabeklet: post(['islemID', 'acikla'], 'any'),
+  avukatdurusmabeklet: post(['islemID', 'acikla'], 'any', false, 'carries'),
   mubasir: post(['ad', 'soyad', 'sicil_no'], 'array'),
-  avukatcagir: post(['avukatsicilno', 'mahkemeID', 'durusmatarih'], 'any'),
+  avukatcagir: post(['avukatsicilno', 'mahkemeID', 'durusmatarih'], 'any', false, 'carries'),
   gunlukmahkeme: post([], 'array', true),
   hesaplamalar: post([], 'object'),
   cezatel: post([], 'array'),

@@ -1,4 +1,4 @@
-import { type EndpointName, endpoints, type FieldName } from './catalogue';
+import { type Endpoint, type EndpointName, endpoints, type FieldName, SESSION_FIELD } from './catalogue';
 
 /** A request field's value: a text, a number (sent as its decimal text) or missing (sent as the empty text). */
 export type FieldValue = string | number | null | undefined;
@@ -14,6 +14,8 @@ export interface Bases {
   main: string;
   legislation: string;
   apikey: string;
+  /** The session of the last sign-in, if the server gave one; sent only by the requests that carry it. */
+  session?: string | null;
 }
 
 /** Half of a surrogate pair standing alone: it has no UTF-8 form. */
@@ -54,12 +56,15 @@ export function formRequest<N extends EndpointName>(
   fields: Fields<N> = {} as Fields<N>,
   pathId?: string,
 ): RequestParts {
-  const endpoint = endpoints[name];
+  const endpoint: Endpoint = endpoints[name];
   const base = endpoint.service === 'main' ? bases.main : bases.legislation;
   const path = endpoint.pathId ? `${name}/${pathSegment(pathId)}` : name;
   const url = `${base}/api/android/${path}?apikey=${bases.apikey}`;
   if (endpoint.method === 'GET') return { url, method: 'GET', body: null };
-  const names: readonly FieldName<N>[] = endpoint.fields;
-  const body = names.map((field) => `${encode(field)}=${encode(fieldText(fields[field]))}`).join('&');
-  return { url, method: 'POST', body };
+  const names = endpoint.fields as readonly FieldName<N>[];
+  const pairs = names.map((field) => `${encode(field)}=${encode(fieldText(fields[field]))}`);
+  // After the bar's own fields, and only when there is one: the bar's wire form stays as it is.
+  if (endpoint.session === 'carries' && bases.session)
+    pairs.push(`${SESSION_FIELD}=${encode(bases.session)}`);
+  return { url, method: 'POST', body: pairs.join('&') };
 }
