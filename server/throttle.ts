@@ -25,8 +25,8 @@ const FORGET_MS = 15 * 60_000;
 const ACCOUNT_CEILING = 10;
 const FIRST_INTERVAL_MS = 5_000;
 const LONGEST_INTERVAL_MS = 120_000;
-/** A check waits at most this long for its slot: a phone gives up on a request after 30 s. */
-export const LONGEST_SLOT_WAIT_MS = 20_000;
+/** A check waits at most this long for its slot: the app gives up on a request after 15 s. */
+export const LONGEST_SLOT_WAIT_MS = 10_000;
 /** An account's failures are forgotten an hour after the last one. */
 const ACCOUNT_FORGET_MS = 60 * 60_000;
 /** Addresses of an account's recent sign-ins, trusted past its ceiling. */
