@@ -264,6 +264,12 @@ export function createStatic(root: string) {
       res.end();
       return;
     }
-    createReadStream(target).pipe(res);
+    // Never more than the length announced: a file rewritten while it is read (a deploy) would otherwise
+    // put its new tail on a kept-alive connection, where the client reads it as the next answer.
+    if (found.size === 0) {
+      res.end();
+      return;
+    }
+    createReadStream(target, { start: 0, end: found.size - 1 }).pipe(res);
   };
 }
