@@ -173,15 +173,11 @@ async function asLawyer(d: Driver, world: World, path = '/'): Promise<void> {
   await d.goto(`${world.origin}${path}`);
 }
 
-const workerInControl = (d: Driver) =>
-  until(d, 'the service worker in control', () => navigator.serviceWorker?.controller !== null);
-
-/** The first visit, then a reload: the worker that the first visit installed serves the page. */
-async function firstVisitUnderWorker(d: Driver, world: World): Promise<void> {
-  await d.goto(`${world.origin}/`);
+/** Waits for the worker the page installed, reloads, and waits until that worker serves the page. */
+async function reloadUnderWorker(d: Driver): Promise<void> {
   await d.run(() => navigator.serviceWorker.ready.then(() => true));
   await d.reload();
-  await workerInControl(d);
+  await until(d, 'the service worker in control', () => Boolean(navigator.serviceWorker?.controller));
 }
 
 async function signInLawyer(d: Driver, tc: string, password: string): Promise<void> {
@@ -224,9 +220,7 @@ export const flows: Flow[] = [
         () => document.querySelectorAll('#panel-left.open #menus li').length > 10,
       );
       await seeText(d, '#aad', 'Telmoz Barosu');
-      await d.run(() => navigator.serviceWorker.ready.then(() => true));
-      await d.reload();
-      await workerInControl(d);
+      await reloadUnderWorker(d);
       await until(d, 'the motto again', () => (document.querySelector('#atasoz')?.textContent ?? '') !== '');
       const errors = await d.errors();
       if (errors.length > 0) throw new Error(`errors in the page: ${errors.join(' | ')}`);
@@ -391,7 +385,8 @@ export const flows: Flow[] = [
   {
     name: 'an offline start after a first visit',
     async run(d, world) {
-      await firstVisitUnderWorker(d, world);
+      await d.goto(`${world.origin}/`);
+      await reloadUnderWorker(d);
       await tap(d, '#altmenu a[href="/hesaplamalar/"]');
       await onScreen(d, 'hesaplamalar');
       await world.stop();
