@@ -35,7 +35,7 @@ export interface Driver {
   close(): Promise<void>;
 }
 
-/** Width and height of the page: a large phone's, and no less than MiniBrowser's smallest window. */
+/** Width and height of the page: a large phone's (MiniBrowser's window goes no narrower than 447). */
 export const PHONE = { width: 430, height: 860 } as const;
 const WEBKIT_MIN_WIDTH = 447;
 
@@ -110,17 +110,17 @@ export async function launchPuppeteer({ engine, executablePath }: PuppeteerOptio
     if (message.type() === 'error') heard.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => heard.push(`page error: ${(error as Error).message ?? String(error)}`));
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) heard = [];
-  });
   await page.evaluateOnNewDocument(pageCall(recordErrors, '[]'));
   return {
     engine,
     version,
+    // What was heard belongs to the page loaded last; a step within the app (history) keeps it.
     async goto(url) {
+      heard = [];
       await page.goto(url, { waitUntil: 'load' });
     },
     async reload() {
+      heard = [];
       await page.reload({ waitUntil: 'load' });
     },
     async run(fn, ...args) {

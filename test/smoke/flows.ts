@@ -128,6 +128,11 @@ export async function seeText(d: Driver, css: string, text: string): Promise<voi
   );
 }
 
+async function noErrors(d: Driver, when: string): Promise<void> {
+  const errors = await d.errors();
+  if (errors.length > 0) throw new Error(`errors in the page at ${when}: ${errors.join(' | ')}`);
+}
+
 /** In the page: the picture has come and is drawn. */
 function pictureShown(css: string): boolean {
   const picture = document.querySelector<HTMLImageElement>(css);
@@ -220,10 +225,10 @@ export const flows: Flow[] = [
         () => document.querySelectorAll('#panel-left.open #menus li').length > 10,
       );
       await seeText(d, '#aad', 'Telmoz Barosu');
+      await noErrors(d, 'the first load');
       await reloadUnderWorker(d);
       await until(d, 'the motto again', () => (document.querySelector('#atasoz')?.textContent ?? '') !== '');
-      const errors = await d.errors();
-      if (errors.length > 0) throw new Error(`errors in the page: ${errors.join(' | ')}`);
+      await noErrors(d, 'the load under the worker');
     },
   },
   {
