@@ -80,7 +80,20 @@ function missingPackages(tools: Tools, engines: readonly Engine[]): string[] {
   return [...missing];
 }
 
+const PATH_VARIABLES = [
+  'CHROMIUM_PATH',
+  'FIREFOX_PATH',
+  'WEBKIT_WEBDRIVER_PATH',
+  'MINIBROWSER_PATH',
+  'XVFB_PATH',
+] as const;
+
 export function ensureTools(engines: readonly Engine[]): Tools {
+  // A path given by hand that is not there is a mistake no package can mend.
+  for (const variable of PATH_VARIABLES) {
+    const set = process.env[variable];
+    if (set && !existsSync(set)) throw new Error(`${variable} is set to ${set}, which does not exist.`);
+  }
   let tools = find();
   const missing = missingPackages(tools, engines);
   if (missing.length === 0) return tools;
@@ -95,7 +108,7 @@ export function ensureTools(engines: readonly Engine[]): Tools {
   if (still.length > 0) {
     throw new Error(
       `The smoke run needs Debian's ${still.join(', ')} (sudo apt-get install ${still.join(' ')}), ` +
-        'or the paths in CHROMIUM_PATH, FIREFOX_PATH, WEBKIT_WEBDRIVER_PATH, MINIBROWSER_PATH, XVFB_PATH.',
+        `or their paths in ${PATH_VARIABLES.join(', ')}.`,
     );
   }
   return tools;
