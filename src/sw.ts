@@ -45,7 +45,9 @@ addPlugins([
       fitForPrecache(request.url, response) ? response : null,
   },
 ]);
-precacheAndRoute(self.__WB_MANIFEST);
+// A module the page asks for again after a failed load carries a `retry` query (view/retryable-import.ts):
+// it is the same file, so the precache answers it too.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 cleanupOutdatedCaches();
 // Route paths start the app offline; the services, photos and test hooks always go to the network.
 registerRoute(
