@@ -49,10 +49,12 @@ addPlugins([
 // it is the same file, so the precache answers it too.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 cleanupOutdatedCaches();
-// Route paths start the app offline; the services, photos and test hooks always go to the network.
-registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/svc\//, /^\/__test\//] }),
-);
+/**
+ * Route paths start the app offline. The services, photos and test hooks always go to the network, and so
+ * does a path to a file (a dot in its last segment, or under /assets/): a missing file is never the app.
+ */
+const NOT_THE_APP = [/^\/svc\//, /^\/__test\//, /^\/assets\//, /^[^?#]*\.[^/?#]*(?:[?#]|$)/];
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: NOT_THE_APP }));
 
 /** What a window of the app is told when a notification is tapped: go to `path` and load it fresh. */
 interface PushOpenMessage {
