@@ -303,6 +303,11 @@ export function dropRefusedScreens(): void {
   for (const entry of entries) if (options.refuse(entry.target)) entry.screen = null;
 }
 
+/** The roots of the screen on display and of those kept for back. */
+export function keptScreenRoots(): HTMLElement[] {
+  return entries.flatMap((entry) => (entry.screen ? [entry.screen.root] : []));
+}
+
 /** The screen on display, if any. */
 export function currentScreen(): Screen | null {
   return entries[current]?.screen ?? null;
