@@ -58,13 +58,17 @@ async function hosting() {
   folders.push(live);
   cpSync(first, live, { recursive: true });
   let serveStatic = createStatic(live);
+  let workerFetches = 0;
   const standIn = createStandIn({ apiKey: localApiKey(), testHooks: false });
   const server = createServer((req, res) => {
+    if (new URL(req.url ?? '/', 'http://local').pathname === '/sw.js') workerFetches += 1;
     void standIn(req, res).then((handled) => (handled ? undefined : serveStatic(req, res)));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    /** How many times a browser has asked for the worker's script. */
+    workerFetches: () => workerFetches,
     deploy: () => {
       cpSync(second, live, { recursive: true });
       serveStatic = createStatic(live);
@@ -76,12 +80,23 @@ async function hosting() {
   };
 }
 
-/** A page of the app at `url` under the installed worker, on the first build. */
-async function openControlled(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+type Host = Awaited<ReturnType<typeof hosting>>;
+
+/**
+ * A page of the app at `path` under the installed worker, on the first build. After its last load the
+ * browser looks for a new worker by itself, and so does the app at start: both have asked before this
+ * returns, so that a version deployed afterwards is found only by what a test sets off.
+ */
+async function openControlled(page: Page, host: Host, path: string): Promise<void> {
+  let asked = host.workerFetches();
+  await page.goto(`${host.origin}${path}`);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    asked = host.workerFetches();
+    await page.reload();
+  }
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => host.workerFetches()).toBeGreaterThanOrEqual(asked + 2);
   await expect(page.locator('#hesaplama-secim')).toContainText(OLD_CAPTION);
   // Gone once the page loads again.
   await page.evaluate(() => Object.assign(window, { marked: true }));
@@ -105,7 +120,7 @@ test('a new version reaches an open app: the notice, the tap, the new text, noth
 }) => {
   const host = await hosting();
   try {
-    await openControlled(page, `${host.origin}/hesaplamalar/`);
+    await openControlled(page, host, '/hesaplamalar/');
     await page.locator('#tutar').fill('1250,75');
     host.deploy();
     await backToFront(page);
@@ -133,10 +148,10 @@ test('when another window takes the new version, only a window with nothing in h
 }) => {
   const host = await hosting();
   try {
-    await openControlled(page, `${host.origin}/hesaplamalar/`);
+    await openControlled(page, host, '/hesaplamalar/');
     const [typed, withSheet, idle] = [page, await context.newPage(), await context.newPage()];
-    await openControlled(withSheet, `${host.origin}/hesaplamalar/`);
-    await openControlled(idle, `${host.origin}/hesaplamalar/`);
+    await openControlled(withSheet, host, '/hesaplamalar/');
+    await openControlled(idle, host, '/hesaplamalar/');
     await typed.locator('#tutar').fill('1000');
     // A result sheet open over a field whose text is back to what it was built with.
     await withSheet.locator('#tutar').fill('1000');
@@ -151,7 +166,7 @@ test('when another window takes the new version, only a window with nothing in h
     await expect(notice(idle)).toBeVisible();
     const tapper = await context.newPage();
     // A window opened now still starts the running version, and is told of the waiting one.
-    await openControlled(tapper, `${host.origin}/hesaplamalar/`);
+    await openControlled(tapper, host, '/hesaplamalar/');
     await expect(notice(tapper)).toBeVisible();
     await notice(tapper).getByRole('button', { name: 'Yenile' }).click();
     await expect(tapper.locator('#hesaplama-secim')).toContainText(NEW_CAPTION);
@@ -168,6 +183,26 @@ test('when another window takes the new version, only a window with nothing in h
     // Its own tap reloads a window that kept its work, now under the new version.
     await notice(typed).getByRole('button', { name: 'Yenile' }).click();
     await expect(typed.locator('#hesaplama-secim')).toContainText(NEW_CAPTION);
+  } finally {
+    await host.close();
+  }
+});
+
+test('an app left open on the front finds the new version within three hours', async ({ page }) => {
+  const host = await hosting();
+  try {
+    await page.clock.install();
+    await openControlled(page, host, '/hesaplamalar/');
+    host.deploy();
+    await page.clock.runFor(3 * 60 * 60 * 1000);
+    // The new worker installs in real time; the page's own short waits run on its clock.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return notice(page).isVisible();
+      })
+      .toBe(true);
+    expect(await samePage(page)).toBe(true);
   } finally {
     await host.close();
   }
