@@ -37,8 +37,8 @@ const TEXT_FIELDS =
   'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="email"], input[type="tel"], input[type="password"], input[type="number"], input[type="url"], input[type="date"], input[type="time"]';
 
 /**
- * Would a reload lose something: an open sheet, or a field of a screen on display or kept for back whose
- * text is not the one it was built with.
+ * Would a reload lose something: an open sheet or dialog (the loading indicator too: a request is under
+ * way), or a field of a screen on display or kept for back whose text is not the one it was built with.
  */
 export function workInHand(): boolean {
   if (document.querySelector('dialog[open]')) return true;
