@@ -120,7 +120,8 @@ const installable = () =>
     srcDir: 'src',
     filename: 'sw.ts',
     injectRegister: false,
-    includeAssets: ['icons/*.svg', 'icons/*.png', 'img/*'],
+    // The glob below already takes every icon and picture; the plugin adds the manifest itself.
+    includeManifestIcons: false,
     manifest: {
       id: '/',
       name: 'Telmoz Barosu',
@@ -141,7 +142,7 @@ const installable = () =>
       ],
     },
     injectManifest: {
-      globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,svg,png}'],
       // A classic script: the app registers it without { type: 'module' }.
       rollupFormat: 'iife',
     },

@@ -1,10 +1,18 @@
 /**
- * Registers the service worker of the built app (the dev server has none). A new version installs in the
- * background and waits: it takes over on the next start, never by reloading under the user.
+ * Registers the service worker of the built app (the dev server has none) once the page has loaded. The
+ * registration and the watch for new versions (workbox-window, shell/update.ts) come in a chunk of their
+ * own, so the first view does not carry them; if that chunk cannot be had, the worker is registered alone.
  */
 export function registerWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
-    // Without a worker the app still runs online; there is nothing to tell the user.
-  });
+  const start = () =>
+    import('./shell/update').then(
+      (update) => update.watchForUpdates(),
+      () =>
+        navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
+          // Without a worker the app still runs online; there is nothing to tell the user.
+        }),
+    );
+  if (document.readyState === 'complete') void start();
+  else window.addEventListener('load', () => void start(), { once: true });
 }

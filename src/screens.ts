@@ -6,6 +6,7 @@
 import * as home from './info/home';
 import type { SignedInRole } from './shell/role';
 import type { ScreenLoader, ScreenModule } from './view/navigation';
+import { retryable } from './view/retryable-import';
 
 export interface ScreenRoute {
   path: string;
@@ -16,63 +17,75 @@ export interface ScreenRoute {
   role?: SignedInRole;
 }
 
+// Each module is imported through retryable(), so that a screen whose module failed once loads on the next try.
+const directories = retryable(() => import('./info/directory'));
 const directory =
   (name: 'cezaevler' | 'yonetim' | 'ilceadliye' | 'ilcetemsilci' | 'barolar' | 'rehber') => () =>
-    import('./info/directory').then((m) => m.directories[name]);
+    directories().then((m) => m.directories[name]);
+const passwords = retryable(() => import('./hearings/password'));
 
 export const screens = [
   { path: '/', name: '', load: () => home },
   { path: '/yonetim/', name: 'yonetim', load: directory('yonetim') },
-  { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: () => import('./info/legislation-text') },
-  { path: '/mevzuat/', name: 'mevzuat', load: () => import('./info/legislation') },
-  { path: '/bajanda/', name: 'bajanda', load: () => import('./agenda/screen'), role: 'Avukat' },
+  { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: retryable(() => import('./info/legislation-text')) },
+  { path: '/mevzuat/', name: 'mevzuat', load: retryable(() => import('./info/legislation')) },
+  { path: '/bajanda/', name: 'bajanda', load: retryable(() => import('./agenda/screen')), role: 'Avukat' },
   {
     path: '/mubasircevap/',
     name: 'mubasircevap',
-    load: () => import('./hearings/usher-list'),
+    load: retryable(() => import('./hearings/usher-list')),
     role: 'Mubasir',
   },
-  { path: '/kangrup/', name: 'kangrup', load: () => import('./info/donors'), role: 'Avukat' },
+  { path: '/kangrup/', name: 'kangrup', load: retryable(() => import('./info/donors')), role: 'Avukat' },
   { path: '/cezaevler/', name: 'cezaevler', load: directory('cezaevler') },
   { path: '/ilceadliye/', name: 'ilceadliye', load: directory('ilceadliye') },
   { path: '/barolar/', name: 'barolar', load: directory('barolar') },
   { path: '/rehber/', name: 'rehber', load: directory('rehber') },
-  { path: '/barolevha/', name: 'barolevha', load: () => import('./info/roll') },
-  { path: '/barolevhadetay/', name: 'barolevhadetay', load: () => import('./info/card') },
+  { path: '/barolevha/', name: 'barolevha', load: retryable(() => import('./info/roll')) },
+  { path: '/barolevhadetay/', name: 'barolevhadetay', load: retryable(() => import('./info/card')) },
   { path: '/ilcetemsilci/', name: 'ilcetemsilci', load: directory('ilcetemsilci') },
-  { path: '/haberler/', name: 'haberler', load: () => import('./info/news') },
-  { path: '/haberdetay/', name: 'haberdetay', load: () => import('./info/news-detail') },
-  { path: '/avukatmain/', name: 'avukatmain', load: () => import('./hearings/lawyer'), role: 'Avukat' },
+  { path: '/haberler/', name: 'haberler', load: retryable(() => import('./info/news')) },
+  { path: '/haberdetay/', name: 'haberdetay', load: retryable(() => import('./info/news-detail')) },
+  {
+    path: '/avukatmain/',
+    name: 'avukatmain',
+    load: retryable(() => import('./hearings/lawyer')),
+    role: 'Avukat',
+  },
   {
     path: '/mubasirmain/',
     name: 'mubasirmain',
-    load: () => import('./hearings/usher-call'),
+    load: retryable(() => import('./hearings/usher-call')),
     role: 'Mubasir',
   },
-  { path: '/dtsavukat/', name: 'dtsavukat', load: () => import('./hearings/signin-lawyer') },
-  { path: '/dtsmubasir/', name: 'dtsmubasir', load: () => import('./hearings/signin-usher') },
+  { path: '/dtsavukat/', name: 'dtsavukat', load: retryable(() => import('./hearings/signin-lawyer')) },
+  { path: '/dtsmubasir/', name: 'dtsmubasir', load: retryable(() => import('./hearings/signin-usher')) },
   {
     path: '/sifredegistir/',
     name: 'sifredegistir',
-    load: () => import('./hearings/password').then((m) => m.lawyerPassword),
+    load: () => passwords().then((m) => m.lawyerPassword),
     role: 'Avukat',
   },
   {
     path: '/msifredegistir/',
     name: 'sifredegistir',
-    load: () => import('./hearings/password').then((m) => m.usherPassword),
+    load: () => passwords().then((m) => m.usherPassword),
     role: 'Mubasir',
   },
-  { path: '/hesaplamalar/', name: 'hesaplamalar', load: () => import('./calc/screen') },
-  { path: '/surehesaplama/', name: 'surehesaplama', load: () => import('./agenda/deadline') },
-  { path: '/harchesaplama/', name: 'harchesaplama', load: () => import('./calc/harc-screen') },
+  { path: '/hesaplamalar/', name: 'hesaplamalar', load: retryable(() => import('./calc/screen')) },
+  { path: '/surehesaplama/', name: 'surehesaplama', load: retryable(() => import('./agenda/deadline')) },
+  { path: '/harchesaplama/', name: 'harchesaplama', load: retryable(() => import('./calc/harc-screen')) },
 ] as const satisfies readonly ScreenRoute[];
 
 export type ScreenPath = (typeof screens)[number]['path'];
 export type ScreenName = (typeof screens)[number]['name'];
 
 /** The not-found screen, for every path outside the table. */
-export const notFound: ScreenRoute = { path: '*', name: '', load: () => import('./info/not-found') };
+export const notFound: ScreenRoute = {
+  path: '*',
+  name: '',
+  load: retryable(() => import('./info/not-found')),
+};
 
 export function matchScreen(path: string): ScreenRoute {
   return screens.find((screen) => screen.path === path) ?? notFound;

@@ -10,7 +10,8 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 /**
  * The app's service worker: precaches the built app and starts route paths from it, never caches the
  * services' answers, and shows pushes as notifications. A new version installs in the background and
- * waits for every window of the app to close (no skipWaiting, no clientsClaim).
+ * waits until the user taps "Yenile" on the page's notice, or every window of the app has closed (no
+ * clientsClaim: a first visit is controlled from its next load).
  */
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -45,12 +46,21 @@ addPlugins([
       fitForPrecache(request.url, response) ? response : null,
   },
 ]);
-precacheAndRoute(self.__WB_MANIFEST);
+// A module the page asks for again after a failed load carries a `retry` query (view/retryable-import.ts):
+// it is the same file, so the precache answers it too.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 cleanupOutdatedCaches();
-// Route paths start the app offline; the services, photos and test hooks always go to the network.
-registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/svc\//, /^\/__test\//] }),
-);
+/**
+ * Route paths start the app offline. The services, photos and test hooks always go to the network, and so
+ * does a path to a file (a dot in its last segment, or under /assets/): a missing file is never the app.
+ */
+const NOT_THE_APP = [/^\/svc\//, /^\/__test\//, /^\/assets\//, /^[^?#]*\.[^/?#]*(?:[?#]|$)/];
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: NOT_THE_APP }));
+
+// The page's "Yenile" on a waiting new version: it takes over now, and the page reloads under it.
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
 
 /** What a window of the app is told when a notification is tapped: go to `path` and load it fresh. */
 interface PushOpenMessage {

@@ -1,6 +1,10 @@
-/** A legislation text, asked for with the last search's term so that the service can mark it. */
+/**
+ * A legislation text, asked for with the last search's term so that the service can mark it. The last texts
+ * opened are kept on the phone by their id; with no answer at all the kept one is shown, under its date.
+ */
 import './info.css';
 import { field } from '../service/rules/fields';
+import { keepDetail, keptDetail, offlineLine } from '../shell/offline';
 import { parametreoku } from '../shell/rules/params';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
@@ -9,10 +13,14 @@ import { setHtml } from '../view/html';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 
-const ids = { text: 'icerik' } as const;
+const ids = { text: 'icerik', note: 'mevzuatdetay-durum' } as const;
 
 export function layout(): HTMLElement {
-  return screenFrame('back', h(`div#${ids.text}.legislation-text`));
+  return screenFrame(
+    'back',
+    h(`p#${ids.note}.offline-note`, { role: 'status', hidden: true }),
+    h(`div#${ids.text}.legislation-text`),
+  );
 }
 
 export function enter(screen: Screen): void {
@@ -22,6 +30,17 @@ export function enter(screen: Screen): void {
     fields: { mevzuatID: id, ara: readKey('mevzuataranankelime') ?? '' },
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => setHtml(block, field(answer, 'mevzuaticerik')),
+    onSuccess: (answer) => {
+      setHtml(block, field(answer, 'mevzuaticerik'));
+      keepDetail('mevzuatdetay', id, answer);
+    },
+    onFailure: (kind) => {
+      const copy = kind === 'network' ? keptDetail('mevzuatdetay', id) : null;
+      if (!copy) return;
+      setHtml(block, field(copy.answer, 'mevzuaticerik'));
+      const note = byId(screen.root, ids.note);
+      note.textContent = offlineLine(copy);
+      note.hidden = false;
+    },
   });
 }

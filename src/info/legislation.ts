@@ -1,6 +1,7 @@
 /** The legislation search: the front list on entry, then the search by the button or Enter. */
 import './info.css';
 import { rows } from '../service/rules/fields';
+import { keepCopy, keptCopy, offlineLine } from '../shell/offline';
 import { writeKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -12,7 +13,12 @@ import { searchField } from '../view/search';
 import { clearButton } from '../view/sheet';
 import { legislationRow } from './rules/rows';
 
-const ids = { search: 'mevzuatarama', button: 'mevzuatara', list: 'mevzuatliste' } as const;
+const ids = {
+  search: 'mevzuatarama',
+  button: 'mevzuatara',
+  list: 'mevzuatliste',
+  note: 'mevzuatliste-durum',
+} as const;
 
 export function layout(): HTMLElement {
   const input = searchField(ids.search, 'Aradığınız Kelime, Cümle . .');
@@ -27,12 +33,13 @@ export function layout(): HTMLElement {
       h('div.field-input', null, input, clearButton(input)),
       h(`button#${ids.button}.button`, { type: 'button' }, 'Ara'),
     ),
+    h(`p#${ids.note}.offline-note`, { role: 'status', hidden: true }),
     list(ids.list),
   );
 }
 
 /** The search: the field's text, untrimmed, is kept for the texts opened next, even when it is empty. */
-export function MevzuatAraBak(input: HTMLInputElement, target: HTMLElement): void {
+export function MevzuatAraBak(input: HTMLInputElement, target: HTMLElement, note?: HTMLElement): void {
   const text = input.value;
   writeKey('mevzuataranankelime', text);
   if (text === '') return;
@@ -40,7 +47,11 @@ export function MevzuatAraBak(input: HTMLInputElement, target: HTMLElement): voi
     fields: { mevzuaticerik: text },
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => fillResults(target, rows(answer), legislationRow),
+    onSuccess: (answer) => {
+      fillResults(target, rows(answer), legislationRow);
+      // The results are the service's own now, not the kept front list the line spoke of.
+      if (note) note.hidden = true;
+    },
   });
 }
 
@@ -48,11 +59,12 @@ export function MevzuatAraBak(input: HTMLInputElement, target: HTMLElement): voi
 export function enter(screen: Screen): void {
   const input = byId<HTMLInputElement>(screen.root, ids.search);
   const target = byId(screen.root, ids.list);
-  byId(screen.root, ids.button).addEventListener('click', () => MevzuatAraBak(input, target));
+  const note = byId(screen.root, ids.note);
+  byId(screen.root, ids.button).addEventListener('click', () => MevzuatAraBak(input, target, note));
   input.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || event.isComposing) return;
     event.preventDefault();
-    MevzuatAraBak(input, target);
+    MevzuatAraBak(input, target, note);
   });
   writeKey('mevzuataranankelime', '');
   load('mevzuatanasayfa', {
@@ -60,6 +72,17 @@ export function enter(screen: Screen): void {
     // A wrong front list stays quiet as before; no connection at all is worth saying.
     failure: null,
     connectionToast: true,
-    onSuccess: (answer) => fillList(target, rows(answer), legislationRow),
+    onSuccess: (answer) => {
+      fillList(target, rows(answer), legislationRow);
+      keepCopy('mevzuatanasayfa', answer);
+    },
+    // With no answer at all, the kept front list under a line with its date.
+    onFailure: (kind) => {
+      const copy = kind === 'network' ? keptCopy('mevzuatanasayfa') : null;
+      if (!copy) return;
+      fillList(target, rows(copy.answer), legislationRow);
+      note.textContent = offlineLine(copy);
+      note.hidden = false;
+    },
   });
 }

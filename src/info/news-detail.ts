@@ -2,6 +2,7 @@
 import './info.css';
 import { field } from '../service/rules/fields';
 import { haberresimadresim } from '../settings';
+import { keepDetail, keptDetail, offlineLine } from '../shell/offline';
 import { parametreoku } from '../shell/rules/params';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
@@ -12,11 +13,12 @@ import { openPhotos, type Photo } from '../view/photos';
 import { addSlide, clearSlides, onSliderTap } from '../view/slider';
 import { newsPhotos, SMALL_PHOTO } from './rules/rows';
 
-const ids = { slider: 'hresim', title: 'hbaslik', body: 'hicerik' } as const;
+const ids = { slider: 'hresim', title: 'hbaslik', body: 'hicerik', note: 'haberdetay-durum' } as const;
 
 export function layout(): HTMLElement {
   return screenFrame(
     'back',
+    h(`p#${ids.note}.offline-note`, { role: 'status', hidden: true }),
     h(`div#${ids.slider}.slider`, {
       role: 'button',
       tabindex: '0',
@@ -34,7 +36,8 @@ export function ekle(slider: HTMLElement, name: string): HTMLImageElement {
 
 /**
  * The photo collection is this entry's own, started empty, so the browser shows exactly the slides of the
- * news on this screen, in the same order.
+ * news on this screen, in the same order. The last news opened are kept on the phone by their id; with no
+ * answer at all the kept one is shown, under a line with its date.
  */
 export function enter(screen: Screen): void {
   const slider = byId(screen.root, ids.slider);
@@ -52,19 +55,31 @@ export function enter(screen: Screen): void {
     openPhotos(photos).catch((error: unknown) => console.error(error));
   });
   const id = parametreoku(screen.url).get('id') ?? '';
+  const show = (answer: unknown) => {
+    title.replaceChildren();
+    body.replaceChildren();
+    clearSlides(slider);
+    setHtml(title, field(answer, 'haberbaslik'));
+    setHtml(body, field(answer, 'habericerik'));
+    const photos = newsPhotos(answer, haberresimadresim);
+    slides = photos.map((photo) => ekle(slider, photo.name));
+    collection = photos.map((photo) => photo.address);
+  };
   load('haberdetay', {
     pathId: id,
     caption: LOADING,
     failure: NOT_FOUND,
     onSuccess: (answer) => {
-      title.replaceChildren();
-      body.replaceChildren();
-      clearSlides(slider);
-      setHtml(title, field(answer, 'haberbaslik'));
-      setHtml(body, field(answer, 'habericerik'));
-      const photos = newsPhotos(answer, haberresimadresim);
-      slides = photos.map((photo) => ekle(slider, photo.name));
-      collection = photos.map((photo) => photo.address);
+      show(answer);
+      keepDetail('haberdetay', id, answer);
+    },
+    onFailure: (kind) => {
+      const copy = kind === 'network' ? keptDetail('haberdetay', id) : null;
+      if (!copy) return;
+      show(copy.answer);
+      const note = byId(screen.root, ids.note);
+      note.textContent = offlineLine(copy);
+      note.hidden = false;
     },
   });
 }

@@ -24,7 +24,12 @@ export type StoredKey =
   | 'kopya_ilcetel'
   | 'kopya_temsilcitel'
   | 'kopya_barotel'
-  | 'kopya_rehber';
+  | 'kopya_rehber'
+  | 'kopya_haberliste'
+  | 'kopya_mevzuatanasayfa'
+  // The last news and legislation texts opened, newest first.
+  | 'kopya_haberdetay'
+  | 'kopya_mevzuatdetay';
 
 function storage(): Storage | null {
   try {

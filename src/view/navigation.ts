@@ -149,13 +149,17 @@ function bound(): void {
   for (let i = 0; i < current - MAX_KEPT_SCREENS; i++) entries[i].screen = null;
 }
 
+/** Screens whose module failed on an entry, after which the user was told "Sayfa yüklenemedi.". */
+const told = new Set<ScreenLoader>();
+
 /** The newest navigation waiting for its module: an older one that finishes later is dropped. */
 let waiting = 0;
 
 /**
  * Navigates to a route path (a query may follow): a new screen is created, which is a screen entry. A
  * screen whose module is not in hand yet is entered once it is; a load that takes longer than a frame
- * shows the indicator meanwhile. A module that cannot be loaded leaves the user where they were. A screen
+ * shows the indicator meanwhile. A module that cannot be loaded leaves the user where they were; if it fails
+ * again on the next try, the page is loaded afresh at that route. A screen
  * the stored role may not enter is never loaded: the user lands where the refusal says, with its toast.
  * Failure toasts of the screen being left go, since they no longer speak of what is on display.
  */
@@ -190,13 +194,23 @@ function enterUrl(url: string, replace: boolean): void {
     (module) => {
       done = true;
       if (shown) closeIndicator();
+      told.delete(target.load);
       if (ticket === waiting) go(url, target, module, replace);
     },
     (error: unknown) => {
       done = true;
       if (shown) closeIndicator();
       console.error(error);
-      if (ticket === waiting) tostHata(MODULE_FAILED, 'toast_red');
+      if (ticket !== waiting) return;
+      // The user was told once and tried again, and the module under a fresh address failed too (a part of
+      // it the engine keeps as failed): a fresh page at that route loads everything anew. Offline, a fresh
+      // page could be the browser's own error page, so the user stays and is told again.
+      if (told.has(target.load) && navigator.onLine) {
+        location.assign(url);
+        return;
+      }
+      told.add(target.load);
+      tostHata(MODULE_FAILED, 'toast_red');
     },
   );
 }
@@ -287,6 +301,11 @@ export function createMainView(viewOptions: MainViewOptions, firstUrl: string): 
 export function dropRefusedScreens(): void {
   if (!options?.refuse) return;
   for (const entry of entries) if (options.refuse(entry.target)) entry.screen = null;
+}
+
+/** The roots of the screen on display and of those kept for back. */
+export function keptScreenRoots(): HTMLElement[] {
+  return entries.flatMap((entry) => (entry.screen ? [entry.screen.root] : []));
 }
 
 /** The screen on display, if any. */

@@ -34,6 +34,8 @@ const sweeps: [string, Record<string, string>, string[]][] = [
 
 for (const [who, store, paths] of sweeps) {
   test(`no serious accessibility finding on any screen of the ${who}`, async ({ page }) => {
+    // One page load and one axe run per screen: on a busy machine the guest's 17 take over 30 s.
+    test.slow();
     await presetStore(page, store);
     for (const path of paths) {
       await test.step(path, async () => {

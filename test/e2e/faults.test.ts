@@ -150,12 +150,17 @@ test.describe('slow answers', () => {
   test("a tap right behind a screen's entry, before its indicator is up, is dropped like one on the indicator", async ({
     page,
   }) => {
-    const served = await serve(page, 'yonetimkurulu', {
+    const served = await serve(page, 'yonetimkurulu', (n) => ({
       json: [{ ad: 'Deniz', soyad: 'Ak', gorev: 'Başkan' }],
-      hold: true,
-    });
+      hold: n > 0,
+    }));
     await page.goto('/');
-    await expect(page.locator('#menus li').first()).toBeAttached();
+    // The screen's module in hand, as once the first view has fetched it ahead (a busy machine may not have
+    // by now): its entry is then drawn at once.
+    await page.locator('#menus a[href="/yonetim/"]').dispatchEvent('click');
+    await expect(screen(page).locator('#yonetimliste li')).toHaveCount(1);
+    await page.locator('#altmenu a[href="/"]').click();
+    await expect(screen(page)).toHaveAttribute('data-screen', '');
     const modalAtOnce = await page.evaluate(() => {
       (document.querySelector('#menus a[href="/yonetim/"]') as HTMLElement).click();
       // Within the same moment: a tab of the bar, and a key on the new screen.

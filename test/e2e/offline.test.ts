@@ -103,13 +103,80 @@ test('the contact panel: kept at each start, shown with its date when the next s
   await expect(page.locator('#iletisimdurum')).toBeVisible();
 });
 
-test('offline, the legislation front list, a search and the lawyer card say there is no connection', async ({
+/** The news and legislation screens, each with what its kept copy fills in. */
+const reading = [
+  ['/haberler/', '#haberliste .title'],
+  ['/mevzuat/', '#mevzuatliste .title'],
+  ['haberdetay', '#hbaslik'],
+  ['mevzuatdetay', '#icerik'],
+] as const;
+
+test('offline, the news and legislation lists and the texts opened last show their kept copy under its date', async ({
   page,
 }) => {
+  await page.clock.setFixedTime(KEPT_AT);
+  await page.goto('/');
+  const paths: Record<string, string> = {};
+  const seen: Record<string, string[]> = {};
+  for (const [list, detail] of [
+    ['/haberler/', 'haberdetay'],
+    ['/mevzuat/', 'mevzuatdetay'],
+  ] as const) {
+    paths[list] = list;
+    await go(page, list);
+    const link = screen(page).locator(`a[href^="/${detail}/"]`);
+    paths[detail] = (await link.nth(1).getAttribute('href')) as string;
+    // A second text opened: the copies are kept by the text's id.
+    paths[`${detail}-other`] = (await link.nth(2).getAttribute('href')) as string;
+  }
+  for (const [key, shown] of reading) {
+    await go(page, paths[key]);
+    await expect(screen(page).locator(shown).first(), key).not.toBeEmpty();
+    seen[key] = await screen(page).locator(shown).allTextContents();
+    await expect(screen(page).locator('.offline-note'), key).toBeHidden();
+  }
+  await go(page, paths['haberdetay-other']);
+  await expect(screen(page).locator('#hbaslik')).not.toBeEmpty();
+
+  await page.clock.setFixedTime(LATER);
+  await page.context().setOffline(true);
+  for (const [key, shown] of reading) {
+    await go(page, paths[key]);
+    await expect(screen(page).locator(shown), key).toHaveText(seen[key]);
+    await expect(screen(page).locator('.offline-note'), key).toHaveText(OFFLINE_LINE);
+    await expect(toast(page, 'red').last(), key).toHaveText(NO_CONNECTION);
+  }
+  // A text never opened has nothing kept.
+  await go(page, paths['mevzuatdetay-other']);
+  await expect(toast(page, 'red').last()).toHaveText(NO_CONNECTION);
+  await expect(screen(page).locator('#icerik')).toBeEmpty();
+  await expect(screen(page).locator('.offline-note')).toBeHidden();
+});
+
+test('news and legislation: a wrong answer never brings the kept copy', async ({ page }) => {
+  const kept = (cevap: unknown) => JSON.stringify({ cevap, tarih: KEPT_AT.toISOString() });
+  const item = (cevap: unknown) => JSON.stringify([{ id: '1', cevap, tarih: KEPT_AT.toISOString() }]);
+  await presetStore(page, {
+    kopya_haberliste: kept([{ haberID: '1', haberbaslik: 'Kayıtlı haber' }]),
+    kopya_mevzuatanasayfa: kept([{ mevzuatID: '1', mevzuatbaslik: 'Kayıtlı mevzuat' }]),
+    kopya_haberdetay: item({ haberbaslik: 'Kayıtlı haber' }),
+    kopya_mevzuatdetay: item({ mevzuaticerik: 'Kayıtlı metin' }),
+  });
+  for (const endpoint of ['haberliste', 'mevzuatanasayfa', 'haberdetay', 'mevzuatdetay'])
+    await page.route(endpointPattern(endpoint), (route) => route.fulfill({ status: 500, body: '' }));
+  await page.goto('/');
+  for (const path of ['/haberler/', '/mevzuat/', '/haberdetay/?id=1', '/mevzuatdetay/?id=1']) {
+    await go(page, path);
+    await expect(screen(page)).toHaveAttribute('data-screen', path.split('/')[1]);
+    await expect(screen(page).locator('.offline-note'), path).toBeHidden();
+    await expect(screen(page).getByText(/Kayıtlı/), path).toHaveCount(0);
+  }
+});
+
+test('offline, a search and the lawyer card say there is no connection', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   const cases: [string, ((page: Page) => Promise<void>) | null][] = [
-    ['/mevzuat/', null],
     ['/barolevha/', (p) => screen(p).locator('#arama').fill('Kar')],
     ['/barolevhadetay/?id=1012', null],
   ];

@@ -68,3 +68,27 @@ test('offline after a first visit: the app starts with the stored motto and menu
   ).toBeVisible();
   await expect(indicator(page)).toHaveCount(0);
 });
+
+test('the precache holds each file once, icons and manifest included', async ({ page }) => {
+  const worker = await (await page.request.get('/sw.js')).text();
+  const urls = [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]);
+  expect(urls.length).toBeGreaterThan(0);
+  expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
+  expect(urls).toEqual(
+    expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icons/icon-192.png', 'img/avatar.svg']),
+  );
+});
+
+test('offline, a navigation to a file path is not answered with the app', async ({ page, context }) => {
+  await page.goto('/');
+  await workerInControl(page);
+  await context.setOffline(true);
+  for (const path of ['/assets/nope.js', '/icons/nope.png', '/nope.txt']) {
+    const answer = await page.goto(path).catch(() => null);
+    expect(answer, path).toBeNull();
+    await expect(page.locator('#main-view'), path).toHaveCount(0);
+  }
+  // A route path still starts the app.
+  await page.goto('/haberler/');
+  await expect(screen(page)).toHaveAttribute('data-screen', 'haberler');
+});

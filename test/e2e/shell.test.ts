@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
@@ -245,22 +246,60 @@ test.describe('home and contact panel', () => {
 });
 
 test.describe('routes and navigation', () => {
-  test('a screen whose module cannot be loaded says so and leaves the user where they were', async ({
+  /**
+   * Refuses the news list's own chunk (not the news detail's) under any address while `refuse()` says so, as
+   * offline before the worker has it; counts the requests it let through.
+   */
+  async function newsChunk(page: Page, refuse: () => boolean): Promise<{ served: string[] }> {
+    const chunk = { served: [] as string[] };
+    await page.route(/\/assets\/news-[\w-]{8}\.js(\?.*)?$/, (route) => {
+      if (refuse()) return route.abort();
+      chunk.served.push(route.request().url());
+      return route.fallback();
+    });
+    return chunk;
+  }
+
+  const samePage = (page: Page) => page.evaluate(() => (window as { marked?: boolean }).marked === true);
+
+  test('a screen whose module cannot be loaded says so, leaves the user where they were, and opens on the next tap', async ({
     page,
   }) => {
-    // The news list's own chunk (not the news detail's) fails, as offline before the worker has it.
     let refuse = true;
-    await page.route(/\/assets\/news-[\w-]{8}\.js$/, (route) => (refuse ? route.abort() : route.fallback()));
+    const chunk = await newsChunk(page, () => refuse);
     await page.goto('/');
+    await page.evaluate(() => Object.assign(window, { marked: true }));
     await menu(page, 'Haberler');
     await expect(toast(page, 'red')).toHaveText('Sayfa yüklenemedi.');
     await expect(screen(page)).toHaveAttribute('data-screen', '');
     await expect(page).toHaveURL(/\/$/);
     await expect(indicator(page)).toHaveCount(0);
-    // Once the module can be had, the same tap opens the screen.
+    // Once the module can be had, the same tap opens the screen with one request, in the same page: an
+    // engine that keeps the failed import from memory never asks for the plain address again.
     refuse = false;
     await menu(page, 'Haberler');
     await expect(screen(page)).toHaveAttribute('data-screen', 'haberler');
+    expect(chunk.served).toHaveLength(1);
+    expect(await samePage(page)).toBe(true);
+  });
+
+  test('a screen whose module fails again on the next tap opens in a fresh page at its route', async ({
+    page,
+  }) => {
+    let refuse = true;
+    const chunk = await newsChunk(page, () => refuse);
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && new URL(request.url()).pathname === '/haberler/') refuse = false;
+    });
+    await page.goto('/');
+    await page.evaluate(() => Object.assign(window, { marked: true }));
+    await menu(page, 'Haberler');
+    await expect(toast(page, 'red')).toHaveText('Sayfa yüklenemedi.');
+    await menu(page, 'Haberler');
+    await expect(page).toHaveURL(/\/haberler\/$/);
+    await expect(screen(page)).toHaveAttribute('data-screen', 'haberler');
+    expect(await samePage(page)).toBe(false);
+    expect(chunk.served).toHaveLength(1);
   });
 
   const routes: [string, string][] = [

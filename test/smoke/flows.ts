@@ -151,9 +151,6 @@ const onScreen = (d: Driver, name: string) =>
 
 const SHEET = 'dialog.sheet[open]';
 
-const KEEPS_FAILED_IMPORT =
-  'the engine keeps a failed dynamic import as failed; the app does not retry it yet';
-
 /** The open sheet's button with this caption; waits until the sheet has gone. */
 async function closeSheet(d: Driver, caption: string): Promise<void> {
   await tap(d, `${SHEET} .sheet-footer button`, caption);
@@ -404,12 +401,8 @@ export const flows: Flow[] = [
   },
   {
     name: 'a screen whose module fails once opens on the next tap',
-    // Both engines keep a module that failed to load as failed for its address, for the page's life; the
-    // app is to retry it under another address. Until then the flow fails there.
-    expectedToFail: {
-      firefox: KEEPS_FAILED_IMPORT,
-      webkit: KEEPS_FAILED_IMPORT,
-    },
+    // Firefox keeps a module that failed to load as failed for its address, for the page's life: the app
+    // retries it under another address.
     async run(d, world) {
       world.refuse(/^\/assets\/news-[\w-]{8}\.js$/);
       await d.goto(`${world.origin}/`);
