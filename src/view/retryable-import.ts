@@ -3,8 +3,9 @@
  * import as failed for the life of the page and answer a second `import()` of the same address with the
  * same failure, without a request. So a try after a failure asks for the module under an address the
  * engine has not seen yet: the same file with a `retry` query, which the worker answers from its precache
- * like the plain address. An engine that does not name the failed address in its error fetches the plain
- * address again by itself, so there the import is simply repeated.
+ * like the plain address. WebKit names no address in its error, and keeps the failure even for a fresh page
+ * of the same origin: there the address is read from the importer itself, whose built code is a plain
+ * `import("./chunk-hash.js")` relative to this module's own chunk (in /assets/ like every chunk).
  */
 
 /** The query parameter of a retried module's address; the worker ignores it when it looks up its precache. */
@@ -24,6 +25,18 @@ export function failedModuleAddress(error: unknown, origin: string): string | nu
   return null;
 }
 
+/** The module address an importer's own code names, resolved against `base`; null if it names none. */
+export function importerAddress(importer: () => unknown, base: string): string | null {
+  const named = /import\(\s*["'`]([^"'`]+\.m?js)["'`]\s*\)/.exec(String(importer));
+  if (!named) return null;
+  try {
+    const url = new URL(named[1], base);
+    return `${url.origin}${url.pathname}`;
+  } catch {
+    return null;
+  }
+}
+
 /** Wraps a module's `import()`: the first call imports it as usual, a call after a failure retries as above. */
 export function retryable<M>(importer: () => Promise<M>): () => Promise<M> {
   let failures = 0;
@@ -40,7 +53,7 @@ export function retryable<M>(importer: () => Promise<M>): () => Promise<M> {
       },
       (error: unknown) => {
         failures += 1;
-        address ??= failedModuleAddress(error, location.origin);
+        address ??= failedModuleAddress(error, location.origin) ?? importerAddress(importer, import.meta.url);
         throw error;
       },
     );

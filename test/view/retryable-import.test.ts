@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedModuleAddress } from '../../src/view/retryable-import';
+import { failedModuleAddress, importerAddress } from '../../src/view/retryable-import';
 
 const ORIGIN = 'https://app.example.org';
 
@@ -25,5 +25,23 @@ describe('failedModuleAddress', () => {
     ['not an error', 'offline', null],
   ])('%s', (_, error, address) => {
     expect(failedModuleAddress(error, ORIGIN)).toBe(address);
+  });
+});
+
+describe('importerAddress', () => {
+  const BASE = `${ORIGIN}/assets/index-B4y4fSkO.js`;
+  it.each([
+    // what the build makes of `() => import('./info/news')`, minified with backticks
+    [
+      'a built importer',
+      '()=>G(()=>import(`./news-Bq96Hx1k.js`),__vite__mapDeps([22,1]))',
+      `${ORIGIN}/assets/news-Bq96Hx1k.js`,
+    ],
+    ['quoted', '() => import("./calc/screen-RjEO32UD.js")', `${ORIGIN}/assets/calc/screen-RjEO32UD.js`],
+    ['a bare specifier without an extension', "() => import('./info/news')", null],
+    ['no import at all', '() => load()', null],
+  ])('%s', (_, source, address) => {
+    const importer = { toString: () => source } as unknown as () => unknown;
+    expect(importerAddress(importer, BASE)).toBe(address);
   });
 });
