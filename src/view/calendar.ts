@@ -150,6 +150,13 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
   );
   const root = h('div.calendar', null, h('div.calendar-toolbar', null, prev, title, next), grid);
 
+  // The grid is one Tab stop (arrows move inside): the chosen day's cell, else today's, else the 1st.
+  function rove(index: number): void {
+    cells.forEach((cell, i) => {
+      cell.tabIndex = i === index ? 0 : -1;
+    });
+  }
+
   function markSelection(): void {
     const selected =
       selection.getFullYear() === year && selection.getMonth() === month0 ? selection.getDate() : 0;
@@ -158,6 +165,8 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
       cell.classList.toggle('selected', on);
       cell.parentElement?.setAttribute('aria-selected', String(on));
     });
+    const today = cells.findIndex((cell) => cell.classList.contains('today'));
+    rove(selected > 0 ? selected - 1 : Math.max(today, 0));
   }
 
   function draw(): void {
@@ -230,6 +239,7 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
     target.setFullYear(year, month0, index + 1 + step);
     if (target.getMonth() !== month0 || target.getFullYear() !== year)
       show(target.getFullYear(), target.getMonth());
+    rove(target.getDate() - 1);
     cells[target.getDate() - 1]?.focus();
   }
 

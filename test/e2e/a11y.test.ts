@@ -56,6 +56,15 @@ test('both side panels are accessible, and focus moves into them and back', asyn
     await opener.click();
     await expect(page.locator(panel)).toHaveClass(/open/);
     await expect(page.locator(`${panel} :focus`)).toHaveCount(1);
+    // Tab goes round the panel (and the browser's own controls), never to what lies behind it.
+    const stops = await page.locator(`${panel} a[href], ${panel} button`).count();
+    for (let i = 0; i <= stops; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => !!document.activeElement?.closest('#main-view, #altmenu')),
+        `Tab ${i + 1}`,
+      ).toBe(false);
+    }
     await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect(page.locator(panel)).not.toHaveClass(/open/);
