@@ -6,9 +6,11 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './ensure-browser.mjs';
 
 const port = Number(process.env.PORT ?? 8090);
+// A group of its own, so that the server (a child of npx) ends with it.
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port) },
   stdio: 'ignore',
+  detached: true,
 });
 try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
@@ -34,5 +36,5 @@ try {
   console.log('public/screenshots/haberler-narrow.png (824x1830)');
   await browser.close();
 } finally {
-  server.kill();
+  process.kill(-server.pid);
 }

@@ -3,14 +3,23 @@ import { localApiKey, publicOrigins } from './env';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+const origins = publicOrigins(host, port);
 const server = createLocalServer({
   distDir: process.env.DIST_DIR ?? 'dist',
   apiKey: localApiKey(),
   testHooks: process.env.TEST_HOOKS === '1',
-  origins: publicOrigins(host, port),
+  origins,
 });
+
+const loopback = (origin: string) => /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):/.test(origin);
 
 server.listen(port, host, () => {
   const shown = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
   console.log(`Telmoz Barosu: http://${shown}:${port}/`);
+  // Listening beyond this machine: the addresses a phone on the same network opens.
+  const network = origins.filter((origin) => !loopback(origin));
+  if (network.length > 0 && !process.env.PUBLIC_ORIGIN) {
+    console.log(`On the network: ${network.map((origin) => `${origin}/`).join('  ')}`);
+    console.log('(over plain HTTP a phone gets no worker, no install and no notifications: see README)');
+  }
 });
