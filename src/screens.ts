@@ -4,16 +4,12 @@
  * is loaded on its first entry, and fetched ahead once the first view is idle.
  */
 import * as home from './info/home';
-import type { SignedInRole } from './shell/role';
-import type { ScreenLoader, ScreenModule } from './view/navigation';
+import { isRoutePath, type RoutePath } from './routes';
+import type { ScreenLoader, ScreenModule, ScreenTarget } from './view/navigation';
 
-export interface ScreenRoute {
-  path: string;
-  /** The screen name the entry work and the tests look at; empty for home and the not-found screen. */
-  name: string;
-  load: ScreenLoader;
-  /** The only stored role that may enter; none for the screens everyone may enter. */
-  role?: SignedInRole;
+/** A screen of the table: its route path (the roles are in routes.ts), its screen name, its module. */
+export interface ScreenRoute extends ScreenTarget {
+  path: RoutePath;
 }
 
 const directory =
@@ -25,14 +21,13 @@ export const screens = [
   { path: '/yonetim/', name: 'yonetim', load: directory('yonetim') },
   { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: () => import('./info/legislation-text') },
   { path: '/mevzuat/', name: 'mevzuat', load: () => import('./info/legislation') },
-  { path: '/bajanda/', name: 'bajanda', load: () => import('./agenda/screen'), role: 'Avukat' },
+  { path: '/bajanda/', name: 'bajanda', load: () => import('./agenda/screen') },
   {
     path: '/mubasircevap/',
     name: 'mubasircevap',
     load: () => import('./hearings/usher-list'),
-    role: 'Mubasir',
   },
-  { path: '/kangrup/', name: 'kangrup', load: () => import('./info/donors'), role: 'Avukat' },
+  { path: '/kangrup/', name: 'kangrup', load: () => import('./info/donors') },
   { path: '/cezaevler/', name: 'cezaevler', load: directory('cezaevler') },
   { path: '/ilceadliye/', name: 'ilceadliye', load: directory('ilceadliye') },
   { path: '/barolar/', name: 'barolar', load: directory('barolar') },
@@ -42,12 +37,11 @@ export const screens = [
   { path: '/ilcetemsilci/', name: 'ilcetemsilci', load: directory('ilcetemsilci') },
   { path: '/haberler/', name: 'haberler', load: () => import('./info/news') },
   { path: '/haberdetay/', name: 'haberdetay', load: () => import('./info/news-detail') },
-  { path: '/avukatmain/', name: 'avukatmain', load: () => import('./hearings/lawyer'), role: 'Avukat' },
+  { path: '/avukatmain/', name: 'avukatmain', load: () => import('./hearings/lawyer') },
   {
     path: '/mubasirmain/',
     name: 'mubasirmain',
     load: () => import('./hearings/usher-call'),
-    role: 'Mubasir',
   },
   { path: '/dtsavukat/', name: 'dtsavukat', load: () => import('./hearings/signin-lawyer') },
   { path: '/dtsmubasir/', name: 'dtsmubasir', load: () => import('./hearings/signin-usher') },
@@ -55,13 +49,11 @@ export const screens = [
     path: '/sifredegistir/',
     name: 'sifredegistir',
     load: () => import('./hearings/password').then((m) => m.lawyerPassword),
-    role: 'Avukat',
   },
   {
     path: '/msifredegistir/',
     name: 'sifredegistir',
     load: () => import('./hearings/password').then((m) => m.usherPassword),
-    role: 'Mubasir',
   },
   { path: '/hesaplamalar/', name: 'hesaplamalar', load: () => import('./calc/screen') },
   { path: '/surehesaplama/', name: 'surehesaplama', load: () => import('./agenda/deadline') },
@@ -70,11 +62,17 @@ export const screens = [
 export type ScreenPath = (typeof screens)[number]['path'];
 export type ScreenName = (typeof screens)[number]['name'];
 
-/** The not-found screen, for every path outside the table. */
-export const notFound: ScreenRoute = { path: '*', name: '', load: () => import('./info/not-found') };
+// Every route path has its screen: a path added to routes.ts without one does not compile.
+const everyPathHasAScreen: [Exclude<RoutePath, ScreenPath>] extends [never] ? true : never = true;
+void everyPathHasAScreen;
 
-export function matchScreen(path: string): ScreenRoute {
-  return screens.find((screen) => screen.path === path) ?? notFound;
+/** The not-found screen, for every path outside the table. */
+export const notFound: ScreenTarget = { path: null, name: '', load: () => import('./info/not-found') };
+
+const byPath = new Map<string, ScreenTarget>(screens.map((screen) => [screen.path, screen]));
+
+export function matchScreen(path: string): ScreenTarget {
+  return (isRoutePath(path) && byPath.get(path)) || notFound;
 }
 
 /**
