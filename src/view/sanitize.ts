@@ -61,7 +61,7 @@ function decodeURIComponentSafe(text: string): string {
  * A fragment sits under the screen's own h1: its headings move down so that its top one is an h2 and no
  * level is skipped (a service writing h3 under nothing would leave a hole in the page's outline).
  */
-function relevel(root: DocumentFragment): void {
+export function relevel(root: DocumentFragment): void {
   const headings = [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')];
   const levels = [...new Set(headings.map((el) => Number(el.tagName[1])))].sort();
   for (const old of headings) {
@@ -70,7 +70,7 @@ function relevel(root: DocumentFragment): void {
     const heading = old.ownerDocument.createElement(`h${level}`);
     for (const attr of old.attributes) heading.setAttribute(attr.name, attr.value);
     heading.append(...old.childNodes);
-    old.replaceWith(heading);
+    old.parentNode?.replaceChild(heading, old);
   }
 }
 
