@@ -6,6 +6,7 @@
 import './calendar.css';
 import { h } from './dom';
 import { icon } from './icons';
+import { pad } from './rules/pad';
 
 /** Month names by month number 0 to 11. */
 export const AY_ADLARI: readonly string[] = [
@@ -73,10 +74,6 @@ export interface Calendar {
   setTitle(text: string): void;
   /** Removes the calendar's elements from its container. */
   destroy(): void;
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
 }
 
 /** "YYYY-MM-DD" of a local date: the key of a day cell. */

@@ -4,6 +4,7 @@
  * a note without one becomes an all-day event on its day. The day is the one the agenda marks (its
  * highlight rule), so the phone shows the note where the agenda does.
  */
+import { pad } from '../../view/rules/pad';
 import { highlightDay, type LocalDay, type NoteList, noteTime, noteTitle } from './notes';
 
 export const ICS_FILE_NAME = 'ajanda.ics';
@@ -60,8 +61,6 @@ export function escapeText(text: string): string {
       .replace(/\p{Cc}/gu, (char) => (char === '\t' ? char : ''))
   );
 }
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 function dateValue(year: number, month: number, day: number): string {
   return `${pad(year, 4)}${pad(month)}${pad(day)}`;
