@@ -1,4 +1,5 @@
 /** The not-found screen, the only one in English. */
+import './not-found.css';
 import { h } from '../view/dom';
 import { icon } from '../view/icons';
 import { back } from '../view/navigation';

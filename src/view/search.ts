@@ -1,3 +1,4 @@
+import './search.css';
 import type { EndpointName } from '../service/rules/catalogue';
 import type { Fields } from '../service/rules/form';
 import { latestOnly } from '../service/rules/latest';
