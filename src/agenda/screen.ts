@@ -1,6 +1,6 @@
 /**
- * agenda/: the lawyer's private notes on the phone. This module is the screen (a month calendar of the
- * stored notes, a day's notes, one note sheet for adding and editing, the export to the phone's calendar).
+ * The agenda screen: a month calendar of the stored notes, a day's notes, one note sheet for adding and
+ * editing, the export to the phone's calendar.
  */
 import './agenda.css';
 import { type Calendar, createCalendar, monthTitle, selectionText } from '../view/calendar';

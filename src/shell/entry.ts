@@ -1,8 +1,4 @@
-/**
- * shell/: what runs the app around the screens: screen entry, the refresh timer and the refreshing list, the
- * stored keys and role, the role menus, the device's push token. rules/ holds the menus by role and the
- * query reading, DOM-free.
- */
+/** Screen entry and refusal by role. */
 import { type RoutePath, roleOf, SIGN_IN } from '../routes';
 import type { Refusal, Screen, ScreenModule } from '../view/navigation';
 import { storedRole } from './role';

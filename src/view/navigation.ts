@@ -1,9 +1,4 @@
-/**
- * view/: the toolkit every screen uses and no feature owns: this main view (screens by path, back, the
- * kept screens), the frame of a screen, lists, sheets, the indicator and toasts, the request with its
- * indicator (load), the live search, HTML fragments, links, icons, calendar, slider and photos. It knows no
- * feature; rules/ holds its DOM-free parts.
- */
+/** The main view: screens by path, back, and the screens kept for back. */
 import type { RoutePath, RouteUrl } from '../routes';
 import { closeIndicator, indicatorOpen, openIndicator, whileEntering } from './indicator';
 import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
