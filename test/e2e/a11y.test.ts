@@ -12,6 +12,12 @@ for (const [who, store, paths] of sweeps) {
           await page.goto(path);
           await expect(screen(page)).toBeVisible();
           await expect(indicator(page)).toHaveCount(0);
+          // The look follows the scheme: a dark screen in the dark one, a light one otherwise.
+          const shade = await screen(page).evaluate((el) => {
+            const [r, g, b] = getComputedStyle(el).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
+            return (r + g + b) / 3;
+          });
+          expect(colorScheme === 'dark' ? shade < 64 : shade > 192, `background ${shade}`).toBe(true);
           await expectAccessible(page);
         });
       }
