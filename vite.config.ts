@@ -110,6 +110,12 @@ function securityPolicy(settings: Settings): Plugin {
   };
 }
 
+const shortcutIcon = (name: string) => ({
+  src: `/icons/shortcut-${name}.png`,
+  sizes: '96x96',
+  type: 'image/png',
+});
+
 /**
  * Installable app: the manifest, and our own worker (src/sw.ts) with the precache list injected: it
  * precaches the app, never caches service answers, and shows push notifications.
@@ -125,8 +131,10 @@ const installable = () =>
     manifest: {
       id: '/',
       name: 'Telmoz Barosu',
-      short_name: 'Telmoz Barosu',
+      // Launchers cut a longer name under the icon.
+      short_name: 'Telmoz Baro',
       description: 'Telmoz Barosu mobil uygulaması',
+      categories: ['business', 'productivity', 'utilities'],
       lang: 'tr',
       dir: 'ltr',
       start_url: '/',
@@ -140,9 +148,28 @@ const installable = () =>
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
         { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      // A long press on the home-screen icon: the screens a lawyer opens most (a guest is sent to sign in).
+      shortcuts: [
+        { name: 'Duruşma Takip', url: '/avukatmain/', icons: [shortcutIcon('durusma')] },
+        { name: 'Ajanda', url: '/bajanda/', icons: [shortcutIcon('ajanda')] },
+        { name: 'Hesaplamalar', url: '/hesaplamalar/', icons: [shortcutIcon('hesaplama')] },
+        { name: 'Süre Hesaplama', url: '/surehesaplama/', icons: [shortcutIcon('sure')] },
+      ],
+      // The richer install sheet of phone browsers shows these (made by scripts/make-screenshot.mjs).
+      screenshots: [
+        {
+          src: '/screenshots/haberler-narrow.png',
+          sizes: '824x1830',
+          type: 'image/png',
+          form_factor: 'narrow',
+          label: 'Haberler',
+        },
+      ],
     },
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png}'],
+      // Only the install sheet shows the screenshot, online.
+      globIgnores: ['screenshots/**'],
       // A classic script: the app registers it without { type: 'module' }.
       rollupFormat: 'iife',
     },

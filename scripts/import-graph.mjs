@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 const SRC = resolve('src');
 const FEATURES = new Set(['hearings', 'calc', 'agenda', 'info']);
 const BASE = new Set(['view', 'service', 'shell']);
-const ROOT_MODULES = new Set(['main.ts', 'screens.ts', 'settings.ts', 'pwa.ts', 'sw.ts']);
+const ROOT_MODULES = new Set(['main.ts', 'screens.ts', 'routes.ts', 'settings.ts', 'pwa.ts', 'sw.ts']);
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {

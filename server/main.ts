@@ -5,15 +5,24 @@ const port = Number(process.env.PORT ?? 8080);
 // Behind a proxy every client has the proxy's address: raise the share there (the proxy limits clients).
 const share = Number(process.env.CONNECTIONS_PER_ADDRESS);
 const host = process.env.HOST ?? '127.0.0.1';
+const origins = publicOrigins(host, port);
 const server = createLocalServer({
   distDir: process.env.DIST_DIR ?? 'dist',
   apiKey: localApiKey(),
   testHooks: process.env.TEST_HOOKS === '1',
-  origins: publicOrigins(host, port),
+  origins,
   ...(Number.isInteger(share) && share > 0 ? { connectionsPerAddress: share } : {}),
 });
+
+const loopback = (origin: string) => /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):/.test(origin);
 
 server.listen(port, host, () => {
   const shown = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
   console.log(`Telmoz Barosu: http://${shown}:${port}/`);
+  // Listening beyond this machine: the addresses a phone on the same network opens.
+  const network = origins.filter((origin) => !loopback(origin));
+  if (network.length > 0 && !process.env.PUBLIC_ORIGIN) {
+    console.log(`On the network: ${network.map((origin) => `${origin}/`).join('  ')}`);
+    console.log('(over plain HTTP a phone gets no worker, no install and no notifications: see README)');
+  }
 });

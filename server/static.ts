@@ -76,6 +76,16 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
+/**
+ * Headers of every file served: another site may not embed the app's files, and a browser that once
+ * reached the app over HTTPS keeps to HTTPS (it heeds this header only over HTTPS).
+ */
+export const FILE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Strict-Transport-Security': 'max-age=31536000; includeSubDomains',
+};
+
 /** Hashed build output: its name changes with its content, so it may be kept for a year. */
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
@@ -239,7 +249,7 @@ export function createStatic(root: string) {
     const headers: Record<string, string | number> = {
       'Cache-Control': found.inAssets ? LONG_CACHE : 'no-cache',
       ETag: etag,
-      'X-Content-Type-Options': 'nosniff',
+      ...FILE_HEADERS,
     };
     if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
     if (type.startsWith('text/html')) {

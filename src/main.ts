@@ -10,7 +10,7 @@ import { markTab, menuyaz } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
 import { prepareIndicator } from './view/indicator';
 import { safeHttpUrl } from './view/links';
-import { createMainView, loadScreen, navigate } from './view/navigation';
+import { createMainView, loadScreen, openAddress } from './view/navigation';
 import { installPanels } from './view/panels';
 
 // The frame (panels, main view, tab bar) is in index.html, so it exists before anything runs.
@@ -47,7 +47,7 @@ createMainView(
   },
   '/',
 );
-if (firstUrl !== '/') navigate(firstUrl);
+if (firstUrl !== '/') openAddress(firstUrl);
 
 // 5. The device is ready once the page has loaded; the other screens are fetched ahead once it is idle.
 function whenIdle(work: () => void): void {
@@ -66,6 +66,6 @@ else window.addEventListener('load', started, { once: true });
 // A tapped notification sends the open app to its screen, as a fresh entry that loads anew.
 navigator.serviceWorker?.addEventListener('message', ({ data }: MessageEvent) => {
   if (data?.type === 'push-open' && typeof data.path === 'string' && /^\/(?![/\\])/.test(data.path))
-    navigate(data.path);
+    openAddress(data.path);
 });
 registerWorker();

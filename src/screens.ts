@@ -4,17 +4,13 @@
  * is loaded on its first entry, and fetched ahead once the first view is idle.
  */
 import * as home from './info/home';
-import type { SignedInRole } from './shell/role';
-import type { ScreenLoader, ScreenModule } from './view/navigation';
+import { isRoutePath, type RoutePath } from './routes';
+import type { ScreenLoader, ScreenModule, ScreenTarget } from './view/navigation';
 import { retryable } from './view/retryable-import';
 
-export interface ScreenRoute {
-  path: string;
-  /** The screen name the entry work and the tests look at; empty for home and the not-found screen. */
-  name: string;
-  load: ScreenLoader;
-  /** The only stored role that may enter; none for the screens everyone may enter. */
-  role?: SignedInRole;
+/** A screen of the table: its route path (the roles are in routes.ts), its screen name, its module. */
+export interface ScreenRoute extends ScreenTarget {
+  path: RoutePath;
 }
 
 // Each module is imported through retryable(), so that a screen whose module failed once loads on the next try.
@@ -29,14 +25,13 @@ export const screens = [
   { path: '/yonetim/', name: 'yonetim', load: directory('yonetim') },
   { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: retryable(() => import('./info/legislation-text')) },
   { path: '/mevzuat/', name: 'mevzuat', load: retryable(() => import('./info/legislation')) },
-  { path: '/bajanda/', name: 'bajanda', load: retryable(() => import('./agenda/screen')), role: 'Avukat' },
+  { path: '/bajanda/', name: 'bajanda', load: retryable(() => import('./agenda/screen')) },
   {
     path: '/mubasircevap/',
     name: 'mubasircevap',
     load: retryable(() => import('./hearings/usher-list')),
-    role: 'Mubasir',
   },
-  { path: '/kangrup/', name: 'kangrup', load: retryable(() => import('./info/donors')), role: 'Avukat' },
+  { path: '/kangrup/', name: 'kangrup', load: retryable(() => import('./info/donors')) },
   { path: '/cezaevler/', name: 'cezaevler', load: directory('cezaevler') },
   { path: '/ilceadliye/', name: 'ilceadliye', load: directory('ilceadliye') },
   { path: '/barolar/', name: 'barolar', load: directory('barolar') },
@@ -50,13 +45,11 @@ export const screens = [
     path: '/avukatmain/',
     name: 'avukatmain',
     load: retryable(() => import('./hearings/lawyer')),
-    role: 'Avukat',
   },
   {
     path: '/mubasirmain/',
     name: 'mubasirmain',
     load: retryable(() => import('./hearings/usher-call')),
-    role: 'Mubasir',
   },
   { path: '/dtsavukat/', name: 'dtsavukat', load: retryable(() => import('./hearings/signin-lawyer')) },
   { path: '/dtsmubasir/', name: 'dtsmubasir', load: retryable(() => import('./hearings/signin-usher')) },
@@ -64,13 +57,11 @@ export const screens = [
     path: '/sifredegistir/',
     name: 'sifredegistir',
     load: () => passwords().then((m) => m.lawyerPassword),
-    role: 'Avukat',
   },
   {
     path: '/msifredegistir/',
     name: 'sifredegistir',
     load: () => passwords().then((m) => m.usherPassword),
-    role: 'Mubasir',
   },
   { path: '/hesaplamalar/', name: 'hesaplamalar', load: retryable(() => import('./calc/screen')) },
   { path: '/surehesaplama/', name: 'surehesaplama', load: retryable(() => import('./agenda/deadline')) },
@@ -80,15 +71,21 @@ export const screens = [
 export type ScreenPath = (typeof screens)[number]['path'];
 export type ScreenName = (typeof screens)[number]['name'];
 
+// Every route path has its screen: a path added to routes.ts without one does not compile.
+const everyPathHasAScreen: [Exclude<RoutePath, ScreenPath>] extends [never] ? true : never = true;
+void everyPathHasAScreen;
+
 /** The not-found screen, for every path outside the table. */
-export const notFound: ScreenRoute = {
-  path: '*',
+export const notFound: ScreenTarget = {
+  path: null,
   name: '',
   load: retryable(() => import('./info/not-found')),
 };
 
-export function matchScreen(path: string): ScreenRoute {
-  return screens.find((screen) => screen.path === path) ?? notFound;
+const byPath = new Map<string, ScreenTarget>(screens.map((screen) => [screen.path, screen]));
+
+export function matchScreen(path: string): ScreenTarget {
+  return (isRoutePath(path) && byPath.get(path)) || notFound;
 }
 
 /**

@@ -69,6 +69,8 @@ interface PushOpenMessage {
 }
 
 const ICON = '/icons/icon-192.png';
+// Android draws a badge from its alpha alone: a white glyph, where the colour icon would be a blank disc.
+const BADGE = '/icons/badge-96.png';
 const GENERIC_TITLE = 'Telmoz Barosu';
 const GENERIC_BODY = 'Yeni bir bildiriminiz var.';
 
@@ -98,7 +100,7 @@ function notificationFor(data: PushMessageData | null): {
     // Not JSON: the generic notification below.
   }
   const title = text(payload.title).trim();
-  const base = { icon: ICON, badge: ICON, lang: 'tr' };
+  const base = { icon: ICON, badge: BADGE, lang: 'tr' };
   if (title === '')
     return { title: GENERIC_TITLE, options: { ...base, body: GENERIC_BODY, data: { path: '/' } } };
   const tag = text(payload.tag);

@@ -1,11 +1,9 @@
 /**
- * agenda/: the lawyer's private notes on the phone. This module is the screen (a month calendar of the
- * stored notes, a day's notes, one note sheet for adding and editing, the export to the phone's calendar);
- * store-ops.ts reads and writes the stored list; notes.ts builds and reads notes without the DOM; deadline.ts
- * is the deadline calculator, whose result can become a note.
+ * The agenda screen: a month calendar of the stored notes, a day's notes, one note sheet for adding and
+ * editing, the export to the phone's calendar.
  */
 import './agenda.css';
-import { type Calendar, createCalendar, monthTitle } from '../view/calendar';
+import { type Calendar, createCalendar, monthTitle, selectionText } from '../view/calendar';
 import { byId, h, prepareDateInput } from '../view/dom';
 import { list, screenFrame } from '../view/frame';
 import type { ListRow } from '../view/list';
@@ -61,6 +59,7 @@ export function layout(): HTMLElement {
 
 export const NO_NOTES = 'Seçilen Tarihe Ait Kayıt Yoktur';
 const PLACEHOLDER = 'Notunuz . . .';
+const NEW_NOTE_TIME = '09:00';
 
 /** The text a field holds when its sheet's button is pressed. */
 function fieldText(sheet: HTMLElement, id: string): string {
@@ -168,21 +167,28 @@ export function enter(screen: Screen): void {
     fillList(dayList, rows);
   }
 
-  /** The new-note sheet, its date and time read from the selection's text by position. */
+  /**
+   * The new-note sheet, its date read from the selection's text by position. A note for today starts at
+   * the present time, one for another day at 09:00 (a tapped day is selected at midnight, rarely meant).
+   * Focus goes to the note, the one field that has no useful start.
+   */
   function yeninotekleme(): void {
     const text = field.value;
     const datePart = text.slice(0, 10);
     const dateValue = `${datePart.slice(6, 10)}-${datePart.slice(3, 5)}-${datePart.slice(0, 2)}`;
-    noteSheet({
+    const now = selectionText(new Date());
+    const time = datePart === now.slice(0, 10) ? now.slice(11, 16) : NEW_NOTE_TIME;
+    const sheet = noteSheet({
       header: 'Seçtiğiniz Tarih ve Saate Yeni Not Eklenecektir ',
       ids: ['nottarih', 'notsaat', 'bajandanotu'],
-      values: [dateValue, text.slice(11, 16), ''],
+      values: [dateValue, time, ''],
       left: { caption: 'Vazgeç' },
       right: {
         caption: 'Kaydet',
         action: (date, time, note) => reportWrite(notkaydet(date, time, note, afterWrite)),
       },
     });
+    byId(sheet, 'bajandanotu').focus();
   }
 
   /** The edit sheet of the note at a position; nothing opens when the position holds none. */

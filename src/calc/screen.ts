@@ -1,7 +1,6 @@
 /**
- * calc/: the calculator screen (this module: four calculators behind a tab strip, the tariff fetched on
- * every entry and the last complete one kept on the phone), its tab strip and result sheet; rules/ holds
- * the number rules and the calculators as pure functions, type-checked without the DOM.
+ * The calculator screen: four calculators behind a tab strip, each laid out and read from one table of its
+ * fields; the tariff is fetched on every entry and the last complete one kept on the phone.
  */
 import './calc.css';
 import { keepAnswer, keptAnswer } from '../shell/offline';
@@ -28,20 +27,34 @@ export const CALCULATORS = [
   { caption: 'CMK ve Adli Yardım Hesaplaması', panel: 'cmktarifesi', button: 'cmk' },
 ] as const;
 
+type Button = (typeof CALCULATORS)[number]['button'];
+
 const AMOUNT_PLACEHOLDER = 'Tutar Giriniz . . ';
 
-/** A label with its control beside it. */
-function row(id: string, label: string, control: HTMLElement): HTMLElement {
-  return h('div.calc-row', null, h('label', { for: id }, label), h('div.field-input', null, control));
+type Control = HTMLInputElement | HTMLSelectElement;
+
+/**
+ * One field of a calculator: its label and control, made from its element id and the name the calculator
+ * reads it under (the key of its table). The id is the key unless it must differ.
+ */
+interface Field {
+  label: string;
+  control: (id: string, name: string) => Control;
+  id?: string;
 }
 
-function choice(id: string, options: Choices, chosen: string, disabled = false): HTMLSelectElement {
-  const select = h(`select#${id}`, { name: id, disabled });
-  for (const [value, caption] of options)
-    select.append(h('option', { value, selected: value === chosen }, caption));
-  // The attribute sets the default; the property makes it the current choice as well.
-  select.value = chosen;
-  return select;
+/** A calculator's fields in layout order; the layout, the reading and Enter are all made from it. */
+type Fields = Readonly<Record<string, Field>>;
+
+function choice(options: Choices, chosen: string, disabled = false) {
+  return (id: string, name: string): HTMLSelectElement => {
+    const select = h(`select#${id}`, { name, disabled });
+    for (const [value, caption] of options)
+      select.append(h('option', { value, selected: value === chosen }, caption));
+    // The attribute sets the default; the property makes it the current choice as well.
+    select.value = chosen;
+    return select;
+  };
 }
 
 /** Gives a choice new options, keeping the chosen one where it is still offered. */
@@ -52,21 +65,118 @@ function refill(select: HTMLSelectElement, options: Choices): void {
 }
 
 /** Typed numbers go in as text: the rules read "1000,5" and "abc" too. */
-function numberField(id: string, placeholder: string, name = id): HTMLInputElement {
-  return h(`input#${id}`, { type: 'text', name, inputmode: 'decimal', autocomplete: 'off', placeholder });
+const numberField =
+  (placeholder: string) =>
+  (id: string, name: string): HTMLInputElement =>
+    h(`input#${id}`, { type: 'text', name, inputmode: 'decimal', autocomplete: 'off', placeholder });
+
+const dateField = (id: string, name: string): HTMLInputElement =>
+  h(`input#${id}`, { type: 'text', name, autocomplete: 'off', placeholder: 'dd/mm/yyyy' });
+
+const RECEIPT = {
+  tip: {
+    label: 'Stopajlı/Stopajsız',
+    control: choice(
+      [
+        ['0', 'Stopajlı'],
+        ['1', 'Stopajsız'],
+      ],
+      '0',
+    ),
+  },
+  hesaplama_tipi: {
+    label: 'Hesaplama Tipi',
+    control: choice(
+      [
+        ['0', 'Brütten Hesaplama'],
+        ['1', 'Netten Hesaplama'],
+        ['2', 'Tahsil Edilenden Hesaplama'],
+      ],
+      '0',
+    ),
+  },
+  s_oran: {
+    label: 'Stopaj Oranı',
+    control: choice(
+      [
+        ['0', '%0'],
+        ['20', '%20'],
+      ],
+      '20',
+      true,
+    ),
+  },
+  kdv: { label: 'KDV Oranı', control: choice(MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT) },
+  tutar: { label: 'Tutar', control: numberField(AMOUNT_PLACEHOLDER) },
+} as const satisfies Fields;
+
+const INTEREST = {
+  anapara: { label: 'Ana Para', control: numberField(AMOUNT_PLACEHOLDER) },
+  baslangic: { label: 'Başlangıç Tarihi', control: dateField },
+  bitis: { label: 'Bitiş Tarihi', control: dateField },
+  // Read by interest-type.ts, which also decides how the rate is read.
+  [FAIZ_TURU_ID]: { label: 'Faiz Türü', control: choice(FAIZ_TURLERI, FAIZ_TURU_DEFAULT) },
+  // The id "faiz" belongs to the panel's button.
+  faiz: { label: 'Faiz Oranı', control: numberField('%'), id: 'faiz-input' },
+  esas_gun: {
+    label: 'Faize Esas Gün',
+    control: choice(
+      [
+        ['360', '360'],
+        ['365', '365'],
+      ],
+      '360',
+    ),
+  },
+} as const satisfies Fields;
+
+const FEE = {
+  secim: {
+    label: 'Konusu',
+    control: choice(
+      [
+        ['1', 'Konusu Para Olan Davalar İçin'],
+        ['2', 'İcra Takipleri İçin'],
+      ],
+      '1',
+    ),
+  },
+  mahkeme: { label: 'Mahkeme', control: choice(mahkemeSecenekleri(null), '0') },
+  miktar: { label: 'Tutar', control: numberField(AMOUNT_PLACEHOLDER) },
+} as const satisfies Fields;
+
+const LEGAL_AID = {
+  cmkkdv: { label: 'KDV Oranı', control: choice(CMK_KDV, CMK_KDV_DEFAULT) },
+  cmktevkifat: { label: 'KDV Tevkifatı', control: choice(CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT) },
+  cmkkalem: { label: 'Tarife Kalemi', control: choice(cmkSecenekleri(CMK_TARIFESI_2026), '') },
+  cmkmiktar: { label: 'Tutar', control: numberField(AMOUNT_PLACEHOLDER) },
+} as const satisfies Fields;
+
+/** Each calculator's fields, by its button. */
+const FORMS: Record<Button, Fields> = { makbuz: RECEIPT, faiz: INTEREST, vekalet: FEE, cmk: LEGAL_AID };
+
+const idOf = <F extends Fields>(fields: F, key: keyof F & string): string => fields[key].id ?? key;
+
+/** A label with its control beside it, one per field. */
+function rows(fields: Fields): HTMLElement[] {
+  return Object.entries(fields).map(([key, field]) => {
+    const id = field.id ?? key;
+    return h(
+      'div.calc-row',
+      null,
+      h('label', { for: id }, field.label),
+      h('div.field-input', null, field.control(id, key)),
+    );
+  });
 }
 
-function dateField(id: string): HTMLInputElement {
-  return h(`input#${id}`, { type: 'text', name: id, autocomplete: 'off', placeholder: 'dd/mm/yyyy' });
-}
-
-function panel(index: number, ...rows: HTMLElement[]): HTMLElement {
+function panel(index: number): HTMLElement {
   const { caption, panel: id, button } = CALCULATORS[index];
   return h(
     `section#${id}.hesaplama-content`,
     { role: 'tabpanel', 'aria-labelledby': `${id}-tab`, hidden: true },
     h('h2.calc-heading', null, caption),
-    ...rows,
+    ...rows(FORMS[button]),
     h(`button#${button}.button.calc-button`, { type: 'button' }, 'Hesapla'),
   );
 }
@@ -86,100 +196,8 @@ export function layout(): HTMLElement {
       ),
     );
   }
-
-  const receipt = panel(
-    0,
-    row(
-      'tip',
-      'Stopajlı/Stopajsız',
-      choice(
-        'tip',
-        [
-          ['0', 'Stopajlı'],
-          ['1', 'Stopajsız'],
-        ],
-        '0',
-      ),
-    ),
-    row(
-      'hesaplama_tipi',
-      'Hesaplama Tipi',
-      choice(
-        'hesaplama_tipi',
-        [
-          ['0', 'Brütten Hesaplama'],
-          ['1', 'Netten Hesaplama'],
-          ['2', 'Tahsil Edilenden Hesaplama'],
-        ],
-        '0',
-      ),
-    ),
-    row(
-      's_oran',
-      'Stopaj Oranı',
-      choice(
-        's_oran',
-        [
-          ['0', '%0'],
-          ['20', '%20'],
-        ],
-        '20',
-        true,
-      ),
-    ),
-    row('kdv', 'KDV Oranı', choice('kdv', MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT)),
-    row('tutar', 'Tutar', numberField('tutar', AMOUNT_PLACEHOLDER)),
-  );
-
-  const interest = panel(
-    1,
-    row('anapara', 'Ana Para', numberField('anapara', AMOUNT_PLACEHOLDER)),
-    row('baslangic', 'Başlangıç Tarihi', dateField('baslangic')),
-    row('bitis', 'Bitiş Tarihi', dateField('bitis')),
-    row(FAIZ_TURU_ID, 'Faiz Türü', choice(FAIZ_TURU_ID, FAIZ_TURLERI, FAIZ_TURU_DEFAULT)),
-    // The id "faiz" belongs to the panel's button.
-    row('faiz-input', 'Faiz Oranı', numberField('faiz-input', '%', 'faiz')),
-    row(
-      'esas_gun',
-      'Faize Esas Gün',
-      choice(
-        'esas_gun',
-        [
-          ['360', '360'],
-          ['365', '365'],
-        ],
-        '360',
-      ),
-    ),
-  );
-
-  const fee = panel(
-    2,
-    row(
-      'secim',
-      'Konusu',
-      choice(
-        'secim',
-        [
-          ['1', 'Konusu Para Olan Davalar İçin'],
-          ['2', 'İcra Takipleri İçin'],
-        ],
-        '1',
-      ),
-    ),
-    row('mahkeme', 'Mahkeme', choice('mahkeme', mahkemeSecenekleri(null), '0')),
-    row('miktar', 'Tutar', numberField('miktar', AMOUNT_PLACEHOLDER)),
-  );
-
-  const legalAid = panel(
-    3,
-    row('cmkkdv', 'KDV Oranı', choice('cmkkdv', CMK_KDV, CMK_KDV_DEFAULT)),
-    row('cmktevkifat', 'KDV Tevkifatı', choice('cmktevkifat', CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT)),
-    row('cmkkalem', 'Tarife Kalemi', choice('cmkkalem', cmkSecenekleri(CMK_TARIFESI_2026), '')),
-    row('cmkmiktar', 'Tutar', numberField('cmkmiktar', AMOUNT_PLACEHOLDER)),
-  );
-
-  return screenFrame('menu', strip, h('div.hesaplama-panels', null, receipt, interest, fee, legalAid));
+  const panels = CALCULATORS.map((_, index) => panel(index));
+  return screenFrame('menu', strip, h('div.hesaplama-panels', null, ...panels));
 }
 
 export const TARIFF_FAILURE = 'Sistemde Hata Oluştu.';
@@ -204,16 +222,6 @@ function storedTariff(): StoredTariff | null {
   return kept && { tariff: tariffFromAnswer(kept.answer), on: kept.at };
 }
 
-type Control = HTMLInputElement | HTMLSelectElement;
-
-/** The text fields of each calculator, by its button: Enter in any of them presses the button. */
-const FIELDS: Record<(typeof CALCULATORS)[number]['button'], readonly string[]> = {
-  makbuz: ['tutar'],
-  faiz: ['anapara', 'baslangic', 'bitis', 'faiz-input'],
-  vekalet: ['miktar'],
-  cmk: ['cmkmiktar'],
-};
-
 /**
  * Entry work of `hesaplamalar`: a fresh tariff request for this screen instance, the four calculators,
  * the tabs.
@@ -226,12 +234,12 @@ export function enter(screen: Screen): void {
   let cmkTarifesi: CmkTarifesi = CMK_TARIFESI_2026;
   // The court list and the legal-aid lines follow the tariff in use: the kept one until an answer comes.
   const offer = (answer: unknown, tariff: Vekalettarifesi) => {
-    refill(byId<HTMLSelectElement>(root, 'mahkeme'), mahkemeSecenekleri(tariff));
+    refill(byId<HTMLSelectElement>(root, idOf(FEE, 'mahkeme')), mahkemeSecenekleri(tariff));
     const given = cmkTariffFromAnswer(answer);
     // The same lines again (the kept tariff, then the service's) leave the user's choice alone.
     if (given === null || JSON.stringify(given) === JSON.stringify(cmkTarifesi)) return;
     cmkTarifesi = given;
-    const lines = byId<HTMLSelectElement>(root, 'cmkkalem');
+    const lines = byId<HTMLSelectElement>(root, idOf(LEGAL_AID, 'cmkkalem'));
     lines.value = '';
     refill(lines, cmkSecenekleri(cmkTarifesi));
   };
@@ -259,12 +267,19 @@ export function enter(screen: Screen): void {
   if (kept) offer(kept.answer, tariffFromAnswer(kept.answer));
   askTariff();
 
-  const control = (id: string) => byId<Control>(root, id);
-  const value = (id: string) => control(id).value;
-  const press = (id: keyof typeof FIELDS, work: () => void) => {
-    byId(root, id).addEventListener('click', work);
-    for (const field of FIELDS[id]) {
-      byId<HTMLInputElement>(root, field).addEventListener('keydown', (event) => {
+  /** The values of a calculator's fields, by the names it reads them under. */
+  const read = <F extends Fields>(fields: F): Record<keyof F & string, string> => {
+    const values: Record<string, string> = {};
+    for (const key of Object.keys(fields)) values[key] = byId<Control>(root, idOf(fields, key)).value;
+    return values as Record<keyof F & string, string>;
+  };
+  // The button, or Enter in any of the calculator's text fields.
+  const press = (button: Button, work: () => void) => {
+    byId(root, button).addEventListener('click', work);
+    for (const key of Object.keys(FORMS[button])) {
+      const field = byId<Control>(root, idOf(FORMS[button], key));
+      if (!(field instanceof HTMLInputElement)) continue;
+      field.addEventListener('keydown', (event) => {
         if (event.key !== 'Enter') return;
         // A held key or an input method finishing a word is no press.
         if (event.repeat || event.isComposing) return;
@@ -274,48 +289,27 @@ export function enter(screen: Screen): void {
     }
   };
 
-  const tip = control('tip');
-  const sOran = control('s_oran');
-  // leaveChange: the disabled rate choice always shows the rate that goes with the receipt type.
+  const tip = byId<HTMLSelectElement>(root, idOf(RECEIPT, 'tip'));
+  const sOran = byId<HTMLSelectElement>(root, idOf(RECEIPT, 's_oran'));
+  // The disabled rate choice always shows the rate that goes with the receipt type.
   tip.addEventListener('change', () => {
     sOran.value = tip.value === '0' ? '20' : '0';
   });
 
-  press('makbuz', () =>
-    swal(
-      makbuzHesapla({
-        tip: value('tip'),
-        hesaplama_tipi: value('hesaplama_tipi'),
-        s_oran: value('s_oran'),
-        kdv: value('kdv'),
-        tutar: value('tutar'),
-      }),
-    ),
-  );
+  press('makbuz', () => swal(makbuzHesapla(read(RECEIPT))));
   const faiz = interestType(root);
   press('faiz', () => swal(faiz()));
   press('vekalet', () => {
     const stored = vekalettarifesi === null ? storedTariff() : null;
-    const record = vekaletHesapla(
-      { secim: value('secim'), mahkeme: value('mahkeme'), miktar: value('miktar') },
-      vekalettarifesi ?? stored?.tariff ?? null,
-      stored?.on,
-    );
+    const record = vekaletHesapla(read(FEE), vekalettarifesi ?? stored?.tariff ?? null, stored?.on);
     // The sheet asks the user to try again: the next press should find a tariff if the service answers.
     if (record.text.includes(TARIFF_MISSING)) askTariff();
     swal(record);
   });
-  press('cmk', () =>
-    swal(
-      cmkHesapla(
-        { cmkmiktar: value('cmkmiktar'), cmkkdv: value('cmkkdv'), cmktevkifat: value('cmktevkifat') },
-        cmkTarifesi,
-      ),
-    ),
-  );
+  press('cmk', () => swal(cmkHesapla(read(LEGAL_AID), cmkTarifesi)));
   // A tariff line fills the amount; an amount typed over it leaves the line.
-  const kalem = control('cmkkalem');
-  const cmkmiktar = control('cmkmiktar');
+  const kalem = byId<HTMLSelectElement>(root, idOf(LEGAL_AID, 'cmkkalem'));
+  const cmkmiktar = byId<HTMLInputElement>(root, idOf(LEGAL_AID, 'cmkmiktar'));
   const chosenFee = () => cmkTarifesi.kalemler[Number(kalem.value)]?.tutar;
   kalem.addEventListener('change', () => {
     const fee = kalem.value === '' ? undefined : chosenFee();

@@ -1,4 +1,5 @@
 /** The two password screens (lawyer's and usher's): one screen name, their own fields and account. */
+import type { RoutePath } from '../routes';
 import './hearings.css';
 import type { EndpointName } from '../service/rules/catalogue';
 import { wholeNumber } from '../service/rules/fields';
@@ -19,7 +20,7 @@ interface Account {
   endpoint: EndpointName;
   key: 'IDD' | 'mahkemeID';
   fields: readonly [string, string, string];
-  home: string;
+  home: RoutePath;
 }
 
 const lawyer: Account = {

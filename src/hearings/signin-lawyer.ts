@@ -1,9 +1,13 @@
 /** The lawyer's sign-in screen. */
 import { byId, h } from '../view/dom';
 import type { Screen } from '../view/navigation';
-import { loginyap, onSubmit, signInIds, signInLayout, withClear } from './signin';
+import { tostHata } from '../view/toast';
+import { LAWYER_REFUSED, loginyap, onSubmit, signInIds, signInLayout, withClear } from './signin';
 
 const ids = { tc: 'tc', ...signInIds } as const;
+
+/** A TC Kimlik No is eleven digits. */
+const TC_FORM = /^\d{11}$/;
 
 export function layout(): HTMLElement {
   const tc = h(`input#${ids.tc}`, {
@@ -20,5 +24,22 @@ export function layout(): HTMLElement {
 export function enter(screen: Screen): void {
   const tc = byId<HTMLInputElement>(screen.root, ids.tc);
   const sifre = byId<HTMLInputElement>(screen.root, ids.password);
-  onSubmit(tc.closest('form') as HTMLFormElement, () => loginyap(tc, sifre));
+  // Only digits go in, typed or pasted; the caret stays where the user was.
+  tc.addEventListener('input', () => {
+    const digits = tc.value.replace(/\D/g, '');
+    if (digits === tc.value) return;
+    const caret = tc.selectionStart ?? digits.length;
+    const before = tc.value.slice(0, caret).replace(/\D/g, '').length;
+    tc.value = digits;
+    tc.setSelectionRange(before, before);
+  });
+  onSubmit(tc.closest('form') as HTMLFormElement, () => {
+    // A number that cannot be one is refused here, in the words the service would use.
+    if (!TC_FORM.test(tc.value)) {
+      tostHata(LAWYER_REFUSED, 'toast_red');
+      tc.focus();
+      return;
+    }
+    loginyap(tc, sifre);
+  });
 }

@@ -5,6 +5,7 @@
  * court list, and the form's submit.
  */
 import './hearings.css';
+import type { RoutePath } from '../routes';
 import { asText, field, rows } from '../service/rules/fields';
 import type { Fields } from '../service/rules/form';
 import { within } from '../shell/device';
@@ -64,7 +65,7 @@ type SignInEndpoint = 'loginkontrol' | 'mubasirloginkontrol';
 interface SignInKind<N extends SignInEndpoint> {
   endpoint: N;
   role: 'Avukat' | 'Mubasir';
-  home: string;
+  home: RoutePath;
   refused: string;
   /** The request's fields: the account's, as typed when the press came, with the push token. */
   fields: (token: string | null) => Fields<N>;

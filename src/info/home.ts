@@ -1,9 +1,6 @@
-/**
- * info/: the bar's information screens, one module each (directory, donors, roll, card, news, news-detail,
- * legislation, legislation-text, not-found); rules/rows.ts turns answers into list rows without the DOM.
- * This module is the home screen, part of the first view, and the contact panel it fills.
- */
+/** The home screen, part of the first view, and the contact panel it fills. */
 
+import './home.css';
 import { istekgonder } from '../service/request';
 import { field } from '../service/rules/fields';
 import { keepCopy, keptCopy, offlineLine } from '../shell/offline';

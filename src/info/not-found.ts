@@ -1,4 +1,5 @@
 /** The not-found screen, the only one in English. */
+import './not-found.css';
 import { h } from '../view/dom';
 import { icon } from '../view/icons';
 import { back } from '../view/navigation';
@@ -9,10 +10,10 @@ export function layout(): HTMLElement {
   return h(
     'section',
     null,
-    h('header.navbar', null, backButton, h('h1.title', null, 'Not found')),
+    h('header.navbar', null, backButton, h('h1.title', { lang: 'en' }, 'Not found')),
     h(
       'div.page-content',
-      null,
+      { lang: 'en' },
       h('div.not-found', null, h('p', null, 'Sorry'), h('p', null, 'Requested content not found.')),
     ),
   );

@@ -1,7 +1,4 @@
-/**
- * service/: the one request operation and, in rules/ (DOM-free), the catalogue of the 25 endpoints, the wire
- * form of a request and the reading of answer fields. It knows nothing of screens.
- */
+/** The one request operation. */
 import * as settings from '../settings';
 import { answerFits, type Endpoint, type EndpointName, endpoints, SESSION_FIELD } from './rules/catalogue';
 import { type Fields, formRequest } from './rules/form';

@@ -1,10 +1,7 @@
-/**
- * shell/: what runs the app around the screens: screen entry, the refresh timer and the refreshing list, the
- * stored keys and role, the role menus, the device's push token. rules/ holds the menus by role and the
- * query reading, DOM-free.
- */
+/** Screen entry and refusal by role. */
+import { type RoutePath, roleOf, SIGN_IN } from '../routes';
 import type { Refusal, Screen, ScreenModule } from '../view/navigation';
-import { type SignedInRole, storedRole } from './role';
+import { storedRole } from './role';
 import { myTimer } from './timer';
 
 /** Runs on every screen entry: cancels the refresh timer, then the entered screen's own entry work. */
@@ -15,14 +12,12 @@ export function sayfagiris(screen: Screen, module: ScreenModule): void {
 
 export const SIGN_IN_FIRST = 'Lütfen giriş yapınız.';
 
-const SIGN_IN: Record<SignedInRole, string> = { Avukat: '/dtsavukat/', Mubasir: '/dtsmubasir/' };
-
 /**
  * A signed-in role's screen is entered only with that role stored; anyone else is sent to its sign-in
- * before the screen sends or shows anything.
+ * before the screen sends or shows anything. A path outside the table (the not-found screen) is for everyone.
  */
-export function refusal(target: { role?: string }): Refusal | null {
-  const role = target.role as SignedInRole | undefined;
+export function refusal(target: { path: RoutePath | null }): Refusal | null {
+  const role = target.path === null ? undefined : roleOf(target.path);
   if (!role || storedRole() === role) return null;
-  return { to: SIGN_IN[role] ?? '/', message: SIGN_IN_FIRST };
+  return { to: SIGN_IN[role], message: SIGN_IN_FIRST };
 }

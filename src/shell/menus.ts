@@ -1,3 +1,4 @@
+import type { RoutePath } from '../routes';
 import { cutText } from '../service/rules/fields';
 import { h } from '../view/dom';
 import { icon } from '../view/icons';
@@ -27,7 +28,7 @@ function header(first: string, second: string): void {
 }
 
 /** Appends one row to the side menu: its glyph, one space and its label; it closes the menu and navigates. */
-export function satirekle(path: string, label: string, glyph: Glyph): void {
+export function satirekle(path: RoutePath, label: string, glyph: Glyph): void {
   const link = h('a', { href: path }, icon(glyph), ` ${label}`);
   link.addEventListener('click', closePanels);
   frame('menus').append(h('li', null, link));

@@ -2,8 +2,7 @@ import { readKey } from './store';
 
 export type Role = 'Avukat' | 'Mubasir' | 'guest' | 'other';
 
-/** The two roles a sign-in stores, each with screens of its own. */
-export type SignedInRole = 'Avukat' | 'Mubasir';
+export type { SignedInRole } from '../routes';
 
 /** The stored role, read exactly and case-sensitively. */
 export function storedRole(): Role {

@@ -6,6 +6,7 @@
 import './calendar.css';
 import { h } from './dom';
 import { icon } from './icons';
+import { pad } from './rules/pad';
 
 /** Month names by month number 0 to 11. */
 export const AY_ADLARI: readonly string[] = [
@@ -73,10 +74,6 @@ export interface Calendar {
   setTitle(text: string): void;
   /** Removes the calendar's elements from its container. */
   destroy(): void;
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
 }
 
 /** "YYYY-MM-DD" of a local date: the key of a day cell. */
@@ -150,6 +147,13 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
   );
   const root = h('div.calendar', null, h('div.calendar-toolbar', null, prev, title, next), grid);
 
+  // The grid is one Tab stop (arrows move inside): the chosen day's cell, else today's, else the 1st.
+  function rove(index: number): void {
+    cells.forEach((cell, i) => {
+      cell.tabIndex = i === index ? 0 : -1;
+    });
+  }
+
   function markSelection(): void {
     const selected =
       selection.getFullYear() === year && selection.getMonth() === month0 ? selection.getDate() : 0;
@@ -158,6 +162,8 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
       cell.classList.toggle('selected', on);
       cell.parentElement?.setAttribute('aria-selected', String(on));
     });
+    const today = cells.findIndex((cell) => cell.classList.contains('today'));
+    rove(selected > 0 ? selected - 1 : Math.max(today, 0));
   }
 
   function draw(): void {
@@ -230,6 +236,7 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
     target.setFullYear(year, month0, index + 1 + step);
     if (target.getMonth() !== month0 || target.getFullYear() !== year)
       show(target.getFullYear(), target.getMonth());
+    rove(target.getDate() - 1);
     cells[target.getDate() - 1]?.focus();
   }
 

@@ -1,3 +1,4 @@
+import './fields.css';
 import { h } from './dom';
 import { icon } from './icons';
 import { back } from './navigation';

@@ -3,6 +3,8 @@
  * that holds markup is to be shown; a fragment of plain text needs none and shows at once, as does the
  * empty text for anything that is not a text.
  */
+import './html.css';
+
 type Sanitizer = typeof import('./sanitize');
 
 let sanitizer: Sanitizer | null = null;
@@ -31,7 +33,7 @@ const markup = /[<&]/;
 
 /** Replaces an element's content with a sanitized HTML fragment; anything but a text shows as nothing. */
 export function setHtml(element: Element, fragment: unknown): void {
-  // The fragment's box holds whatever it draws (see .fragment in style.css).
+  // The fragment's box holds whatever it draws (see html.css).
   element.classList.add('fragment');
   const fill = ++fills;
   newest.set(element, fill);

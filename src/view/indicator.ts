@@ -3,6 +3,8 @@
  * close with none open does nothing. The dialog is modal at once; its spinner fades in after a short delay
  * so that fast loads do not flash. A screen entry's own load is the one exception, see `whileEntering`.
  */
+import './indicator.css';
+
 let openCount = 0;
 let dialog: HTMLDialogElement | null = null;
 /** A screen entry is running: a modal open waits for the frame that shows the new screen. */

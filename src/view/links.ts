@@ -37,17 +37,28 @@ export function dialable(number: string): boolean {
   return !/[*#%]/.test(number) && !hasControl(number);
 }
 
+/**
+ * The "tel:" address of a dialable number: a leading "+" and its digits only, since the address holds no
+ * blanks (the shown number keeps its spaces and brackets). Null when it must not be dialled or has no digit.
+ */
+export function telHref(number: string): string | null {
+  if (!dialable(number)) return null;
+  // "555 10 10/11" names two lines: the first one is dialled.
+  const first = number.split(/[/,;]/)[0];
+  const digits = first.replace(/\D/g, '');
+  return digits ? `tel:${/^\s*\+/.test(first) ? '+' : ''}${digits}` : null;
+}
+
 /** A phone-call link "tel:" + number, or a plain span when the number must not be dialled. */
 export function telLink(number: string, content: (string | Node)[], label?: string): HTMLElement {
   const attrs = { 'aria-label': label };
-  return dialable(number)
-    ? h('a.tel', { href: `tel:${number}`, ...attrs }, ...content)
-    : h('span.tel', attrs, ...content);
+  const href = telHref(number);
+  return href ? h('a.tel', { href, ...attrs }, ...content) : h('span.tel', attrs, ...content);
 }
 
 /** The phone icon as a call link with no text of its own. */
 export function telIcon(number: string): HTMLElement {
-  if (!dialable(number)) return telLink(number, [number]);
+  if (!telHref(number)) return telLink(number, [number]);
   return telLink(number, [icon('phone')], `Ara: ${number}`);
 }
 

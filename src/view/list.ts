@@ -1,3 +1,4 @@
+import './list.css';
 import { h } from './dom';
 import { icon } from './icons';
 import { telIcon, telLink } from './links';

@@ -23,6 +23,13 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
    * a silent load (none) keeps quiet on every failure.
    */
   connectionToast?: boolean;
+  /** The indicator leaves a field typing (each letter of a live search is a load of its own). */
+  overTyping?: boolean;
+  /**
+   * Whether the answer still belongs on screen; a later one (an overlapping search that is no longer the
+   * newest) is dropped without a word, and only closes its indicator.
+   */
+  current?: () => boolean;
   onSuccess: (answer: unknown) => void;
   onFailure?: (kind: FailureKind) => void;
 }
@@ -34,14 +41,16 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
  */
 export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): void {
   const caption = options.caption;
-  if (caption) openIndicator(caption);
+  const current = options.current ?? (() => true);
+  if (caption) openIndicator(caption, { overTyping: options.overTyping });
   const fail = (kind: FailureKind) => {
+    const own = current();
     try {
-      options.onFailure?.(kind);
+      if (own) options.onFailure?.(kind);
     } finally {
       if (caption) closeIndicator();
       const loud = kind === 'answer' || (options.connectionToast ?? Boolean(options.failure));
-      const text = loud ? failureToast(kind, options.failure) : null;
+      const text = loud && own ? failureToast(kind, options.failure) : null;
       if (text) tostHata(text, 'toast_red');
     }
   };
@@ -49,6 +58,10 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
     name,
     options,
     (answer) => {
+      if (!current()) {
+        if (caption) closeIndicator();
+        return;
+      }
       try {
         options.onSuccess(answer);
       } catch (error) {

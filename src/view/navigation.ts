@@ -1,9 +1,5 @@
-/**
- * view/: the toolkit every screen uses and no feature owns: this main view (screens by path, back, the
- * kept screens), the frame of a screen, lists, sheets, the indicator and toasts, the request with its
- * indicator (load), the live search, HTML fragments, links, icons, calendar, slider and photos. It knows no
- * feature; rules/ holds its DOM-free parts.
- */
+/** The main view: screens by path, back, and the screens kept for back. */
+import type { RoutePath, RouteUrl } from '../routes';
 import { closeIndicator, indicatorOpen, openIndicator, whileEntering } from './indicator';
 import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
 import { LOADING } from './load';
@@ -29,15 +25,15 @@ export interface ScreenModule {
 export type ScreenLoader = () => ScreenModule | Promise<ScreenModule>;
 
 export interface ScreenTarget {
+  /** The route path the screen answers; null for the not-found screen, which answers every other path. */
+  path: RoutePath | null;
   name: string;
   load: ScreenLoader;
-  /** The stored role a screen is only for; none for a screen everyone may enter. */
-  role?: string;
 }
 
 /** Why an entry is refused: where the user goes instead, and the red toast that says so. */
 export interface Refusal {
-  to: string;
+  to: RoutePath;
   message: string;
 }
 
@@ -163,7 +159,15 @@ let waiting = 0;
  * the stored role may not enter is never loaded: the user lands where the refusal says, with its toast.
  * Failure toasts of the screen being left go, since they no longer speak of what is on display.
  */
-export function navigate(url: string): void {
+export function navigate(url: RouteUrl): void {
+  enterUrl(url, false);
+}
+
+/**
+ * Navigates to an address from outside the code (the address bar, a link, a notification): the same as
+ * navigate, and a path outside the table shows the not-found screen.
+ */
+export function openAddress(url: string): void {
   enterUrl(url, false);
 }
 
@@ -247,7 +251,7 @@ function onPopState(event: PopStateEvent): void {
   if (ownPop()) return;
   const idx = typeof event.state?.idx === 'number' ? (event.state.idx as number) : null;
   if (idx === null || idx >= entries.length) {
-    navigate(`${location.pathname}${location.search}`);
+    openAddress(`${location.pathname}${location.search}`);
     return;
   }
   if (indicatorOpen()) {
@@ -294,7 +298,7 @@ export function createMainView(viewOptions: MainViewOptions, firstUrl: string): 
   current = -1;
   window.addEventListener('popstate', onPopState);
   document.addEventListener('click', onLinkClick);
-  navigate(firstUrl);
+  openAddress(firstUrl);
 }
 
 /** Forgets the kept screens the stored role may no longer enter (after a sign-out): they are never shown again. */
@@ -321,5 +325,5 @@ function onLinkClick(event: MouseEvent): void {
   const href = link.getAttribute('href') ?? '';
   if (!href.startsWith('/') || href.startsWith('//')) return;
   event.preventDefault();
-  navigate(href);
+  openAddress(href);
 }

@@ -11,6 +11,11 @@ function backdrop(): HTMLElement | null {
   return document.getElementById('panel-backdrop');
 }
 
+/** What lies behind an open panel: Tab and screen readers stay out of it, as behind a sheet. */
+function behind(on: boolean): void {
+  for (const id of ['main-view', 'altmenu']) document.getElementById(id)?.toggleAttribute('inert', on);
+}
+
 export function openPanel(side: Side, opener?: HTMLElement): void {
   closePanels();
   const element = panel(side);
@@ -19,6 +24,7 @@ export function openPanel(side: Side, opener?: HTMLElement): void {
   element.removeAttribute('inert');
   element.setAttribute('aria-hidden', 'false');
   backdrop()?.classList.add('open');
+  behind(true);
   if (opener) returnFocus = opener;
   // The browser's back closes the panel and stays on the screen.
   layer = openLayer(shut);
@@ -44,6 +50,7 @@ function shut(): void {
     element?.setAttribute('aria-hidden', 'true');
   }
   backdrop()?.classList.remove('open');
+  behind(false);
   if (wasOpen && returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
   returnFocus = null;
 }

@@ -1,3 +1,4 @@
+import './result.css';
 import { openSheet, type SheetButton } from './sheet';
 import { tostHata } from './toast';
 

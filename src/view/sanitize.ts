@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { dialable } from './links';
+import { telHref } from './links';
 
 /**
  * Shows a service's HTML fragment with its harmless markup: no script, no event handlers, no forms or
@@ -50,7 +50,9 @@ function hook(): void {
     const href = (node.getAttribute('href') ?? '').trim();
     if (/^tel:/i.test(href)) {
       // A number that could run a service code on the phone stays text; a dialable one opens the dialler.
-      if (!dialable(href.slice(4))) node.removeAttribute('href');
+      const tel = telHref(decodeURIComponentSafe(href.slice(4)));
+      if (tel) node.setAttribute('href', tel);
+      else node.removeAttribute('href');
       return;
     }
     if (/^mailto:/i.test(href)) return;
@@ -59,7 +61,34 @@ function hook(): void {
   });
 }
 
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A fragment sits under the screen's own h1: its headings move down so that its top one is an h2 and no
+ * level is skipped (a service writing h3 under nothing would leave a hole in the page's outline).
+ */
+export function relevel(root: DocumentFragment): void {
+  const headings = [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')];
+  const levels = [...new Set(headings.map((el) => Number(el.tagName[1])))].sort();
+  for (const old of headings) {
+    const level = Math.min(2 + levels.indexOf(Number(old.tagName[1])), 6);
+    if (`H${level}` === old.tagName) continue;
+    const heading = old.ownerDocument.createElement(`h${level}`);
+    for (const attr of old.attributes) heading.setAttribute(attr.name, attr.value);
+    heading.append(...old.childNodes);
+    old.parentNode?.replaceChild(heading, old);
+  }
+}
+
 export function sanitize(fragment: string): DocumentFragment {
   hook();
-  return DOMPurify.sanitize(fragment, { ...policy, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+  const clean = DOMPurify.sanitize(fragment, { ...policy, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+  relevel(clean);
+  return clean;
 }

@@ -1,11 +1,9 @@
-import { type FailureKind, istekgonder } from '../service/request';
+import './search.css';
 import type { EndpointName } from '../service/rules/catalogue';
 import type { Fields } from '../service/rules/form';
 import { latestOnly } from '../service/rules/latest';
 import { h } from './dom';
-import { closeIndicator, openIndicator } from './indicator';
-import { failureToast, LOADING } from './load';
-import { tostHata } from './toast';
+import { LOADING, load } from './load';
 
 /** Searches shorter than this many characters are not sent. */
 export const MIN_SEARCH = 3;
@@ -64,29 +62,14 @@ export function liveSearch<N extends EndpointName>(options: LiveSearchOptions<N>
       return;
     }
     const ticket = latest.take();
-    const fail = (kind: FailureKind) => {
-      const message = failureToast(kind, options.failure);
-      if (message && latest.isLatest(ticket)) tostHata(message, 'toast_red');
-    };
-    openIndicator(LOADING, { overTyping: true });
-    istekgonder(
-      options.endpoint,
-      { fields: options.fields(text) },
-      (answer) => {
-        try {
-          if (latest.isLatest(ticket)) options.fill(answer);
-        } catch (error) {
-          console.error(error);
-          fail('answer');
-        } finally {
-          closeIndicator();
-        }
-      },
-      (kind) => {
-        closeIndicator();
-        fail(kind);
-      },
-    );
+    load(options.endpoint, {
+      fields: options.fields(text),
+      caption: LOADING,
+      overTyping: true,
+      failure: options.failure,
+      current: () => latest.isLatest(ticket),
+      onSuccess: options.fill,
+    });
   });
   return {
     clear: () => {

@@ -1,3 +1,4 @@
+import './sheet.css';
 import { h } from './dom';
 import { icon } from './icons';
 import { layerClosed, openLayer } from './layers';

@@ -1,3 +1,4 @@
+import './toast.css';
 import { h } from './dom';
 export type ToastStyle = 'toast_red' | 'toast_green';
 

@@ -1,51 +1,27 @@
+import { sweeps } from './every-screen';
 import { expect, expectAccessible, indicator, presetStore, screen, sheet, test } from './fixtures';
 
-// Every screen with the local server's sample answers, as each kind of user sees it.
-const lawyer = { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012', IDD: '1' };
-const usher = { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '1' };
-
-const sweeps: [string, Record<string, string>, string[]][] = [
-  [
-    'guest',
-    {},
-    [
-      '/',
-      '/yonetim/',
-      '/cezaevler/',
-      '/ilceadliye/',
-      '/ilcetemsilci/',
-      '/barolar/',
-      '/rehber/',
-      '/barolevha/',
-      '/barolevhadetay/?id=1012',
-      '/haberler/',
-      '/haberdetay/?id=238',
-      '/mevzuat/',
-      '/mevzuatdetay/?id=5001',
-      '/hesaplamalar/',
-      '/dtsavukat/',
-      '/dtsmubasir/',
-      '/yok/',
-    ],
-  ],
-  ['lawyer', lawyer, ['/avukatmain/', '/bajanda/', '/kangrup/', '/sifredegistir/', '/harchesaplama/']],
-  ['usher', usher, ['/mubasirmain/', '/mubasircevap/', '/msifredegistir/']],
-];
-
 for (const [who, store, paths] of sweeps) {
-  test(`no serious accessibility finding on any screen of the ${who}`, async ({ page }) => {
-    // One page load and one axe run per screen: on a busy machine the guest's 17 take over 30 s.
-    test.slow();
-    await presetStore(page, store);
-    for (const path of paths) {
-      await test.step(path, async () => {
-        await page.goto(path);
-        await expect(screen(page)).toBeVisible();
-        await expect(indicator(page)).toHaveCount(0);
-        await expectAccessible(page);
-      });
-    }
-  });
+  for (const colorScheme of ['light', 'dark'] as const)
+    test(`no serious accessibility finding on any screen of the ${who}, ${colorScheme}`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.emulateMedia({ colorScheme });
+      await presetStore(page, store);
+      for (const path of paths) {
+        await test.step(path, async () => {
+          await page.goto(path);
+          await expect(screen(page)).toBeVisible();
+          await expect(indicator(page)).toHaveCount(0);
+          // The look follows the scheme: a dark screen in the dark one, a light one otherwise.
+          const shade = await screen(page).evaluate((el) => {
+            const [r, g, b] = getComputedStyle(el).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
+            return (r + g + b) / 3;
+          });
+          expect(colorScheme === 'dark' ? shade < 64 : shade > 192, `background ${shade}`).toBe(true);
+          await expectAccessible(page);
+        });
+      }
+    });
 }
 
 test('both side panels are accessible, and focus moves into them and back', async ({ page }) => {
@@ -58,6 +34,18 @@ test('both side panels are accessible, and focus moves into them and back', asyn
     await opener.click();
     await expect(page.locator(panel)).toHaveClass(/open/);
     await expect(page.locator(`${panel} :focus`)).toHaveCount(1);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectAccessible(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    // Tab goes round the panel (and the browser's own controls), never to what lies behind it.
+    const stops = await page.locator(`${panel} a[href], ${panel} button`).count();
+    for (let i = 0; i <= stops; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => !!document.activeElement?.closest('#main-view, #altmenu')),
+        `Tab ${i + 1}`,
+      ).toBe(false);
+    }
     await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect(page.locator(panel)).not.toHaveClass(/open/);

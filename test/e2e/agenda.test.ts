@@ -66,7 +66,9 @@ test('notes added to one day are listed in the order added, with their times', a
   await expect(add.locator('#nottarih')).toHaveAttribute('type', 'date');
   await expect(add.locator('#notsaat')).toHaveAttribute('type', 'time');
   await expect(add.getByLabel('TARİH')).toHaveValue('2026-03-15');
-  await expect(add.getByLabel('SAAT')).toHaveValue('00:00');
+  // Another day than today starts at 09:00, today at the present time; the note is what is typed first.
+  await expect(add.getByLabel('SAAT')).toHaveValue('09:00');
+  await expect(add.getByLabel('NOT')).toBeFocused();
   await add.getByLabel('SAAT').fill('16:45');
   await add.getByPlaceholder('Notunuz . . .').fill('Müvekkil "A" görüşmesi');
   await add.getByRole('button', { name: 'Kaydet' }).click();
@@ -84,6 +86,7 @@ test('notes added to one day are listed in the order added, with their times', a
   await day(page, '2026-03-10').click();
   await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
   await expect(sheet(page).getByLabel('TARİH')).toHaveValue('2026-03-10');
+  await expect(sheet(page).getByLabel('SAAT')).toHaveValue('10:30');
   await sheet(page).getByLabel('TARİH').fill('2026-03-15');
   await sheet(page).getByLabel('SAAT').fill('08:00');
   await sheet(page).getByLabel('NOT').fill('Bilirkişi');
@@ -148,6 +151,34 @@ test('every write rebuilds the day list; a delete is asked first', async ({ page
   await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
   await expect(day(page, '2026-03-17')).not.toHaveClass(/highlighted/);
   await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
+});
+
+test('the month is one Tab stop on the chosen day; arrows move the stop, across months too', async ({
+  page,
+}) => {
+  await open(page);
+  const stops = page.locator('#calendar .calendar-day[tabindex="0"]');
+  await expect(stops).toHaveCount(1);
+  await expect(stops).toHaveAttribute('data-date', '2026-03-10');
+  await page.locator('#calendar .calendar-next').focus();
+  await page.keyboard.press('Tab');
+  await expect(day(page, '2026-03-10')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(selection(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  for (const [key, date] of [
+    ['ArrowDown', '2026-03-17'],
+    ['ArrowRight', '2026-03-18'],
+    ['ArrowUp', '2026-03-11'],
+    ['ArrowDown', '2026-03-18'],
+    ['ArrowDown', '2026-03-25'],
+    ['ArrowDown', '2026-04-01'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(day(page, date)).toBeFocused();
+    await expect(stops).toHaveCount(1);
+    await expect(stops).toHaveAttribute('data-date', date);
+  }
 });
 
 test('a step to another month selects a day of it and lists that day', async ({ page }) => {

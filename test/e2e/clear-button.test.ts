@@ -17,11 +17,11 @@ for (const [path, id, keys] of fields) {
       .locator('button.clear');
     await expect(input).toBeVisible();
     await expect(clear).toBeHidden();
-    await input.fill('ab');
+    await input.fill('12');
     await expect(clear).toBeVisible();
     await input.fill('');
     await expect(clear).toBeHidden();
-    await input.fill('ab');
+    await input.fill('12');
     await clear.click();
     await expect(input).toHaveValue('');
     await expect(input).toBeFocused();

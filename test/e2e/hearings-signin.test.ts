@@ -78,14 +78,13 @@ test.describe('lawyer sign-in', () => {
     expect(hearings.requests[0].url).toContain('/avukatdurusmalar/1234?');
   });
 
-  test('failure (empty fields sent as they are) stores IDD "0" only, empties both fields, stays a guest', async ({
-    page,
-  }) => {
+  test('failure stores IDD "0" only, empties both fields, stays a guest', async ({ page }) => {
     await recordWrites(page);
     const login = await serve(page, 'loginkontrol', { status: 401, json: { hata: 'yok' } });
     await page.goto('/dtsavukat/');
     const s = screen(page);
     await tokenStored(page, null);
+    await s.locator('#tc').fill('10000000146');
     await s.locator('#sifre').fill('yanlış');
     const mark = await writeCount(page);
     await s.getByRole('button', { name: 'Sisteme Giriş' }).click();
@@ -93,7 +92,7 @@ test.describe('lawyer sign-in', () => {
       'textContent',
       'Tc Kimlik No veya Şifreniz Yanlıştır. . . ',
     );
-    expect(login.requests[0].body).toBe('tc_kimlik_no=&pass=yanl%C4%B1%C5%9F&fbaseToken=');
+    expect(login.requests[0].body).toBe('tc_kimlik_no=10000000146&pass=yanl%C4%B1%C5%9F&fbaseToken=');
     expect(await writesSince(page, mark)).toEqual([['IDD', '0']]);
     await expect(s.locator('#tc')).toHaveValue('');
     await expect(s.locator('#sifre')).toHaveValue('');
@@ -101,6 +100,28 @@ test.describe('lawyer sign-in', () => {
     await expect(s).toHaveAttribute('data-screen', 'dtsavukat');
     await expect(page.locator('#aad')).toHaveText(/Telmoz Barosu\s*MOBİL/);
     expect((await storedKeys(page)).roles).toBeUndefined();
+  });
+  test('the TC Kimlik No takes digits only, and one that is not eleven is refused before sending', async ({
+    page,
+  }) => {
+    const login = await serve(page, 'loginkontrol', { json: LAWYER });
+    await page.goto('/dtsavukat/');
+    const s = screen(page);
+    const tc = s.locator('#tc');
+    await tc.pressSequentially('12a3 4-5');
+    await expect(tc).toHaveValue('12345');
+    await s.locator('#sifre').fill('gizli');
+    for (const typed of ['12345', '']) {
+      await tc.fill(typed);
+      await s.getByRole('button', { name: 'Sisteme Giriş' }).click();
+      await expect(toast(page, 'red').last()).toHaveJSProperty(
+        'textContent',
+        'Tc Kimlik No veya Şifreniz Yanlıştır. . . ',
+      );
+      await expect(tc).toBeFocused();
+    }
+    await expect(s.locator('#sifre')).toHaveValue('gizli');
+    expect(login.requests).toHaveLength(0);
   });
 });
 

@@ -310,16 +310,16 @@ test.describe('runaway texts', () => {
 });
 
 test.describe('addresses and numbers', () => {
-  test('phone numbers that could run a service code show as text; others dial as received', async ({
+  test('phone numbers that could run a service code show as text; others dial by their digits', async ({
     page,
   }) => {
     const numbers = [
-      { telefon: '*2767*3855#', dahili: '1', dial: false },
-      { telefon: '0212 555 10 10%23', dahili: '2', dial: false },
-      { telefon: '0212#31', dahili: '3', dial: false },
-      { telefon: '0212\u0007555', dahili: '4', dial: false },
-      { telefon: '0212 555-10/11', dahili: '5', dial: true },
-      { telefon: '+90 (212) 555 10 10', dahili: '6', dial: true },
+      { telefon: '*2767*3855#', dahili: '1', dial: '' },
+      { telefon: '0212 555 10 10%23', dahili: '2', dial: '' },
+      { telefon: '0212#31', dahili: '3', dial: '' },
+      { telefon: '0212\u0007555', dahili: '4', dial: '' },
+      { telefon: '0212 555-10/11', dahili: '5', dial: 'tel:021255510' },
+      { telefon: '+90 (212) 555 10 10', dahili: '6', dial: 'tel:+902125551010' },
     ];
     await serve(page, 'rehber', {
       json: numbers.map((n) => ({ aciklama: `Birim ${n.dahili}`, telefon: n.telefon, dahili: n.dahili })),
@@ -329,7 +329,7 @@ test.describe('addresses and numbers', () => {
     await expect(rows).toHaveCount(numbers.length);
     for (const [i, n] of numbers.entries()) {
       const links = rows.nth(i).locator('a[href^="tel:"]');
-      if (n.dial) await expect(links).toHaveAttribute('href', `tel:${n.telefon}`);
+      if (n.dial) await expect(links).toHaveAttribute('href', n.dial);
       else await expect(links, n.telefon).toHaveCount(0);
     }
   });
@@ -349,7 +349,7 @@ test.describe('addresses and numbers', () => {
     await expect(page.locator('#telefon1')).toHaveText('*2767*3855#');
     await expect(page.locator('#telefon1 a[href]')).toHaveCount(0);
     await expect(page.locator('#faks1 a[href]')).toHaveCount(0);
-    await expect(page.locator('#telefon2 a')).toHaveAttribute('href', 'tel:0398 212 34 56');
+    await expect(page.locator('#telefon2 a')).toHaveAttribute('href', 'tel:03982123456');
     await expect(page.locator('#telefon2 a')).not.toHaveAttribute('target', /./);
     await expect(page.locator('#mail1 a')).toHaveAttribute('href', 'mailto:bilgi@example.org');
   });

@@ -33,7 +33,7 @@ const directories: {
     block: 'Ceza ve Tutukevleri',
     list: 'cezaliste',
     element: { ad: 'Kapalı Cezaevi', tel: ' 212 555 01 01 ' },
-    row: { title: 'Kapalı Cezaevi', tel: 'tel:0212 555 01 01', subtitles: ['Telefon :  212 555 01 01 '] },
+    row: { title: 'Kapalı Cezaevi', tel: 'tel:02125550101', subtitles: ['Telefon :  212 555 01 01 '] },
   },
   {
     path: '/yonetim/',
@@ -51,7 +51,7 @@ const directories: {
     element: { ad: 'Merkez Adliyesi', santral: ' 0212 555 02 02 ', faks: '0212 555 02 03' },
     row: {
       title: 'Merkez Adliyesi',
-      tel: 'tel:0212 555 02 02',
+      tel: 'tel:02125550202',
       subtitles: ['Telefon :  0212 555 02 02 ', 'Faks : 0212 555 02 03'],
     },
   },
@@ -77,7 +77,7 @@ const directories: {
     element: { baskan: 'Av. Ali Veli', il: 'Ankara', tel: ' 0312 555 04 04' },
     row: {
       title: 'Av. Ali Veli',
-      tel: 'tel: 0312 555 04 04',
+      tel: 'tel:03125550404',
       subtitles: ['Ankara', 'Telefon :  0312 555 04 04'],
     },
   },
@@ -89,7 +89,7 @@ const directories: {
     element: { aciklama: 'Kalem 1', telefon: '0212 555 05 05', dahili: '1234' },
     row: {
       title: 'Kalem 1',
-      tel: 'tel:0212 555 05 05',
+      tel: 'tel:02125550505',
       subtitles: ['Telefon : 0212 555 05 05- - Dahili : 1234'],
     },
   },
@@ -141,7 +141,7 @@ test('representatives: the mobile line is a call link for a signed-in user only'
     await page.goto('/ilcetemsilci/');
     const third = rows.first().locator('.subtitle').nth(2);
     await expect(rows.first().locator('.subtitle')).toHaveCount(3);
-    await expect(third.locator('a')).toHaveAttribute('href', 'tel:0532 000 00 00');
+    await expect(third.locator('a')).toHaveAttribute('href', 'tel:05320000000');
     await expect(third).toHaveText('0532 000 00 00');
     await expect(third.locator('[data-glyph="phone"]')).toHaveCount(1);
   }
@@ -199,7 +199,7 @@ test('blood donors: eight groups, the chosen group sent, a failed search keeps t
   expect(served.requests[1].form.get('kangrup')).toBe('0 Rh (-)');
   await expectRow(page, 'kanliste', 0, {
     title: 'Ece 0 Rh (-)',
-    tel: 'tel: 0555 111 22 33',
+    tel: 'tel:05551112233',
     subtitles: ['Telefon :  0555 111 22 33'],
   });
   await expectAccessible(page);

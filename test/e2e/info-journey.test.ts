@@ -7,7 +7,7 @@ test("a guest's tour of the bar's information", async ({ page }) => {
   const prisons = page.locator('#cezaliste > li');
   await expect(prisons).toHaveCount(7);
   // A number given with blanks at its ends is dialled trimmed, with the "0" in front.
-  await expect(prisons.nth(2).locator('.after a')).toHaveAttribute('href', 'tel:0398 231 22 45');
+  await expect(prisons.nth(2).locator('.after a')).toHaveAttribute('href', 'tel:03982312245');
 
   await menu(page, 'Baro Levha');
   // Letters typed while a search is out reach the field: each is a search of its own.

@@ -47,7 +47,8 @@ test('the kept term: reset on entry, set by "Ara", sent with every text opened a
 
   await rows.nth(1).locator('a').click();
   await expect(page).toHaveURL(/\/mevzuatdetay\/\?id=2$/);
-  await expect(page.locator('#icerik h3')).toHaveText('Madde 2');
+  // The text's top heading comes under the screen's h1 as an h2, whatever level the service wrote.
+  await expect(page.locator('#icerik h2')).toHaveText('Madde 2');
   expect([...texts.requests[0].form.entries()]).toEqual([
     ['mevzuatID', '2'],
     ['ara', ''],

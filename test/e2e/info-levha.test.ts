@@ -150,7 +150,7 @@ test.describe('lawyer card', () => {
     // Read, not edited: no box to type in or to resize.
     await expect(screen(page).locator('input, textarea, [contenteditable]')).toHaveCount(0);
     expect(served.requests[0].form.get('sicil_no')).toBe('1234');
-    await expect(page.locator('#istel a')).toHaveAttribute('href', 'tel:0212 555 10 10');
+    await expect(page.locator('#istel a')).toHaveAttribute('href', 'tel:02125551010');
     await expect(page.locator('#ceprow')).toBeHidden();
     await expect(page.locator('#main-view a[href^="tel:"]')).toHaveCount(1);
     await expectAccessible(page);
@@ -159,7 +159,7 @@ test.describe('lawyer card', () => {
     await page.goto('/barolevhadetay/?id=1234');
     await expect(page.locator('#ceprow')).toBeVisible();
     await expect(page.locator('#cep')).toHaveText('0532 111 22 33');
-    await expect(page.locator('#cep a')).toHaveAttribute('href', 'tel:0532 111 22 33');
+    await expect(page.locator('#cep a')).toHaveAttribute('href', 'tel:05321112233');
     await expect(page.locator('#main-view a[href^="tel:"]')).toHaveCount(2);
 
     // A number that could run a service code is shown, never linked; an empty one has no icon.

@@ -58,6 +58,7 @@ async function signInScreen(page: Page, role: keyof typeof roles, answer: { stat
   await page.evaluate((held) => localStorage.setItem('ftoken', held), HELD);
   const s = screen(page);
   if (role === 'usher') await expect(s.locator('#Mahkemeler option')).toHaveCount(1);
+  else await s.locator('#tc').fill('10000000146');
   return {
     box: s.getByRole('checkbox', { name: 'Çağrı bildirimleri' }),
     note: s.locator('.push-note'),

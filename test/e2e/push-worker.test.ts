@@ -88,6 +88,7 @@ async function pushable(page: Page, context: BrowserContext, path = '/'): Promis
 const call = callPayload({ islemID: 7005, court: 'Telmoz 1. Ağır Ceza Mahkemesi', time: '10:45' });
 const note = notePayload({ islemID: 7002, lawyer: 'Ayşe Yılmaz', note: 'Beş dakika içinde geliyorum' });
 const ICON = '/icons/icon-192.png';
+const BADGE = '/icons/badge-96.png';
 
 test('each push shows a notification with the app icon, one per hearing', async ({
   page,
@@ -103,18 +104,19 @@ test('each push shows a notification with the app icon, one per hearing', async 
     tag: p.tag,
     renotify: true,
     icon: ICON,
-    badge: ICON,
+    badge: BADGE,
     lang: 'tr',
     data: { path: p.path },
   });
   await expect.poll(() => app.asked()).toEqual([asked(call), asked(note), asked(later)]);
   // The same hearing called again replaced its notification instead of adding one.
   const icon = `${baseURL}${ICON}`;
+  const badge = `${baseURL}${BADGE}`;
   await expect
     .poll(() => app.shown().then((list) => list.sort((a, b) => a.tag.localeCompare(b.tag))))
     .toEqual([
-      { title: note.title, body: note.body, tag: 'durusma-7002', icon, badge: icon, path: '/mubasircevap/' },
-      { title: later.title, body: later.body, tag: 'durusma-7005', icon, badge: icon, path: '/avukatmain/' },
+      { title: note.title, body: note.body, tag: 'durusma-7002', icon, badge, path: '/mubasircevap/' },
+      { title: later.title, body: later.body, tag: 'durusma-7005', icon, badge, path: '/avukatmain/' },
     ]);
 });
 
@@ -147,7 +149,7 @@ test('a push without the expected payload still shows a notification, and the wo
     await app.push(data);
     await expect.poll(() => app.asked().then((list) => list.length), what).toBe(n + 1);
     const shown = (await app.asked())[n];
-    expect(shown, what).toMatchObject({ icon: ICON, badge: ICON, ...expected });
+    expect(shown, what).toMatchObject({ icon: ICON, badge: BADGE, ...expected });
     // Untagged: each generic one stands alone.
     if (expected === generic) expect(shown.tag, what).toBeUndefined();
   }

@@ -26,10 +26,61 @@ test('the built page links a complete manifest and registers the service worker'
   const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
   expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   for (const icon of manifest.icons) expect((await page.request.get(icon.src)).status()).toBe(200);
+  expect([...manifest.short_name].length).toBeLessThanOrEqual(12);
+  expect(manifest.categories.length).toBeGreaterThan(0);
+  expect(manifest.shortcuts.map((s: { name: string }) => s.name)).toEqual([
+    'Duruşma Takip',
+    'Ajanda',
+    'Hesaplamalar',
+    'Süre Hesaplama',
+  ]);
+  expect(
+    manifest.screenshots.filter((s: { form_factor?: string }) => s.form_factor === 'narrow'),
+  ).toHaveLength(1);
+  // Every picture the manifest names is there, at the size it says.
+  const pictures = [...manifest.screenshots, ...manifest.shortcuts.flatMap((s: { icons: [] }) => s.icons)];
+  for (const picture of pictures as { src: string; sizes: string }[]) {
+    const size = await page.evaluate(async (src) => {
+      const image = await createImageBitmap(await (await fetch(src)).blob());
+      return `${image.width}x${image.height}`;
+    }, picture.src);
+    expect(size, picture.src).toBe(picture.sizes);
+  }
+  // Each shortcut opens its screen.
+  await presetStore(page, { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz', avukatID: '1012', IDD: '1' });
+  for (const shortcut of manifest.shortcuts as { url: string }[]) {
+    await page.goto(shortcut.url);
+    await expect(screen(page)).toHaveAttribute('data-screen', shortcut.url.slice(1, -1));
+  }
+  await page.goto('/');
   await workerInControl(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("default-src 'none'");
   expect(policy).toContain("script-src 'self'");
+});
+
+test('the notification badge is one colour on transparency, as Android draws badges', async ({ page }) => {
+  await page.goto('/');
+  const pixels = await page.evaluate(async () => {
+    const image = await createImageBitmap(await (await fetch('/icons/badge-96.png')).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, image.width, image.height).data;
+    let clear = 0;
+    let solid = 0;
+    let coloured = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) clear++;
+      else if (data[i + 3] === 255) solid++;
+      // Only the alpha counts: every pixel that shows at all is white.
+      if (data[i + 3] > 0 && (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250)) coloured++;
+    }
+    return { clear, solid, coloured };
+  });
+  expect(pixels.coloured).toBe(0);
+  expect(pixels.clear).toBeGreaterThan(0);
+  expect(pixels.solid).toBeGreaterThan(0);
 });
 
 test('offline after a first visit: the app starts with the stored motto and menus, and the tools work', async ({

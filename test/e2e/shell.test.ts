@@ -365,6 +365,18 @@ test.describe('routes and navigation', () => {
     await expect(screen(page).locator('.title')).toHaveText('Not found');
     await expect(screen(page)).toContainText('Sorry');
     await expect(screen(page)).toContainText('Requested content not found.');
+    // A screen reader reads the English texts in English, and the Turkish button name in Turkish.
+    for (const text of ['Not found', 'Sorry', 'Requested content not found.'])
+      expect(
+        await screen(page)
+          .getByText(text, { exact: true })
+          .evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+      ).toBe('en');
+    expect(
+      await screen(page)
+        .getByRole('button', { name: 'Geri' })
+        .evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+    ).toBe('tr');
     await expect(screen(page).getByRole('button', { name: 'Menü' })).toHaveCount(0);
     await expect(screen(page).getByRole('button', { name: 'İletişim' })).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'Geri' }).click();

@@ -138,6 +138,54 @@ test.describe('with the phone text size doubled', () => {
   });
 });
 
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('no choice box cuts its caption, on any calculator panel or form', async ({ page }) => {
+    await presetStore(page, lawyer);
+    for (const path of ['/hesaplamalar/', '/surehesaplama/', '/kangrup/']) {
+      await page.goto(path);
+      await expect(screen(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const tabs = page.getByRole('tab');
+      for (let i = 0; i < Math.max(await tabs.count(), 1); i++) {
+        if (i > 0) await tabs.nth(i).click();
+        // Every caption of every choice, not only the first one chosen.
+        for (const select of await page.locator('select:visible').all()) {
+          const count = await select.locator('option').count();
+          for (let option = 0; option < count; option++) {
+            await select.evaluate((box: HTMLSelectElement, index) => {
+              box.selectedIndex = index;
+            }, option);
+            expect(await cutChoices(page), `${path} tab ${i}`).toEqual([]);
+          }
+        }
+      }
+    }
+  });
+
+  test('doubled text: weekday names keep apart and result lines grow', async ({ page }) => {
+    await presetStore(page, lawyer);
+    await page.goto('/bajanda/');
+    await doubleText(page);
+    const gaps = await page.locator('#calendar .calendar-weekday abbr').evaluateAll((all) =>
+      all.slice(1).map((abbr, i) => {
+        const left = all[i].getBoundingClientRect().right;
+        return abbr.getBoundingClientRect().left - left;
+      }),
+    );
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
+
+    await page.goto('/hesaplamalar/');
+    await doubleText(page);
+    await page.locator('#tutar').fill('1000');
+    await page.getByRole('button', { name: 'Hesapla' }).first().click();
+    const line = page.locator('dialog.sheet[open] .sheet-body > *').first();
+    const size = await line.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThanOrEqual(32);
+  });
+});
+
 test.describe('held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
@@ -151,6 +199,7 @@ test.describe('held sideways', () => {
     ['/dtsmubasir/', {}, (page) => page.getByRole('button', { name: 'Sisteme Giriş' })],
     ['/mubasirmain/', usher, (page) => page.locator('#arama')],
     ['/hesaplamalar/', {}, (page) => page.getByRole('tab').last()],
+    ['/surehesaplama/', lawyer, (page) => page.getByRole('button', { name: 'Hesapla' })],
   ];
 
   for (const [path, keys, control] of controls) {
@@ -162,6 +211,17 @@ test.describe('held sideways', () => {
       await expect(control(page)).toBeInViewport({ ratio: 1 });
     });
   }
+
+  test('a result sheet opens with its header in view, its buttons too', async ({ page }) => {
+    await presetStore(page, lawyer);
+    await page.goto('/surehesaplama/');
+    await page.locator('#sure-tarih').fill('2026-03-02');
+    await page.locator('#sure-miktar').fill('14');
+    await page.getByRole('button', { name: 'Hesapla' }).click();
+    const open = page.locator('dialog.sheet[open]');
+    await expect(open.locator('.sheet-header')).toBeInViewport({ ratio: 1 });
+    await expect(open.locator('.sheet-footer button').last()).toBeInViewport({ ratio: 1 });
+  });
 
   test('the calculator tabs stand in one row', async ({ page }) => {
     await page.goto('/hesaplamalar/');

@@ -161,6 +161,16 @@ describe('page headers', () => {
     expect(headers['content-security-policy']).toBeUndefined();
     expect(headers['x-content-type-options']).toBe('nosniff');
   });
+
+  it.each(['/', '/avukatmain/', '/assets/main-abc123.js', '/manifest.webmanifest'])(
+    '%s may not be embedded by another site and keeps a browser on HTTPS',
+    async (path) => {
+      expect((await get(path)).headers).toMatchObject({
+        'cross-origin-resource-policy': 'same-origin',
+        'strict-transport-security': 'max-age=31536000; includeSubDomains',
+      });
+    },
+  );
 });
 
 describe('caching', () => {

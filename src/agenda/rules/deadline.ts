@@ -3,6 +3,7 @@
  * days only (a day number from 1970-01-01, with UTC used as a zone-free calendar), so the answer does not
  * depend on the phone's clock or zone.
  */
+import { pad } from '../../view/rules/pad';
 import { type HolidayDay, type HolidayTable, holidayTable } from './holidays';
 
 export type Usul = 'hmk' | 'cmk' | 'iyuk' | 'iik';
@@ -172,8 +173,6 @@ function civil(day: number): Civil {
   const date = new Date(day * MS_PER_DAY);
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 function isoText(day: number): string {
   const { year, month, day: date } = civil(day);

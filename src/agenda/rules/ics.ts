@@ -6,6 +6,7 @@
  * the day. The day is the one the agenda marks (its highlight rule), so the phone shows the note where the
  * agenda does.
  */
+import { pad } from '../../view/rules/pad';
 import { isSureNotu } from './deadline';
 import { highlightDay, type LocalDay, type NoteList, noteTime, noteTitle } from './notes';
 
@@ -68,8 +69,6 @@ export function escapeText(text: string): string {
       .replace(/\p{Cc}/gu, (char) => (char === '\t' ? char : ''))
   );
 }
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 function dateValue(year: number, month: number, day: number): string {
   return `${pad(year, 4)}${pad(month)}${pad(day)}`;

@@ -2,6 +2,7 @@
  * The agenda's notes as they are stored under `event`: one JSON array, each note addressed by its position.
  * Everything here works on values and texts only; reading and writing the store is in store-ops.ts.
  */
+import { pad } from '../../view/rules/pad';
 
 /** One note, with its fields in the order in which they are written. */
 export interface AgendaNote {
@@ -170,10 +171,6 @@ export function highlightDates(list: NoteList): Date[] {
     dates.push(date);
   }
   return dates;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
 }
 
 /** The edit sheet's date: YYYY-MM-DD of the local date of the instant; empty when there is none to show. */

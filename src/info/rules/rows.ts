@@ -2,6 +2,7 @@
  * Answer element → list row, for every list of the bar's information screens. No DOM here: the screens hand
  * these rows to fillList, and the rules can be checked over any answer without a browser.
  */
+import type { RouteUrl } from '../../routes';
 import { asText, field } from '../../service/rules/fields';
 import type { After, ListRow, Subtitle } from '../../view/rules/list-row';
 
@@ -68,8 +69,8 @@ export function donorRow(e: unknown): ListRow {
 export const CARD_PATH = '/barolevhadetay/?id=';
 
 /** A bar-roll search result: only its "Detay" button opens the card; the mobile line for signed-in users. */
-export function levhaRow(e: unknown, signedIn: boolean, open: (path: string) => void): ListRow {
-  const path = CARD_PATH + text(e, 'sicil_no');
+export function levhaRow(e: unknown, signedIn: boolean, open: (url: RouteUrl) => void): ListRow {
+  const path: RouteUrl = `${CARD_PATH}${text(e, 'sicil_no')}`;
   return {
     title: `${text(e, 'ad')} ${text(e, 'soyad')}`,
     after: { button: 'Detay', action: () => open(path) },

@@ -1,13 +1,14 @@
 /** The side-menu rows and the tab bars of each role. */
+import type { RoutePath } from '../../routes';
 import type { Glyph } from '../../view/rules/glyphs';
 
 export interface MenuRow {
-  path: string;
+  path: RoutePath;
   label: string;
   glyph: Glyph;
 }
 
-const row = (path: string, label: string, glyph: Glyph): MenuRow => ({ path, label, glyph });
+const row = (path: RoutePath, label: string, glyph: Glyph): MenuRow => ({ path, label, glyph });
 
 const home = row('/', 'Ana Sayfa', 'poll');
 const yonetim = row('/yonetim/', 'Baro Yönetim Kurulu', 'assignment_ind');

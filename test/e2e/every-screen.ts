@@ -1,0 +1,36 @@
+// Every screen with the local server's sample answers, as each kind of user sees it.
+export const lawyer = { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012', IDD: '1' };
+export const usher = {
+  roles: 'Mubasir',
+  ad: 'Telmoz 1. Asliye Hukuk Mahkemesi',
+  soyad: 'MÜBAŞİR',
+  mahkemeID: '1',
+};
+
+export const sweeps: [string, Record<string, string>, string[]][] = [
+  [
+    'guest',
+    {},
+    [
+      '/',
+      '/yonetim/',
+      '/cezaevler/',
+      '/ilceadliye/',
+      '/ilcetemsilci/',
+      '/barolar/',
+      '/rehber/',
+      '/barolevha/',
+      '/barolevhadetay/?id=1012',
+      '/haberler/',
+      '/haberdetay/?id=238',
+      '/mevzuat/',
+      '/mevzuatdetay/?id=5001',
+      '/hesaplamalar/',
+      '/dtsavukat/',
+      '/dtsmubasir/',
+      '/yok/',
+    ],
+  ],
+  ['lawyer', lawyer, ['/avukatmain/', '/bajanda/', '/kangrup/', '/sifredegistir/', '/harchesaplama/']],
+  ['usher', usher, ['/mubasirmain/', '/mubasircevap/', '/msifredegistir/']],
+];
