@@ -1,3 +1,4 @@
+import { pad } from '../../view/rules/pad';
 import { tarifeSatiri } from './citation';
 import { readAmount, readWhole, turkishForm } from './numbers';
 import type { Choices, SwalRecord, Vekalettarifesi } from './types';
@@ -114,6 +115,5 @@ function courtMinimumOf(tariff: Vekalettarifesi, mahkeme: number): number {
 
 /** The local calendar day as DD.MM.YYYY. */
 function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${pad(date.getFullYear(), 4)}`;
 }

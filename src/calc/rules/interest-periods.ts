@@ -1,3 +1,4 @@
+import { pad } from '../../view/rules/pad';
 import { daydiff, parseDate } from './interest';
 import { readAmount, readNumber, turkishForm } from './numbers';
 import { type FaizTuru, RATE_TABLES, type RateTable } from './rate-tables';
@@ -36,8 +37,7 @@ function dayOfIso(iso: string): number {
 /** "dd.mm.yyyy" of a day number. */
 function dayText(day: number): string {
   const date = new Date(day * msPerDay);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
 }
 
 /** A stretch of days [from, to) at one rate; a null rate is a stretch the law sets no rate for. */

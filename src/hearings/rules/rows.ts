@@ -3,6 +3,7 @@
  * DOM here, so every decision can be checked against generated answers.
  */
 import { asText, field } from '../../service/rules/fields';
+import { pad } from '../../view/rules/pad';
 
 /** The row shapes the list builder takes (structurally its ListRow). */
 export type RowAfter = { text: string } | { button: string; action: () => void };
@@ -100,9 +101,7 @@ export function callRow(element: unknown): RowView {
   return row;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The call date on the phone's clock, local time, as dd.mm.yyyy. */
 export function cagritarihi(now: Date): string {
-  return `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`;
+  return `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
 }
