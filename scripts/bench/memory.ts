@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { answerServices, NAVIGATIONS } from './answers';
+import { NAVIGATIONS } from './answers';
 import { closeProbe, nodesAndHeap, probePage, ScreenMissing } from './browser';
 
 export interface MemoryRun {
@@ -68,7 +68,6 @@ export async function memoryRun(browser: Browser, origin: string): Promise<Memor
   const probe = await probePage(browser, origin, 1);
   const { page, cdp } = probe;
   try {
-    await answerServices(page);
     await page.goto('/haberler/', { waitUntil: 'load' });
     await page
       .waitForSelector('#main-view > .screen #haberliste a[href^="/haberdetay/"]', { timeout: 8000 })
