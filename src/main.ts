@@ -6,6 +6,7 @@ import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
 import { refusal, sayfagiris } from './shell/entry';
 import { markTab, menuyaz } from './shell/menus';
+import { prepareSanitizer } from './view/html';
 import { prepareIndicator } from './view/indicator';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, navigate } from './view/navigation';
@@ -25,7 +26,9 @@ for (const [id, address] of [
   if (href) document.getElementById(id)?.setAttribute('href', href);
 }
 
-// 2. Create the application: its start hook sends the contact request, answered only after step 5.
+// 2. Create the application: its start hook sends the contact request, answered only after step 5. A browser
+// without a sanitizer of its own fetches DOMPurify beside it, so the answer's markup never waits for it.
+prepareSanitizer();
 iletisimyukle();
 
 // 3. Menus of the stored role.

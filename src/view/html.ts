@@ -1,9 +1,24 @@
 /**
- * Shows a service's HTML fragment. The sanitizer (src/view/sanitize.ts) is loaded when the first fragment
- * that holds markup is to be shown; a fragment of plain text needs none and shows at once, as does the
- * empty text for anything that is not a text.
+ * Shows a service's HTML fragment. Where the browser has its own HTML sanitizer (`Element.setHTML`), it
+ * keeps the app's rules (rules/fragment.ts) and no chunk is fetched; elsewhere DOMPurify's chunk
+ * (src/view/sanitize.ts) is fetched at the start, beside the contact request, and a fragment with markup
+ * that comes before it waits for it. A fragment of plain text shows at once, as does the empty text for
+ * anything that is not a text.
  */
+import { dressFragmentLink } from './links';
+import {
+  allowedUri,
+  FRAGMENT_ATTRIBUTES,
+  FRAGMENT_ELEMENTS,
+  UNWRAPPED_ELEMENTS,
+  URI_ATTRIBUTES,
+} from './rules/fragment';
+
 type Sanitizer = typeof import('./sanitize');
+
+interface SetHtml {
+  setHTML(html: string, options: { sanitizer: object }): void;
+}
 
 let sanitizer: Sanitizer | null = null;
 let loading: Promise<Sanitizer> | null = null;
@@ -26,6 +41,45 @@ function loadSanitizer(): Promise<Sanitizer> {
   return loading;
 }
 
+function hasOwnSanitizer(): boolean {
+  return typeof (Element.prototype as Partial<SetHtml>).setHTML === 'function';
+}
+
+/** Starts fetching DOMPurify where the browser has no sanitizer of its own; a failed fetch is tried again on use. */
+export function prepareSanitizer(): void {
+  if (!hasOwnSanitizer()) loadSanitizer().catch(() => {});
+}
+
+const ownConfig = {
+  elements: [...FRAGMENT_ELEMENTS],
+  attributes: [...FRAGMENT_ATTRIBUTES],
+  replaceWithChildrenElements: [...UNWRAPPED_ELEMENTS],
+  comments: false,
+  dataAttributes: false,
+};
+
+let inert: Document | null = null;
+
+/**
+ * The browser's sanitizer, run in a document of its own that loads nothing, so that no picture starts to
+ * load before its address was checked; the addresses and links are then held to the app's rules.
+ */
+function ownSanitize(fragment: string): DocumentFragment {
+  inert ??= document.implementation.createHTMLDocument('');
+  const box = inert.createElement('div');
+  (box as unknown as SetHtml).setHTML(fragment, { sanitizer: ownConfig });
+  for (const element of box.querySelectorAll('*')) {
+    for (const name of URI_ATTRIBUTES) {
+      const value = element.getAttribute(name);
+      if (value !== null && !allowedUri(value)) element.removeAttribute(name);
+    }
+    dressFragmentLink(element);
+  }
+  const result = document.createDocumentFragment();
+  result.append(...box.childNodes);
+  return result;
+}
+
 /** Markup or a character reference: anything the parser would read differently from its text. */
 const markup = /[<&]/;
 
@@ -37,6 +91,10 @@ export function setHtml(element: Element, fragment: unknown): void {
   newest.set(element, fill);
   if (typeof fragment !== 'string' || !markup.test(fragment)) {
     element.replaceChildren(typeof fragment === 'string' ? fragment : '');
+    return;
+  }
+  if (hasOwnSanitizer()) {
+    element.replaceChildren(ownSanitize(fragment));
     return;
   }
   if (sanitizer) {

@@ -61,3 +61,19 @@ export function externalLink(
   if (!href) return null;
   return h('a', { href, target: '_blank', rel: 'noopener noreferrer', 'aria-label': label }, ...content);
 }
+
+/**
+ * A link kept in a service's fragment: a number that could run a service code on the phone stays text, a
+ * dialable one opens the dialler, mail opens the mail app, anything else opens outside the app.
+ */
+export function dressFragmentLink(link: Element): void {
+  if (link.tagName !== 'A' || !link.hasAttribute('href')) return;
+  const href = (link.getAttribute('href') ?? '').trim();
+  if (/^tel:/i.test(href)) {
+    if (!dialable(href.slice(4))) link.removeAttribute('href');
+    return;
+  }
+  if (/^mailto:/i.test(href)) return;
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+}

@@ -1,31 +1,18 @@
 import DOMPurify from 'dompurify';
-import { dialable } from './links';
+import { dressFragmentLink } from './links';
+import { FRAGMENT_ATTRIBUTES, FRAGMENT_ELEMENTS, FRAGMENT_URI } from './rules/fragment';
 
 /**
- * Shows a service's HTML fragment with its harmless markup: no script, no event handlers, no forms or
- * frames, and links only to http(s), mail and phone addresses. Inline styles are dropped, since the page's
- * policy does not run them and a service has no business restyling the app.
+ * Shows a service's HTML fragment with its harmless markup (see rules/fragment.ts), where the browser has
+ * no sanitizer of its own. Elements outside the list go and keep their text, as DOMPurify does, except those
+ * whose content is never text (script, style, svg, math…).
  */
 const policy = {
-  FORBID_TAGS: [
-    'style',
-    'form',
-    'input',
-    'button',
-    'textarea',
-    'select',
-    'iframe',
-    'object',
-    'embed',
-    'link',
-    'meta',
-    'base',
-  ],
-  // No class, id or name: a fragment must not take on the app's own looks (a fake menu, toast or
-  // backdrop) or stand in for the app's elements.
-  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'class', 'id', 'name'],
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  ALLOWED_TAGS: [...FRAGMENT_ELEMENTS],
+  ALLOWED_ATTR: [...FRAGMENT_ATTRIBUTES],
+  ALLOWED_URI_REGEXP: FRAGMENT_URI,
   ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
 };
 
 let hooked = false;
@@ -34,16 +21,7 @@ function hook(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element) || node.tagName !== 'A' || !node.hasAttribute('href')) return;
-    const href = (node.getAttribute('href') ?? '').trim();
-    if (/^tel:/i.test(href)) {
-      // A number that could run a service code on the phone stays text; a dialable one opens the dialler.
-      if (!dialable(href.slice(4))) node.removeAttribute('href');
-      return;
-    }
-    if (/^mailto:/i.test(href)) return;
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
+    if (node instanceof Element) dressFragmentLink(node);
   });
 }
 
