@@ -5,14 +5,15 @@ import { fetchAhead, matchScreen } from './screens';
 import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
 import { refusal, sayfagiris } from './shell/entry';
-import { markTab, menuyaz } from './shell/menus';
+import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { prepareSanitizer } from './view/html';
 import { prepareIndicator } from './view/indicator';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, navigate } from './view/navigation';
-import { installPanels } from './view/panels';
+import { beforeOpen, installPanels } from './view/panels';
 
-// The frame (panels, main view, tab bar) is in index.html, so it exists before anything runs.
+// The frame (panels, the home screen's frame, the guest's tab bar) is in index.html, so it is drawn before
+// anything runs.
 const firstUrl = `${location.pathname}${location.search}`;
 
 // 1. Settings are read at import; the Material look is the only one.
@@ -31,8 +32,9 @@ for (const [id, address] of [
 prepareSanitizer();
 iletisimyukle();
 
-// 3. Menus of the stored role.
-menuyaz();
+// 3. Menus of the stored role: the side menu's rows when it first opens or at idle, not in the first view.
+menuyazLater();
+beforeOpen('left', menuRowsNow);
 
 // 4. The main view on "/": the home screen's first entry. A page opened at a route path then enters it.
 createMainView(
@@ -55,6 +57,7 @@ function whenIdle(work: () => void): void {
 function started(): void {
   onDeviceReady();
   whenIdle(() => {
+    menuRowsNow();
     prepareIndicator();
     fetchAhead(loadScreen);
   });

@@ -165,9 +165,12 @@ export function trackRequests(page: Page): (quietMs?: number, timeout?: number) 
   };
 }
 
-/** The home screen attached with the menus built: the first view drawn. */
+/**
+ * The home screen attached with the tab bar built: the first view drawn. (The side menu's rows may wait for
+ * its first opening or idle time, so they are no part of it.)
+ */
 export const HOME_DRAWN = '#main-view > .screen';
-export const MENUS_BUILT = '#menus li';
+export const MENUS_BUILT = '#altmenu a';
 
 /**
  * Opens "/" and waits until the first view is over: home drawn with its menus, the page loaded, and the
@@ -185,7 +188,7 @@ export async function openHome(
     throw new ScreenMissing('the home screen never appeared');
   });
   await page.waitForSelector(MENUS_BUILT, { state: 'attached', timeout: 10_000 }).catch(() => {
-    throw new ScreenMissing('the menus were never built');
+    throw new ScreenMissing('the tab bar was never built');
   });
   if (prefetch) {
     await page

@@ -125,7 +125,10 @@ function detachCurrent(): void {
 
 function attach(entry: Entry): void {
   if (!options || !entry.screen) return;
-  options.host.replaceChildren(entry.screen.root);
+  // The start's screen, drawn by index.html, is already in place: putting it in again would lay it out anew.
+  const { host } = options;
+  if (host.firstChild !== entry.screen.root || host.childNodes.length !== 1)
+    host.replaceChildren(entry.screen.root);
   // Setting a scroll position lays the page out at once; a screen shown at its top needs none.
   const content = entry.scroll > 0 ? entry.screen.root.querySelector('.page-content') : null;
   if (content) content.scrollTop = entry.scroll;
@@ -136,7 +139,7 @@ function enter(entry: Entry): void {
   if (!options) return;
   const root = entry.module.layout();
   root.classList.add('screen');
-  root.dataset.screen = entry.name;
+  if (root.dataset.screen !== entry.name) root.dataset.screen = entry.name;
   entry.screen = { name: entry.name, url: entry.url, root };
   entry.scroll = 0;
   attach(entry);
