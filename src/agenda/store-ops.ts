@@ -1,6 +1,14 @@
 /** The agenda's note list under `event`: read afresh for every operation, written back whole. */
 import { readKey, writeKey } from '../shell/store';
 import {
+  buildMonthIndex,
+  type MonthIndex,
+  type MonthNote,
+  monthNotes,
+  readMonthIndex,
+  textStamp,
+} from './rules/month-index';
+import {
   appendNote,
   buildNote,
   type NoteList,
@@ -24,6 +32,66 @@ export function notlistesioku(): NoteList | null {
   const text = readKey('event');
   if (lastRead?.text !== text) lastRead = { text, list: parseNoteList(text) };
   return lastRead.list;
+}
+
+/** The month index of the last text read, and that text. */
+let lastIndex: { text: string; index: MonthIndex } | null = null;
+
+/**
+ * The month index of the stored text: the one in memory while the text is the same, else the one kept in
+ * the store when it was made from this very text, else one made now (every note read once) and kept. Null
+ * when the stored text cannot be used; an index that cannot be kept (the store is full) is still used.
+ */
+function monthIndex(): { text: string; index: MonthIndex } | null {
+  const text = readKey('event');
+  if (text === null) return { text: '[]', index: { of: '', months: {} } };
+  if (lastIndex?.text === text) return lastIndex;
+  const stamp = textStamp(text);
+  let index = readMonthIndex(readKey('eventIndex'), stamp);
+  if (!index) {
+    const list = notlistesioku();
+    if (list === null) return null;
+    index = buildMonthIndex(text, list);
+    if (!index) return null;
+    writeKey('eventIndex', JSON.stringify(index));
+  }
+  lastIndex = { text, index };
+  return lastIndex;
+}
+
+/** The days of a month that have notes (its red days), each once; null when the stored text cannot be used. */
+export function notedDays(year: number, month0: number): number[] | null {
+  const found = monthIndex();
+  if (!found) return null;
+  return [...new Set(monthNotes(found.index, year, month0).map((note) => note.day))];
+}
+
+/**
+ * The notes listed under a day, in list order, each with its position in the whole list; only their own
+ * records are read. Null when the stored text cannot be used.
+ */
+export function notesOnDay(
+  year: number,
+  month0: number,
+  day: number,
+): { position: number; note: unknown }[] | null {
+  const found = monthIndex();
+  if (!found) return null;
+  const notes: { position: number; note: unknown }[] = [];
+  for (const entry of monthNotes(found.index, year, month0)) {
+    if (entry.day !== day || !entry.listed) continue;
+    const note = recordAt(found.text, entry);
+    if (note !== undefined) notes.push({ position: entry.position, note });
+  }
+  return notes;
+}
+
+function recordAt(text: string, { start, end }: MonthNote): unknown {
+  try {
+    return JSON.parse(text.slice(start, end));
+  } catch {
+    return undefined;
+  }
 }
 
 /**
