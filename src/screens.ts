@@ -5,7 +5,7 @@
  */
 import * as home from './info/home';
 import type { SignedInRole } from './shell/role';
-import type { ScreenLoader, ScreenModule } from './view/navigation';
+import { buildAhead, type ScreenLoader, type ScreenModule } from './view/navigation';
 
 export interface ScreenRoute {
   path: string;
@@ -79,12 +79,16 @@ export function matchScreen(path: string): ScreenRoute {
 
 /**
  * Fetches every screen's module ahead, so that a first tap needs no network, and lets each prepare what its
- * first entry would otherwise pay for. A failed fetch waits for the tap; a failed preparation is reported.
+ * first entry would otherwise pay for (a heavy screen builds its layout). A failed fetch waits for the tap;
+ * a failed preparation is reported.
  */
 export function fetchAhead(load: (loader: ScreenLoader) => ScreenModule | Promise<ScreenModule>): void {
   for (const screen of [...screens, notFound])
     Promise.resolve(load(screen.load)).then(
-      (module) => module.prepare?.(),
+      (module) => {
+        module.prepare?.();
+        buildAhead(module);
+      },
       () => {},
     );
 }

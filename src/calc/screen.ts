@@ -72,6 +72,9 @@ const COURTS: Choices = [
   ['7', 'İdare ve Vergi Mah. -Duruşmasız'],
 ];
 
+/** Four panels of fields: built when the module is fetched ahead, so that the tab's tap only puts them in. */
+export const buildAhead = true;
+
 export function layout(): HTMLElement {
   const strip = h('div#hesaplama-secim.tab-strip', {
     role: 'tablist',

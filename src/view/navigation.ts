@@ -23,6 +23,16 @@ export interface ScreenModule {
   enter?: (screen: Screen) => void;
   /** Work done once when the module is fetched ahead, so that its first entry does not pay for it. */
   prepare?: () => void;
+  /** Its layout is built when it is fetched ahead, so that its first entry only has to put it in. */
+  buildAhead?: boolean;
+}
+
+/** Layouts built ahead for the modules that ask for it, each taken by the module's next entry. */
+const builtAhead = new WeakMap<ScreenModule, HTMLElement>();
+
+/** Builds a module's layout ahead, when it asks for that and none is waiting yet. */
+export function buildAhead(module: ScreenModule): void {
+  if (module.buildAhead && !builtAhead.has(module)) builtAhead.set(module, module.layout());
 }
 
 /** A screen's module as it is loaded: at once (the first view's own) or on first entry. */
@@ -137,7 +147,8 @@ function attach(entry: Entry): void {
 
 function enter(entry: Entry): void {
   if (!options) return;
-  const root = entry.module.layout();
+  const root = builtAhead.get(entry.module) ?? entry.module.layout();
+  builtAhead.delete(entry.module);
   root.classList.add('screen');
   if (root.dataset.screen !== entry.name) root.dataset.screen = entry.name;
   entry.screen = { name: entry.name, url: entry.url, root };
