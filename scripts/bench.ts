@@ -24,8 +24,9 @@
  *   the next paint after the first rows are in `#mevzuatliste`. "longest task": the longest main-thread task
  *   (Chromium trace: parse, style and layout count) from the answer's text in hand to two frames after the
  *   last row; it holds the answer's JSON.parse, so its budget is the long-task limit (50 ms). Growth, 1 000 ->
- *   5 000 rows, of the work that grows with the answer: the answer's text in hand to its first rows painted
- *   (parsing and reading the whole answer), and scrolling the list to its end a screenful a frame until the
+ *   5 000 rows, of the work that grows with the answer: the answer's text in hand to its first rows in the
+ *   list (parsing and reading the whole answer; the frame that draws them is left out, as its cost does not
+ *   grow and would hide one that does), and scrolling the list to its end a screenful a frame until the
  *   last row is painted. Above linear (x5) with a margin (x6) is a FAIL.
  * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ (its module
  *   fetched ahead) to the next paint after its month is drawn with highlighted days, in a start of the app
@@ -353,6 +354,7 @@ async function listFigures(
     { figure: `list of ${rowsText} rows: fill, parsed -> painted`, pick: (r) => r.fillMs, budget: FRAME_MS },
     { figure: `list of ${rowsText} rows: longest task`, pick: (r) => r.longestTaskMs, budget: LONG_TASK_MS },
     { figure: `list of ${rowsText} rows: JSON.parse of answer`, pick: (r) => r.parseMs },
+    { figure: `list of ${rowsText} rows: answer in hand -> rows in DOM`, pick: (r) => r.answerToRowsMs },
     { figure: `list of ${rowsText} rows: answer in hand -> painted`, pick: (r) => r.answerToPaintMs },
     { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
     { figure: `list of ${rowsText} rows: scroll to the end`, pick: (r) => r.scrollMs },
@@ -374,11 +376,11 @@ async function listFigures(
   const sizes = `${count(SMALL_LIST_ROWS)} -> ${rowsText} rows`;
   growth(
     rows,
-    `list growth, answer in hand -> painted, ${sizes}`,
+    `list growth, answer in hand -> rows in DOM, ${sizes}`,
     small,
     list,
     linear(ratio),
-    (r) => r.answerToPaintMs,
+    (r) => r.answerToRowsMs,
   );
   growth(rows, `list growth, scroll to the end, ${sizes}`, small, list, linear(ratio), (r) => r.scrollMs);
 }

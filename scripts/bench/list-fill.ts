@@ -11,6 +11,11 @@ export interface ListFillRun {
   fillMs: number;
   /** The answer's text in hand to the first rows painted: parsing and reading the whole answer, and the fill. */
   answerToPaintMs: number;
+  /**
+   * The same, to the first rows in the list: the answer's own task, without the frame that draws it, whose
+   * cost does not grow with the answer and would hide a cost that does.
+   */
+  answerToRowsMs: number;
   /** Scrolling the list to its end, a screenful a frame, to its last row painted. */
   scrollMs: number;
   /** The answer's text in hand (fetch body read) to the parsed answer. */
@@ -201,6 +206,7 @@ export async function listFillRun(
     return {
       fillMs: state.firstPainted - (state.parsed ?? state.answered),
       answerToPaintMs: state.firstPainted - state.answered,
+      answerToRowsMs: state.first - state.answered,
       scrollMs,
       parseMs: state.parsed === undefined ? Number.NaN : state.parsed - state.answered,
       allRowsMs: state.all === undefined ? null : state.all - state.answered,

@@ -59,6 +59,8 @@ const ownConfig = {
 };
 
 let inert: Document | null = null;
+/** The browser's sanitizer made once from the config: reading the config anew on every fragment costs ten times more. */
+let own: object | null = null;
 
 /**
  * The browser's sanitizer, run in a document of its own that loads nothing, so that no picture starts to
@@ -66,8 +68,10 @@ let inert: Document | null = null;
  */
 function ownSanitize(fragment: string): DocumentFragment {
   inert ??= document.implementation.createHTMLDocument('');
+  const Made = (globalThis as { Sanitizer?: new (config: object) => object }).Sanitizer;
+  own ??= Made ? new Made(ownConfig) : ownConfig;
   const box = inert.createElement('div');
-  (box as unknown as SetHtml).setHTML(fragment, { sanitizer: ownConfig });
+  (box as unknown as SetHtml).setHTML(fragment, { sanitizer: own });
   for (const element of box.querySelectorAll('*')) {
     for (const name of URI_ATTRIBUTES) {
       const value = element.getAttribute(name);
