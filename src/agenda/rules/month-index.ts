@@ -89,7 +89,8 @@ export function buildMonthIndex(text: string, list: NoteList): MonthIndex | null
     const listed = noteInstant(note) === localMidnight(day.year, day.month0, day.day);
     const key = monthKey(day.year, day.month0);
     const [start, end] = spans[position];
-    (months[key] ??= []).push(`${position}.${day.day}.${listed ? 1 : 0}.${start}.${end}`);
+    months[key] ??= [];
+    months[key].push(`${position}.${day.day}.${listed ? 1 : 0}.${start}.${end}`);
   });
   const packed: Record<string, string> = {};
   for (const [key, notes] of Object.entries(months)) packed[key] = notes.join(' ');
