@@ -5,6 +5,7 @@
  */
 import * as home from './info/home';
 import type { SignedInRole } from './shell/role';
+import { askEarly } from './view/load';
 import { buildAhead, type ScreenLoader, type ScreenModule } from './view/navigation';
 
 export interface ScreenRoute {
@@ -14,6 +15,8 @@ export interface ScreenRoute {
   load: ScreenLoader;
   /** The only stored role that may enter; none for the screens everyone may enter. */
   role?: SignedInRole;
+  /** Sends the screen's first request at the tap when its module is still to be fetched. */
+  early?: () => void;
 }
 
 const directory =
@@ -24,7 +27,12 @@ export const screens = [
   { path: '/', name: '', load: () => home },
   { path: '/yonetim/', name: 'yonetim', load: directory('yonetim') },
   { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: () => import('./info/legislation-text') },
-  { path: '/mevzuat/', name: 'mevzuat', load: () => import('./info/legislation') },
+  {
+    path: '/mevzuat/',
+    name: 'mevzuat',
+    load: () => import('./info/legislation'),
+    early: () => askEarly('mevzuatanasayfa'),
+  },
   { path: '/bajanda/', name: 'bajanda', load: () => import('./agenda/screen'), role: 'Avukat' },
   {
     path: '/mubasircevap/',
@@ -40,7 +48,12 @@ export const screens = [
   { path: '/barolevha/', name: 'barolevha', load: () => import('./info/roll') },
   { path: '/barolevhadetay/', name: 'barolevhadetay', load: () => import('./info/card') },
   { path: '/ilcetemsilci/', name: 'ilcetemsilci', load: directory('ilcetemsilci') },
-  { path: '/haberler/', name: 'haberler', load: () => import('./info/news') },
+  {
+    path: '/haberler/',
+    name: 'haberler',
+    load: () => import('./info/news'),
+    early: () => askEarly('haberliste'),
+  },
   { path: '/haberdetay/', name: 'haberdetay', load: () => import('./info/news-detail') },
   { path: '/avukatmain/', name: 'avukatmain', load: () => import('./hearings/lawyer'), role: 'Avukat' },
   {
@@ -63,7 +76,12 @@ export const screens = [
     load: () => import('./hearings/password').then((m) => m.usherPassword),
     role: 'Mubasir',
   },
-  { path: '/hesaplamalar/', name: 'hesaplamalar', load: () => import('./calc/screen') },
+  {
+    path: '/hesaplamalar/',
+    name: 'hesaplamalar',
+    load: () => import('./calc/screen'),
+    early: () => askEarly('hesaplamalar'),
+  },
   { path: '/surehesaplama/', name: 'surehesaplama', load: () => import('./agenda/deadline') },
 ] as const satisfies readonly ScreenRoute[];
 

@@ -6,7 +6,7 @@
  */
 import { closeIndicator, indicatorOpen, openIndicator, whileEntering } from './indicator';
 import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
-import { LOADING } from './load';
+import { dropEarly, LOADING } from './load';
 import { closePanels } from './panels';
 import { clearToasts, tostHata } from './toast';
 
@@ -41,6 +41,8 @@ export type ScreenLoader = () => ScreenModule | Promise<ScreenModule>;
 export interface ScreenTarget {
   name: string;
   load: ScreenLoader;
+  /** Sends the screen's first request at the tap, when its module is still to be fetched. */
+  early?: () => void;
   /** The stored role a screen is only for; none for a screen everyone may enter. */
   role?: string;
 }
@@ -157,6 +159,8 @@ function enter(entry: Entry): void {
   const { onEnter } = options;
   const shown = entry.screen;
   whileEntering(() => onEnter(shown, entry.module));
+  // A request sent early belongs to this entry's first load, if it made one: no later load takes it.
+  dropEarly();
 }
 
 function bound(): void {
@@ -193,6 +197,8 @@ function enterUrl(url: string, replace: boolean): void {
     go(url, target, got, replace);
     return;
   }
+  dropEarly();
+  target.early?.();
   let shown = false;
   let done = false;
   requestAnimationFrame(() => {
@@ -210,7 +216,10 @@ function enterUrl(url: string, replace: boolean): void {
       done = true;
       if (shown) closeIndicator();
       console.error(error);
-      if (ticket === waiting) tostHata(MODULE_FAILED, 'toast_red');
+      if (ticket === waiting) {
+        dropEarly();
+        tostHata(MODULE_FAILED, 'toast_red');
+      }
     },
   );
 }
