@@ -54,12 +54,15 @@ function whenIdle(work: () => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 3000 });
   else requestAnimationFrame(work);
 }
+// Each piece of idle work is a task of its own, so that none of them holds up a tap for long.
 function started(): void {
   onDeviceReady();
   whenIdle(() => {
     menuRowsNow();
-    prepareIndicator();
-    fetchAhead(loadScreen);
+    whenIdle(() => {
+      prepareIndicator();
+      fetchAhead(loadScreen, whenIdle);
+    });
   });
 }
 if (document.readyState === 'complete') started();

@@ -97,15 +97,18 @@ export function matchScreen(path: string): ScreenRoute {
 
 /**
  * Fetches every screen's module ahead, so that a first tap needs no network, and lets each prepare what its
- * first entry would otherwise pay for (a heavy screen builds its layout). A failed fetch waits for the tap;
- * a failed preparation is reported.
+ * first entry would otherwise pay for (a heavy screen builds its layout), each in an idle moment of its own.
+ * A failed fetch waits for the tap; a failed preparation is reported.
  */
-export function fetchAhead(load: (loader: ScreenLoader) => ScreenModule | Promise<ScreenModule>): void {
+export function fetchAhead(
+  load: (loader: ScreenLoader) => ScreenModule | Promise<ScreenModule>,
+  later: (work: () => void) => void = (work) => work(),
+): void {
   for (const screen of [...screens, notFound])
     Promise.resolve(load(screen.load)).then(
       (module) => {
-        module.prepare?.();
-        buildAhead(module);
+        if (module.prepare) later(module.prepare);
+        if (module.buildAhead) later(() => buildAhead(module));
       },
       () => {},
     );
