@@ -11,8 +11,11 @@ import {
 import {
   appendNote,
   buildNote,
+  daysOfMonth,
+  localMidnight,
   type NoteList,
   parseNoteList,
+  positionsOnDay,
   removeNote,
   replaceNote,
   serialiseNoteList,
@@ -35,17 +38,30 @@ export function notlistesioku(): NoteList | null {
 }
 
 /** The month index of the last text read, and that text. */
-let lastIndex: { text: string; index: MonthIndex } | null = null;
+let lastIndex: { text: string; index: MonthIndex; list?: NoteList } | null = null;
+
+/**
+ * Above this many characters of notes (about 20 000 notes) an index could not be kept beside them in the
+ * store's room (its places alone would add a fifth): the month is then read from the parsed list, kept
+ * for the session, by each note's instant.
+ */
+const KEPT_INDEX_ROOM = 2_500_000;
 
 /**
  * The month index of the stored text: the one in memory while the text is the same, else the one kept in
  * the store when it was made from this very text, else one made now (every note read once) and kept. Null
  * when the stored text cannot be used; an index that cannot be kept (the store is full) is still used.
  */
-function monthIndex(): { text: string; index: MonthIndex } | null {
+function monthIndex(): { text: string; index: MonthIndex; list?: NoteList } | null {
   const text = readKey('event');
   if (text === null) return { text: '[]', index: { of: '', months: {} } };
   if (lastIndex?.text === text) return lastIndex;
+  if (text.length > KEPT_INDEX_ROOM) {
+    const list = notlistesioku();
+    if (!list) return null;
+    lastIndex = { text, index: { of: '', months: {} }, list };
+    return lastIndex;
+  }
   const stamp = textStamp(text);
   let index = readMonthIndex(readKey('eventIndex'), stamp);
   if (!index) {
@@ -63,7 +79,10 @@ function monthIndex(): { text: string; index: MonthIndex } | null {
 export function notedDays(year: number, month0: number): number[] | null {
   const found = monthIndex();
   if (!found) return null;
-  return [...new Set(monthNotes(found.index, year, month0).map((note) => note.day))];
+  const days = found.list
+    ? daysOfMonth(found.list, year, month0)
+    : monthNotes(found.index, year, month0).map((note) => note.day);
+  return [...new Set(days)];
 }
 
 /**
@@ -77,6 +96,12 @@ export function notesOnDay(
 ): { position: number; note: unknown }[] | null {
   const found = monthIndex();
   if (!found) return null;
+  const { list } = found;
+  if (list)
+    return positionsOnDay(list, localMidnight(year, month0, day)).map((position) => ({
+      position,
+      note: list[position],
+    }));
   const notes: { position: number; note: unknown }[] = [];
   for (const entry of monthNotes(found.index, year, month0)) {
     if (entry.day !== day || !entry.listed) continue;

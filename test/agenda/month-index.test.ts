@@ -105,6 +105,21 @@ describe('reading a month from the store', () => {
     expect(notedDays(2026, 2)).toEqual([25, 20, 15]);
   });
 
+  test('notes too many to keep an index beside them are read from the list, and no index is kept', () => {
+    const list = Array.from({ length: 22_000 }, (_, i) => ({
+      date: midnight(2026, 2, 1 + (i % 28)),
+      title: `Duruşma ${i}: 2024/${i} Esas, Telmoz 1. Asliye Hukuk Mahkemesi`,
+      time: '09:30',
+    }));
+    localStorage.setItem('event', JSON.stringify(list));
+    expect(localStorage.getItem('event')!.length).toBeGreaterThan(2_500_000);
+    expect(notedDays(2026, 2)).toHaveLength(28);
+    const onDay = notesOnDay(2026, 2, 15);
+    expect(onDay?.map((n) => n.position)).toEqual(positionsOnDay(list, localMidnight(2026, 2, 15)));
+    expect(onDay?.[0].note).toEqual(list[14]);
+    expect(localStorage.getItem('eventIndex')).toBeNull();
+  });
+
   test('a stored text that cannot be used gives nothing and is left as it is', () => {
     localStorage.setItem('event', '{bozuk');
     expect(notedDays(2026, 2)).toBeNull();

@@ -80,15 +80,15 @@ export function monthKey(year: number, month0: number): string {
 
 /** The index of a stored text and the list parsed from it; null when the two do not match up. */
 export function buildMonthIndex(text: string, list: NoteList): MonthIndex | null {
-  const spans = recordSpans(text);
-  if (spans.length !== list.length) return null;
+  const places = recordSpans(text);
+  if (places.length !== list.length) return null;
   const months: Record<string, string[]> = {};
   list.forEach((note, position) => {
     const day = highlightDay(note);
     if (!day) return;
     const listed = noteInstant(note) === localMidnight(day.year, day.month0, day.day);
     const key = monthKey(day.year, day.month0);
-    const [start, end] = spans[position];
+    const [start, end] = places[position];
     months[key] ??= [];
     months[key].push(`${position}.${day.day}.${listed ? 1 : 0}.${start}.${end}`);
   });
