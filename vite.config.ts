@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -65,6 +66,22 @@ function standIn(apiKey: string): Plugin {
         }, next);
       });
     },
+  };
+}
+
+/**
+ * The frame index.html draws before any script runs carries its icons as the app draws them: each empty
+ * `<span class="icon" data-glyph="name">` gets the Material glyph's SVG, from the same files as src/view/icons.ts.
+ */
+function frameIcons(): Plugin {
+  return {
+    name: 'telmoz-frame-icons',
+    transformIndexHtml: (html) =>
+      html.replace(
+        /(<span class="icon" data-glyph="([a-z_]+)" aria-hidden="true">)(<\/span>)/g,
+        (_, open: string, glyph: string, close: string) =>
+          `${open}${readFileSync(`node_modules/@material-design-icons/svg/filled/${glyph}.svg`, 'utf8').trim()}${close}`,
+      ),
   };
 }
 
@@ -190,6 +207,6 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
     },
-    plugins: [standIn(settings.apikeyim), securityPolicy(settings), installable()],
+    plugins: [standIn(settings.apikeyim), frameIcons(), securityPolicy(settings), installable()],
   };
 });

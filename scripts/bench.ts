@@ -1,65 +1,76 @@
 /**
- * `npm run bench`: performance figures of the production build, each the median of BENCH_RUNS runs (5) in
- * Debian's Chromium with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate) on a Pixel 7 sized phone.
- * The services are answered by the bench itself (page.route), so every figure is the app's own.
+ * `npm run bench`: performance figures of the production build, each the median of BENCH_RUNS runs (5, with
+ * the spread of the runs beside it) in Debian's Chromium with the CPU slowed 4x (CDP
+ * Emulation.setCPUThrottlingRate) on a Pixel 7 sized phone. The local server answers every service with its
+ * own data, as a user meets it; only the legislation front page is grown to the list figures' row counts.
  *
- * - first view script / style: gzip size (zlib, default level) of every script and stylesheet the browser
- *   loaded for the first view of "/", plus inline ones; service workers off. The first view ends once home
- *   is drawn with its menus and the page has loaded, when the app's first idle work starts (seen through a
- *   wrapped requestIdleCallback): everything asked for from then on is the other screens' modules fetched
- *   ahead, told apart by its resource timing start and shown on its own line, with no budget.
- * - home screen: navigation start to `#menus li` present and `#main-view > .screen` attached (seen by a
- *   MutationObserver installed before the app runs); first contentful paint beside it.
+ * - first view, app and floor: the floor is scripts/bench/floor.html, the same frame, tab bar and motto
+ *   written by hand with no library, served beside the app by the same server. Script / style: gzip size
+ *   (zlib, default level) of every script and stylesheet whose fetch started before the largest
+ *   contentful paint, inline ones too; service workers off. What was fetched after it (the other screens'
+ *   modules, fetched ahead when idle) is shown on its own line, with no budget. The largest paint's time
+ *   and element, the first contentful paint, and the app's time to its home screen with menus beside them;
+ *   the app's first contentful paint against the floor's.
  * - screen entries: every route of src/screens.ts but home, guest screens as a guest and the lawyer's and
- *   usher's with their role stored, the first entry after a tap on an in-app link, to the screen attached
- *   in `#main-view` with its data-screen. "module in hand": one page per role left on "/" until its idle
+ *   usher's with their role stored. A real touch tap (DevTools input events, Playwright's touchscreen) on
+ *   an in-app link laid over the page, timed from the touch event to the next paint after the screen is
+ *   attached in `#main-view` with its data-screen (the task after the frame that drew it), and for data
+ *   screens to their rows (or text) painted. "module in hand": one page per role left on "/" until its idle
  *   work has fetched the screens ahead, then each screen tapped once (a tap that fetched a script or style
  *   is an error). "first fetch": a fresh context per screen, no worker, the app's idle work held so nothing
  *   was fetched ahead (a tap that fetched nothing is an error).
- * - list of 5 000 rows: /mevzuat/ entered by a tap from "/" once its idle work is over (the screens fetched
- *   ahead then are not the list's tasks), its front-page list answered with 5 000 titles. "fill": from
- *   the answer parsed (JSON.parse of the fetched text returned) to the rows in `#mevzuatliste` (to the first
- *   step, should the fill ever be spread over frames or made on demand; a row then says how far that step
- *   went). "longest task": the longest main-thread task (from a Chromium trace, so parse, style and layout
- *   count) from the answer's text in hand to two frames after the last row; it holds the answer's JSON.parse, so
- *   its budget is the long-task limit (50 ms) rather than one frame. "request ->" counts from the
- *   request. "growth" divides the time to the last row of 5 000 rows by that of 1 000: above x6 it grows
- *   faster than linear.
+ * - list of 5 000 rows: /mevzuat/ entered by a tap from "/" once its idle work is over, its front page
+ *   answered with 5 000 titles. "fill": from the answer parsed (JSON.parse of the fetched text returned) to
+ *   the next paint after the first rows are in `#mevzuatliste`. "longest task": the longest main-thread task
+ *   (Chromium trace: parse, style and layout count) from the answer's text in hand to two frames after the
+ *   last row; it holds the answer's JSON.parse, so its budget is the long-task limit (50 ms). Growth, 1 000 ->
+ *   5 000 rows, of the work that grows with the answer: the answer's text in hand to its first rows in the
+ *   list (parsing and reading the whole answer; the frame that draws them is left out, as its cost does not
+ *   grow and would hide one that does), and scrolling the list to its end a screenful a frame until the
+ *   last row is painted. Above linear (x5) with a margin (x6) is a FAIL.
  * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ (its module
- *   fetched ahead, as after any first view) to its month drawn with highlighted days (this includes reading
- *   the notes); and from a tap on the next-month link to the next month's grid in place (3 steps per run).
- *   "+ layout" as above. "growth" compares 10 000 notes with 2 000 (linear is x5; a month draw should not
- *   grow at all).
+ *   fetched ahead) to the next paint after its month is drawn with highlighted days, in a start of the app
+ *   after the one that first opened the notes (that first open is shown too); and from a tap on the
+ *   next-month link to the next paint of the next month (3 steps per run). Growth from 1 000 notes: both
+ *   must stay nearly flat (x1.5, where linear is x10).
  * - DOM nodes / JS heap: CDP Performance.getMetrics (Nodes counts detached nodes too; JSHeapUsedSize) after
  *   two HeapProfiler.collectGarbage, at 0, 100 and 200 navigations between /haberler/ and /haberdetay/?id=N
  *   (row tap, then the back button; one warm-up round trip before 0; full CPU speed, memory is no time).
  *   Flat means neither later sample exceeds the one at 0 by more than 10%.
- * - Lighthouse 12.2.3, default mobile settings, over "/": performance, accessibility, best-practices scores,
- *   each the median of BENCH_LH_RUNS runs; the notes list the median run's metrics and shortfalls.
- *   Lighthouse 12 has no installability audit, so Chromium is asked directly (CDP Page.getAppManifest and
+ * - Lighthouse 12.2.3, default mobile settings (simulated throttling), over "/" and the floor page, in turn:
+ *   each score and each metric is its own median over BENCH_LH_RUNS runs (3). Lighthouse 12 has no
+ *   installability audit, so Chromium is asked directly (CDP Page.getAppManifest and
  *   Page.getInstallabilityErrors, service workers on).
  *
  * A screen that does not do its work in time shows "n/a (screen missing)". Exit code 1 when a budget fails
  * or a figure could not be taken. Table and raw numbers go to bench-results/.
- * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LH_RUNS (3), BENCH_LIGHTHOUSE=0 to skip it.
+ * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LH_RUNS (3), BENCH_LIGHTHOUSE=0 to skip it,
+ * BENCH_ONLY=first,screens,list,agenda,memory,lighthouse to take only some of the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { agendaRun } from './bench/agenda';
 import { AGENDA_NOTES, LIST_ROWS, NAVIGATIONS, SMALL_AGENDA_NOTES, SMALL_LIST_ROWS } from './bench/answers';
 import { launch, ScreenMissing } from './bench/browser';
-import { firstViewRun } from './bench/first-view';
-import { checkInstallability, debuggableChromium, runLighthouse } from './bench/lighthouse';
+import { type FirstViewRun, firstViewRun } from './bench/first-view';
+import {
+  checkInstallability,
+  debuggableChromium,
+  type LighthouseResult,
+  METRICS,
+  runLighthouse,
+} from './bench/lighthouse';
 import { listFillRun } from './bench/list-fill';
 import { memoryRun } from './bench/memory';
 import {
   type CachedEntries,
   cachedEntriesRun,
   coldEntryRun,
+  type EntryTime,
   type ScreenRoute,
   screenRoutes,
 } from './bench/screen-entry';
-import { freePort, startServer } from './bench/server';
+import { freePort, startServer, withFloorPage } from './bench/server';
 import { formatTable, kb, mb, median, ms, type Row } from './bench/table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -70,11 +81,20 @@ const FRAME_MS = 16;
 const LONG_TASK_MS = 50;
 const SCRIPT_BUDGET = 15 * 1024;
 const STYLE_BUDGET = 3 * 1024;
-/** A screen whose module is in hand is on display within this after the tap. */
-const SCREEN_ENTRY_MS = 50;
+/** A screen whose module is in hand is painted within this after the tap. */
+const SCREEN_ENTRY_MS = 100;
+/** The agenda opens within this with 10 000 notes. */
+const AGENDA_OPEN_MS = 60;
 const FLAT = 1.1;
 const GROWTH_MARGIN = 1.2;
+/** Work that should not grow with the notes at all may grow this much (timer noise, a bigger store). */
+const NEARLY_FLAT = 1.5;
+/** Against the floor: the first contentful paint at 4x, and Lighthouse's largest contentful paint. */
+const FCP_OVER_FLOOR = 1.3;
+const LCP_OVER_FLOOR = 1.2;
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+const part = (name: string) => ONLY.size === 0 || ONLY.has(name);
 
 /** 10000 as "10 000". */
 const count = (n: number) => n.toLocaleString('en').replace(/,/g, ' ');
@@ -99,44 +119,64 @@ function unavailable(outcome: { missing: string } | { error: string }): string {
   return 'missing' in outcome ? 'n/a (screen missing)' : `n/a (error: ${outcome.error.slice(0, 60)})`;
 }
 
+/** The median, and the lowest and highest run beside it: the machine is shared, so the spread matters. */
+function spread(values: readonly number[], unit: (v: number) => string = ms): string {
+  const finite = values.filter(Number.isFinite);
+  if (!finite.length) return 'n/a';
+  const low = Math.min(...finite);
+  const high = Math.max(...finite);
+  return finite.length > 1 ? `${unit(median(finite))} (${unit(low)}-${unit(high)})` : unit(finite[0]);
+}
+
 function timed<T>(
   rows: Row[],
   outcome: Outcome<T>,
-  lines: { figure: string; pick: (run: T) => number | number[]; budget?: number }[],
+  lines: { figure: string; pick: (run: T) => number | number[] | null; budget?: number }[],
 ): void {
   for (const line of lines) {
+    const budget = line.budget ? `<= ${line.budget} ms` : '-';
     if (!('runs' in outcome)) {
       rows.push({
         figure: line.figure,
         value: unavailable(outcome),
-        budget: line.budget ? `<= ${line.budget} ms` : '-',
+        budget,
         verdict: 'missing' in outcome ? 'n/a' : 'FAIL',
       });
       continue;
     }
-    const value = median(outcome.runs.flatMap((run) => line.pick(run)));
+    const values = outcome.runs.flatMap((run) => line.pick(run) ?? Number.NaN);
+    if (!values.some(Number.isFinite)) {
+      rows.push({
+        figure: line.figure,
+        value: 'n/a (never came)',
+        budget,
+        verdict: line.budget ? 'FAIL' : 'n/a',
+      });
+      continue;
+    }
+    const value = median(values.filter(Number.isFinite));
     rows.push({
       figure: line.figure,
-      value: ms(value),
-      budget: line.budget ? `<= ${line.budget} ms` : '-',
+      value: spread(values),
+      budget,
       verdict: line.budget === undefined ? 'info' : value <= line.budget ? 'pass' : 'FAIL',
     });
   }
 }
 
 /**
- * How much the cost grew from a small load to the full one, against linear growth (with a margin for the
- * noise of short timings): growing faster than the load means a cost above linear.
+ * How much the cost grew from a small load to the full one, against a limit (linear growth with a margin
+ * for the noise of short timings, or nearly flat): growing faster than that means a cost above it.
  */
 function growth<T>(
   rows: Row[],
   figure: string,
   small: Outcome<T>,
   full: Outcome<T>,
-  loadRatio: number,
+  limit: { ratio: number; text: string },
   pick: (run: T) => number | number[],
 ): void {
-  const budget = `<= x${(loadRatio * GROWTH_MARGIN).toFixed(1)} (linear x${loadRatio})`;
+  const budget = `<= x${limit.ratio.toFixed(1)} (${limit.text})`;
   if (!('runs' in small) || !('runs' in full)) {
     const missing = 'runs' in small ? full : small;
     if ('runs' in missing) return;
@@ -151,27 +191,28 @@ function growth<T>(
   const ratio = median(full.runs.flatMap(pick)) / median(small.runs.flatMap(pick));
   rows.push({
     figure,
-    value: `x${ratio.toFixed(1)}`,
+    value: `x${ratio.toFixed(1)} (${ms(median(small.runs.flatMap(pick)))} -> ${ms(median(full.runs.flatMap(pick)))})`,
     budget,
-    verdict: ratio <= loadRatio * GROWTH_MARGIN ? 'pass' : 'FAIL',
+    verdict: ratio <= limit.ratio ? 'pass' : 'FAIL',
   });
 }
 
+const linear = (ratio: number) => ({ ratio: ratio * GROWTH_MARGIN, text: `linear x${ratio}` });
+const nearlyFlat = (ratio: number) => ({ ratio: NEARLY_FLAT, text: `nearly flat; linear x${ratio}` });
+
 /** One screen's figures out of the runs over every screen: its times, or the first run's failure. */
-function entryOutcome(outcome: Outcome<CachedEntries>, path: string): Outcome<{ at: number }> {
+function entryOutcome(outcome: Outcome<CachedEntries>, path: string): Outcome<EntryTime> {
   if (!('runs' in outcome)) return outcome;
-  const runs: { at: number }[] = [];
+  const runs: EntryTime[] = [];
   for (const run of outcome.runs) {
     const entry = run[path];
-    if (!entry || !('at' in entry)) return entry ?? { error: 'not measured' };
+    if (!entry || !('painted' in entry)) return entry ?? { error: 'not measured' };
     runs.push(entry);
   }
   return { runs };
 }
 
-/**
- * The first entry of every screen after a tap: with its module in hand (budget) and fetched on the tap.
- */
+/** The first entry of every screen after a tap: with its module in hand (budget) and fetched on the tap. */
 async function screenEntries(
   rows: Row[],
   raw: Record<string, unknown>,
@@ -192,15 +233,24 @@ async function screenEntries(
     return;
   }
   const label = (route: ScreenRoute) =>
-    `screen ${route.path}${route.role === 'guest' ? '' : ` as ${route.role}`}: tap -> attached`;
+    `screen ${route.path}${route.role === 'guest' ? '' : ` as ${route.role}`}`;
   const cached = await repeat('screens, module in hand', RUNS, () =>
     cachedEntriesRun(browser, origin, THROTTLE, routes),
   );
   raw.screensCached = cached;
   for (const route of routes) {
-    timed(rows, entryOutcome(cached, route.path), [
-      { figure: `${label(route)}, module in hand`, pick: (r) => r.at, budget: SCREEN_ENTRY_MS },
+    const outcome = entryOutcome(cached, route.path);
+    timed(rows, outcome, [
+      {
+        figure: `${label(route)}: tap -> painted, module in hand`,
+        pick: (r) => r.painted,
+        budget: SCREEN_ENTRY_MS,
+      },
     ]);
+    if (route.rows)
+      timed(rows, outcome, [
+        { figure: `${label(route)}: tap -> rows painted, module in hand`, pick: (r) => r.rowsPainted },
+      ]);
   }
   const cold: Record<string, unknown> = {};
   raw.screensCold = cold;
@@ -209,13 +259,304 @@ async function screenEntries(
       coldEntryRun(browser, origin, THROTTLE, route),
     );
     cold[route.path] = outcome;
-    timed(rows, outcome, [{ figure: `${label(route)}, first fetch, no worker`, pick: (r) => r.at }]);
+    timed(rows, outcome, [
+      { figure: `${label(route)}: tap -> painted, first fetch, no worker`, pick: (r) => r.painted },
+    ]);
+  }
+}
+
+/** The first view of the app and of the floor page, and the app's paints against the floor's. */
+async function firstViews(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  browser: Browser,
+  origin: string,
+): Promise<void> {
+  const app = await repeat('first view', RUNS, () => firstViewRun(browser, origin, THROTTLE));
+  const floor = await repeat('first view, floor page', RUNS, () =>
+    firstViewRun(browser, origin, THROTTLE, '/floor.html'),
+  );
+  raw.firstView = app;
+  raw.floorFirstView = floor;
+  const sizes = (outcome: Outcome<FirstViewRun>, who: string, budgets: boolean) => {
+    for (const [figure, pick, budget] of [
+      [
+        `first view${who}: script until largest paint, gzip`,
+        (r: FirstViewRun) => r.scriptGzip,
+        SCRIPT_BUDGET,
+      ],
+      [`first view${who}: style until largest paint, gzip`, (r: FirstViewRun) => r.styleGzip, STYLE_BUDGET],
+    ] as const) {
+      const shown = budgets ? `<= ${kb(budget)}` : '-';
+      if (!('runs' in outcome)) {
+        rows.push({ figure, value: unavailable(outcome), budget: shown, verdict: budgets ? 'FAIL' : 'n/a' });
+        continue;
+      }
+      const value = median(outcome.runs.map(pick));
+      rows.push({
+        figure,
+        value: kb(value),
+        budget: shown,
+        verdict: !budgets ? 'info' : value <= budget ? 'pass' : 'FAIL',
+      });
+    }
+    if ('runs' in outcome) {
+      const elements = [...new Set(outcome.runs.map((r) => r.lcpElement))].join(', ');
+      rows.push({
+        figure: `first view${who}: largest paint's element`,
+        value: elements,
+        budget: '-',
+        verdict: 'info',
+      });
+    }
+    timed(rows, outcome, [
+      { figure: `first view${who}: first contentful paint`, pick: (r) => r.fcpMs },
+      { figure: `first view${who}: largest contentful paint`, pick: (r) => r.lcpMs },
+    ]);
+  };
+  sizes(app, '', true);
+  if ('runs' in app) {
+    rows.push({
+      figure: 'fetched after the largest paint: script / style, gzip',
+      value: `${kb(median(app.runs.map((r) => r.aheadScriptGzip)))} / ${kb(median(app.runs.map((r) => r.aheadStyleGzip)))}`,
+      budget: '-',
+      verdict: 'info',
+    });
+    timed(rows, app, [{ figure: 'first view: home screen with menus', pick: (r) => r.homeMs }]);
+  }
+  sizes(floor, ', floor', false);
+  if ('runs' in app && 'runs' in floor) {
+    for (const [figure, pick, limit] of [
+      ['first contentful paint, app / floor', (r: FirstViewRun) => r.fcpMs ?? Number.NaN, FCP_OVER_FLOOR],
+      ['largest contentful paint, app / floor', (r: FirstViewRun) => r.lcpMs, undefined],
+    ] as const) {
+      const ratio = median(app.runs.map(pick)) / median(floor.runs.map(pick));
+      rows.push({
+        figure,
+        value: `x${ratio.toFixed(2)}`,
+        budget: limit ? `<= x${limit}` : '-',
+        verdict: limit === undefined ? 'info' : ratio <= limit ? 'pass' : 'FAIL',
+      });
+    }
+  }
+}
+
+async function listFigures(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  browser: Browser,
+  origin: string,
+): Promise<void> {
+  const list = await repeat('list fill', RUNS, () => listFillRun(browser, origin, THROTTLE));
+  raw.listFill = list;
+  const rowsText = count(LIST_ROWS);
+  timed(rows, list, [
+    { figure: `list of ${rowsText} rows: fill, parsed -> painted`, pick: (r) => r.fillMs, budget: FRAME_MS },
+    { figure: `list of ${rowsText} rows: longest task`, pick: (r) => r.longestTaskMs, budget: LONG_TASK_MS },
+    { figure: `list of ${rowsText} rows: JSON.parse of answer`, pick: (r) => r.parseMs },
+    { figure: `list of ${rowsText} rows: answer in hand -> rows in DOM`, pick: (r) => r.answerToRowsMs },
+    { figure: `list of ${rowsText} rows: answer in hand -> painted`, pick: (r) => r.answerToPaintMs },
+    { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
+    { figure: `list of ${rowsText} rows: scroll to the end`, pick: (r) => r.scrollMs },
+  ]);
+  if ('runs' in list && list.runs.some((r) => r.firstRows < r.rows || r.allRowsMs === null)) {
+    // Spread over frames or filled on demand: say how far the first step went.
+    rows.push({
+      figure: `list of ${rowsText} rows: first step`,
+      value: `${median(list.runs.map((r) => r.firstRows))} rows`,
+      budget: '-',
+      verdict: 'info',
+    });
+  }
+  const small = await repeat('list fill, small', RUNS, () =>
+    listFillRun(browser, origin, THROTTLE, SMALL_LIST_ROWS),
+  );
+  raw.smallListFill = small;
+  const ratio = LIST_ROWS / SMALL_LIST_ROWS;
+  const sizes = `${count(SMALL_LIST_ROWS)} -> ${rowsText} rows`;
+  growth(
+    rows,
+    `list growth, answer in hand -> rows in DOM, ${sizes}`,
+    small,
+    list,
+    linear(ratio),
+    (r) => r.answerToRowsMs,
+  );
+  growth(rows, `list growth, scroll to the end, ${sizes}`, small, list, linear(ratio), (r) => r.scrollMs);
+}
+
+async function agendaFigures(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  browser: Browser,
+  origin: string,
+): Promise<void> {
+  const agenda = await repeat('agenda', RUNS, () => agendaRun(browser, origin, THROTTLE));
+  raw.agenda = agenda;
+  const notesText = count(AGENDA_NOTES);
+  timed(rows, agenda, [
+    {
+      figure: `agenda, ${notesText} notes: open -> painted`,
+      pick: (r) => r.openPaintedMs,
+      budget: AGENDA_OPEN_MS,
+    },
+    { figure: `agenda, ${notesText} notes: open -> month in DOM`, pick: (r) => r.openMs },
+    {
+      figure: `agenda, ${notesText} notes: first open after a change -> painted`,
+      pick: (r) => r.firstOpenPaintedMs,
+    },
+    {
+      figure: `agenda, ${notesText} notes: next month -> painted`,
+      pick: (r) => r.nextPaintedMs,
+      budget: FRAME_MS,
+    },
+  ]);
+  const small = await repeat('agenda, small', RUNS, () =>
+    agendaRun(browser, origin, THROTTLE, SMALL_AGENDA_NOTES),
+  );
+  raw.smallAgenda = small;
+  const ratio = AGENDA_NOTES / SMALL_AGENDA_NOTES;
+  const sizes = `${count(SMALL_AGENDA_NOTES)} -> ${notesText} notes`;
+  growth(rows, `agenda open growth, ${sizes}`, small, agenda, nearlyFlat(ratio), (r) => r.openPaintedMs);
+  growth(rows, `month step growth, ${sizes}`, small, agenda, nearlyFlat(ratio), (r) => r.nextPaintedMs);
+}
+
+async function memoryFigures(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  browser: Browser,
+  origin: string,
+): Promise<void> {
+  const memory = await repeat('memory', RUNS, () => memoryRun(browser, origin));
+  raw.memory = memory;
+  const half = NAVIGATIONS / 2;
+  for (const [figure, key, unit] of [
+    [`DOM nodes at 0/${half}/${NAVIGATIONS} navigations`, 'nodes', (v: number) => String(Math.round(v))],
+    [`JS heap at 0/${half}/${NAVIGATIONS} navigations`, 'heap', mb],
+  ] as const) {
+    const budget = `flat, <= +${Math.round((FLAT - 1) * 100)}% of 0`;
+    if (!('runs' in memory)) {
+      rows.push({
+        figure,
+        value: unavailable(memory),
+        budget,
+        verdict: 'missing' in memory ? 'n/a' : 'FAIL',
+      });
+      continue;
+    }
+    const at = [0, 1, 2].map((i) => median(memory.runs.map((r) => r[key][i])));
+    rows.push({
+      figure,
+      value: at.map(unit).join(' / '),
+      budget,
+      verdict: Math.max(at[1], at[2]) <= at[0] * FLAT ? 'pass' : 'FAIL',
+    });
+  }
+}
+
+/** Lighthouse over the app and the floor, runs taken in turn; each score and metric is its own median. */
+async function lighthouseFigures(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  origin: string,
+  port: number,
+): Promise<void> {
+  try {
+    const app: LighthouseResult[] = [];
+    const floor: LighthouseResult[] = [];
+    for (let i = 0; i < LH_RUNS; i++) {
+      app.push(await runLighthouse(origin, port));
+      floor.push(await runLighthouse(origin, port, '/floor.html'));
+    }
+    console.error(`  lighthouse: ${LH_RUNS} runs each of the app and the floor`);
+    const metric = (runs: LighthouseResult[], id: string) => runs.map((run) => run.values[id]);
+    raw.lighthouse = {
+      runs: app.map((run) => ({ scores: run.scores, values: run.values })),
+      floorRuns: floor.map((run) => ({ scores: run.scores, values: run.values })),
+      shortfalls: app[0].shortfalls,
+    };
+    mkdirSync('bench-results', { recursive: true });
+    writeFileSync('bench-results/lighthouse-home.json', JSON.stringify(app[0].lhr, null, 1));
+    for (const id of Object.keys(app[0].scores)) {
+      const scores = app.map((run) => run.scores[id]).filter((v): v is number => v !== null);
+      const score = scores.length ? median(scores) : null;
+      const isPerf = id === 'performance';
+      rows.push({
+        figure: `lighthouse (mobile): ${id}`,
+        value: score === null ? 'n/a' : `${score} (${Math.min(...scores)}-${Math.max(...scores)})`,
+        budget: isPerf ? '= 100' : '-',
+        verdict: isPerf ? (score === 100 ? 'pass' : 'FAIL') : 'info',
+      });
+    }
+    for (const id of METRICS) {
+      const unit = id === 'cumulative-layout-shift' ? (v: number) => v.toFixed(3) : ms;
+      rows.push({
+        figure: `lighthouse: ${id}`,
+        value: spread(metric(app, id), unit),
+        budget: '-',
+        verdict: 'info',
+      });
+      rows.push({
+        figure: `lighthouse: ${id}, floor`,
+        value: spread(metric(floor, id), unit),
+        budget: '-',
+        verdict: 'info',
+      });
+    }
+    const ratio =
+      median(metric(app, 'largest-contentful-paint')) / median(metric(floor, 'largest-contentful-paint'));
+    rows.push({
+      figure: 'lighthouse: largest contentful paint, app / floor',
+      value: `x${ratio.toFixed(2)}`,
+      budget: `<= x${LCP_OVER_FLOOR}`,
+      verdict: ratio <= LCP_OVER_FLOOR ? 'pass' : 'FAIL',
+    });
+  } catch (error) {
+    const message = (error as Error).message.split('\n')[0];
+    console.error(`  lighthouse: error: ${message}`);
+    raw.lighthouse = { error: message };
+    rows.push({
+      figure: 'lighthouse (mobile)',
+      value: `n/a (error: ${message.slice(0, 60)})`,
+      budget: '= 100',
+      verdict: 'FAIL',
+    });
+  }
+}
+
+async function installability(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  origin: string,
+  port: number,
+): Promise<void> {
+  try {
+    const install = await checkInstallability(origin, port);
+    console.error('  installability: done');
+    raw.installability = install;
+    rows.push({
+      figure: 'installability errors',
+      value: install.errors.length ? String(install.errors.length) : 'none',
+      budget: 'none',
+      verdict: install.errors.length ? 'FAIL' : 'pass',
+    });
+    rows.push({ figure: 'service worker', value: install.worker, budget: '-', verdict: 'info' });
+  } catch (error) {
+    const message = (error as Error).message.split('\n')[0];
+    raw.installability = { error: message };
+    rows.push({
+      figure: 'installability errors',
+      value: `n/a (error: ${message.slice(0, 60)})`,
+      budget: 'none',
+      verdict: 'FAIL',
+    });
   }
 }
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const server = await startServer(DIST, Number(process.env.BENCH_PORT) || (await freePort()));
+  const served = withFloorPage(DIST);
+  const server = await startServer(served.dir, Number(process.env.BENCH_PORT) || (await freePort()));
   const browser = await launch();
   const rows: Row[] = [];
   const raw: Record<string, unknown> = {
@@ -226,212 +567,26 @@ async function main(): Promise<number> {
   };
   try {
     console.error(`bench: ${DIST} on ${server.origin}, ${RUNS} runs, CPU ${THROTTLE}x slower`);
-
-    const first = await repeat('first view', RUNS, () => firstViewRun(browser, server.origin, THROTTLE));
-    raw.firstView = first;
-    for (const [figure, pick, budget] of [
-      ['first view: script, gzip', (r: { scriptGzip: number }) => r.scriptGzip, SCRIPT_BUDGET],
-      ['first view: style, gzip', (r: { styleGzip: number }) => r.styleGzip, STYLE_BUDGET],
-    ] as const) {
-      if ('runs' in first) {
-        const value = median(first.runs.map(pick));
-        rows.push({
-          figure,
-          value: kb(value),
-          budget: `<= ${kb(budget)}`,
-          verdict: value <= budget ? 'pass' : 'FAIL',
-        });
-      } else {
-        rows.push({ figure, value: unavailable(first), budget: `<= ${kb(budget)}`, verdict: 'FAIL' });
-      }
-    }
-    if ('runs' in first) {
-      const scripts = median(first.runs.map((r) => r.aheadScriptGzip));
-      const styles = median(first.runs.map((r) => r.aheadStyleGzip));
-      rows.push({
-        figure: 'fetched ahead when idle: script / style, gzip',
-        value: `${kb(scripts)} / ${kb(styles)}`,
-        budget: '-',
-        verdict: 'info',
-      });
-    }
-    timed(rows, first, [
-      { figure: 'home screen with menus', pick: (r) => r.homeMs },
-      { figure: 'first contentful paint', pick: (r) => r.fcpMs ?? Number.NaN },
-    ]);
-
-    await screenEntries(rows, raw, browser, server.origin);
-
-    const list = await repeat('list fill', RUNS, () => listFillRun(browser, server.origin, THROTTLE));
-    raw.listFill = list;
-    const rowsText = count(LIST_ROWS);
-    timed(rows, list, [
-      { figure: `list of ${rowsText} rows: fill, parsed -> in DOM`, pick: (r) => r.fillMs, budget: FRAME_MS },
-      {
-        figure: `list of ${rowsText} rows: longest task`,
-        pick: (r) => r.longestTaskMs,
-        budget: LONG_TASK_MS,
-      },
-      { figure: `list of ${rowsText} rows: JSON.parse of answer`, pick: (r) => r.parseMs },
-      { figure: `list of ${rowsText} rows: request -> rows in DOM`, pick: (r) => r.requestMs },
-    ]);
-    if ('runs' in list && list.runs.some((r) => r.firstRows < r.rows || r.allRowsMs === null)) {
-      // Spread over frames or filled on demand: say how far the first step went and when the last row came.
-      const first = median(list.runs.map((r) => r.firstRows));
-      const all = list.runs.map((r) => r.allRowsMs).filter((v): v is number => v !== null);
-      rows.push({
-        figure: `list of ${rowsText} rows: first step / all rows`,
-        value:
-          all.length === list.runs.length
-            ? `${first} rows / ${ms(median(all))}`
-            : `${first} rows / ${median(list.runs.map((r) => r.rows))} rows`,
-        budget: '-',
-        verdict: 'info',
-      });
-    }
-    const smallList = await repeat('list fill, small', RUNS, () =>
-      listFillRun(browser, server.origin, THROTTLE, SMALL_LIST_ROWS),
-    );
-    raw.smallListFill = smallList;
-    growth(
-      rows,
-      `list fill growth, ${count(SMALL_LIST_ROWS)} -> ${rowsText} rows`,
-      smallList,
-      list,
-      LIST_ROWS / SMALL_LIST_ROWS,
-      // A fill spread over frames grows by the time to its last row; one made at once, by the whole step.
-      (r) => r.allRowsMs ?? r.fillMs,
-    );
-
-    const agenda = await repeat('agenda', RUNS, () => agendaRun(browser, server.origin, THROTTLE));
-    raw.agenda = agenda;
-    const notesText = count(AGENDA_NOTES);
-    timed(rows, agenda, [
-      { figure: `agenda, ${notesText} notes: open, month drawn`, pick: (r) => r.openMs },
-      { figure: `agenda, ${notesText} notes: open + style & layout`, pick: (r) => r.openLayoutMs },
-      { figure: `agenda, ${notesText} notes: next month drawn`, pick: (r) => r.nextMs, budget: FRAME_MS },
-      { figure: `agenda, ${notesText} notes: next month + layout`, pick: (r) => r.nextLayoutMs },
-    ]);
-    const smallAgenda = await repeat('agenda, small', RUNS, () =>
-      agendaRun(browser, server.origin, THROTTLE, SMALL_AGENDA_NOTES),
-    );
-    raw.smallAgenda = smallAgenda;
-    const ratio = AGENDA_NOTES / SMALL_AGENDA_NOTES;
-    const smallText = count(SMALL_AGENDA_NOTES);
-    growth(
-      rows,
-      `agenda open growth, ${smallText} -> ${notesText} notes`,
-      smallAgenda,
-      agenda,
-      ratio,
-      (r) => r.openMs,
-    );
-    growth(
-      rows,
-      `month draw growth, ${smallText} -> ${notesText} notes`,
-      smallAgenda,
-      agenda,
-      ratio,
-      (r) => r.nextMs,
-    );
-
-    const memory = await repeat('memory', RUNS, () => memoryRun(browser, server.origin));
-    raw.memory = memory;
-    const half = NAVIGATIONS / 2;
-    for (const [figure, key, unit] of [
-      [`DOM nodes at 0/${half}/${NAVIGATIONS} navigations`, 'nodes', (v: number) => String(Math.round(v))],
-      [`JS heap at 0/${half}/${NAVIGATIONS} navigations`, 'heap', mb],
-    ] as const) {
-      const budget = `flat, <= +${Math.round((FLAT - 1) * 100)}% of 0`;
-      if (!('runs' in memory)) {
-        rows.push({
-          figure,
-          value: unavailable(memory),
-          budget,
-          verdict: 'missing' in memory ? 'n/a' : 'FAIL',
-        });
-        continue;
-      }
-      const at = [0, 1, 2].map((i) => median(memory.runs.map((r) => r[key][i])));
-      rows.push({
-        figure,
-        value: at.map(unit).join(' / '),
-        budget,
-        verdict: Math.max(at[1], at[2]) <= at[0] * FLAT ? 'pass' : 'FAIL',
-      });
-    }
-
-    // Lighthouse and the installability check share a Chromium with a real profile.
-    const chrome = await debuggableChromium();
-    try {
-      if (process.env.BENCH_LIGHTHOUSE !== '0') {
-        try {
-          const runs = [];
-          for (let i = 0; i < LH_RUNS; i++) runs.push(await runLighthouse(server.origin, chrome.port));
-          console.error(`  lighthouse: ${LH_RUNS} runs`);
-          // The run with the median performance score stands for all; each category is its own median.
-          const byPerformance = [...runs].sort(
-            (a, b) => (a.scores.performance ?? -1) - (b.scores.performance ?? -1),
-          );
-          const lh = byPerformance[Math.floor((runs.length - 1) / 2)];
-          raw.lighthouse = {
-            scores: lh.scores,
-            metrics: lh.metrics,
-            shortfalls: lh.shortfalls,
-            runs: runs.map((run) => run.scores),
-          };
-          mkdirSync('bench-results', { recursive: true });
-          writeFileSync('bench-results/lighthouse-home.json', JSON.stringify(lh.lhr, null, 1));
-          for (const id of Object.keys(lh.scores)) {
-            const scores = runs.map((run) => run.scores[id]).filter((v): v is number => v !== null);
-            const score = scores.length ? median(scores) : null;
-            const isPerf = id === 'performance';
-            rows.push({
-              figure: `lighthouse (mobile): ${id}`,
-              value: score === null ? 'n/a' : String(score),
-              budget: isPerf ? '= 100' : '-',
-              verdict: isPerf ? (score === 100 ? 'pass' : 'FAIL') : 'info',
-            });
-          }
-        } catch (error) {
-          const message = (error as Error).message.split('\n')[0];
-          console.error(`  lighthouse: error: ${message}`);
-          raw.lighthouse = { error: message };
-          rows.push({
-            figure: 'lighthouse (mobile)',
-            value: `n/a (error: ${message.slice(0, 60)})`,
-            budget: '= 100',
-            verdict: 'FAIL',
-          });
-        }
-      }
+    if (part('first')) await firstViews(rows, raw, browser, server.origin);
+    if (part('screens')) await screenEntries(rows, raw, browser, server.origin);
+    if (part('list')) await listFigures(rows, raw, browser, server.origin);
+    if (part('agenda')) await agendaFigures(rows, raw, browser, server.origin);
+    if (part('memory')) await memoryFigures(rows, raw, browser, server.origin);
+    if (part('lighthouse')) {
+      // Lighthouse and the installability check share a Chromium with a real profile.
+      const chrome = await debuggableChromium();
       try {
-        const install = await checkInstallability(server.origin, chrome.port);
-        console.error('  installability: done');
-        raw.installability = install;
-        rows.push({
-          figure: 'installability errors',
-          value: install.errors.length ? String(install.errors.length) : 'none',
-          budget: 'none',
-          verdict: install.errors.length ? 'FAIL' : 'pass',
-        });
-        rows.push({ figure: 'service worker', value: install.worker, budget: '-', verdict: 'info' });
-      } catch (error) {
-        const message = (error as Error).message.split('\n')[0];
-        raw.installability = { error: message };
-        rows.push({
-          figure: 'installability errors',
-          value: `n/a (error: ${message.slice(0, 60)})`,
-          budget: 'none',
-          verdict: 'FAIL',
-        });
+        if (process.env.BENCH_LIGHTHOUSE !== '0')
+          await lighthouseFigures(rows, raw, server.origin, chrome.port);
+        await installability(rows, raw, server.origin, chrome.port);
+      } finally {
+        await chrome.stop();
       }
-    } finally {
-      await chrome.stop();
     }
   } finally {
     await browser.close();
     await server.stop();
+    served.remove();
   }
 
   const notes: string[] = [];
@@ -445,25 +600,13 @@ async function main(): Promise<number> {
     for (const e of install.manifestErrors ?? []) notes.push(`manifest error: ${e}`);
     for (const e of install.errors) notes.push(`installability: ${e}`);
   }
-  const lh = raw.lighthouse as {
-    scores?: Record<string, number>;
-    metrics?: Record<string, string>;
-    shortfalls?: { title: string; display: string }[];
-  };
-  if (lh?.metrics)
-    notes.push(
-      `lighthouse metrics: ${Object.entries(lh.metrics)
-        .map(([k, v]) => `${k} ${v}`)
-        .join(', ')}`,
-    );
-  if (lh?.shortfalls?.length && lh.scores?.performance !== 100) {
-    for (const s of lh.shortfalls.slice(0, 5))
-      notes.push(`lighthouse: ${s.title}${s.display ? ` (${s.display})` : ''}`);
-  }
+  const lh = raw.lighthouse as { shortfalls?: { title: string; display: string }[] } | undefined;
+  for (const s of lh?.shortfalls?.slice(0, 5) ?? [])
+    notes.push(`lighthouse: ${s.title}${s.display ? ` (${s.display})` : ''}`);
   const table = formatTable(rows);
   const head =
-    `Telmoz Barosu bench: ${DIST}, medians of ${RUNS} runs, Chromium CPU ${THROTTLE}x slower, Pixel 7 viewport` +
-    ` (${raw.when})`;
+    `Telmoz Barosu bench: ${DIST}, medians (lowest-highest) of ${RUNS} runs, Chromium CPU ${THROTTLE}x slower,` +
+    ` Pixel 7 viewport (${raw.when})`;
   const text = `${head}\n\n${table}\n${notes.map((n) => `  ${n}`).join('\n')}\n`;
   console.log(`\n${text}`);
   console.error(`bench: ${((Date.now() - started) / 1000).toFixed(0)} s`);

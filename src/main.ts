@@ -6,14 +6,16 @@ import { keepSessionIn } from './service/request';
 import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
 import { refusal, sayfagiris } from './shell/entry';
-import { markTab, menuyaz } from './shell/menus';
+import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
+import { prepareSanitizer } from './view/html';
 import { prepareIndicator } from './view/indicator';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, openAddress } from './view/navigation';
-import { installPanels } from './view/panels';
+import { beforeOpen, installPanels } from './view/panels';
 
-// The frame (panels, main view, tab bar) is in index.html, so it exists before anything runs.
+// The frame (panels, the home screen's frame, the guest's tab bar) is in index.html, so it is drawn before
+// anything runs.
 const firstUrl = `${location.pathname}${location.search}`;
 
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
@@ -30,11 +32,14 @@ for (const [id, address] of [
   if (href) document.getElementById(id)?.setAttribute('href', href);
 }
 
-// 2. Create the application: its start hook sends the contact request, answered only after step 5.
+// 2. Create the application: its start hook sends the contact request, answered only after step 5. A browser
+// without a sanitizer of its own fetches DOMPurify beside it, so the answer's markup never waits for it.
+prepareSanitizer();
 iletisimyukle();
 
-// 3. Menus of the stored role.
-menuyaz();
+// 3. Menus of the stored role: the side menu's rows when it first opens or at idle, not in the first view.
+menuyazLater();
+beforeOpen('left', menuRowsNow);
 
 // 4. The main view on "/": the home screen's first entry. A page opened at a route path then enters it.
 createMainView(
@@ -54,11 +59,15 @@ function whenIdle(work: () => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 3000 });
   else requestAnimationFrame(work);
 }
+// Each piece of idle work is a task of its own, so that none of them holds up a tap for long.
 function started(): void {
   onDeviceReady();
   whenIdle(() => {
-    prepareIndicator();
-    fetchAhead(loadScreen);
+    menuRowsNow();
+    whenIdle(() => {
+      prepareIndicator();
+      fetchAhead(loadScreen, whenIdle);
+    });
   });
 }
 if (document.readyState === 'complete') started();

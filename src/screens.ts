@@ -5,7 +5,8 @@
  */
 import * as home from './info/home';
 import { isRoutePath, type RoutePath } from './routes';
-import type { ScreenLoader, ScreenModule, ScreenTarget } from './view/navigation';
+import { askEarly } from './view/load';
+import { buildAhead, type ScreenLoader, type ScreenModule, type ScreenTarget } from './view/navigation';
 import { retryable } from './view/retryable-import';
 
 /** A screen of the table: its route path (the roles are in routes.ts), its screen name, its module. */
@@ -24,7 +25,12 @@ export const screens = [
   { path: '/', name: '', load: () => home },
   { path: '/yonetim/', name: 'yonetim', load: directory('yonetim') },
   { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: retryable(() => import('./info/legislation-text')) },
-  { path: '/mevzuat/', name: 'mevzuat', load: retryable(() => import('./info/legislation')) },
+  {
+    path: '/mevzuat/',
+    name: 'mevzuat',
+    load: retryable(() => import('./info/legislation')),
+    early: () => askEarly('mevzuatanasayfa'),
+  },
   { path: '/bajanda/', name: 'bajanda', load: retryable(() => import('./agenda/screen')) },
   {
     path: '/mubasircevap/',
@@ -39,7 +45,12 @@ export const screens = [
   { path: '/barolevha/', name: 'barolevha', load: retryable(() => import('./info/roll')) },
   { path: '/barolevhadetay/', name: 'barolevhadetay', load: retryable(() => import('./info/card')) },
   { path: '/ilcetemsilci/', name: 'ilcetemsilci', load: directory('ilcetemsilci') },
-  { path: '/haberler/', name: 'haberler', load: retryable(() => import('./info/news')) },
+  {
+    path: '/haberler/',
+    name: 'haberler',
+    load: retryable(() => import('./info/news')),
+    early: () => askEarly('haberliste'),
+  },
   { path: '/haberdetay/', name: 'haberdetay', load: retryable(() => import('./info/news-detail')) },
   {
     path: '/avukatmain/',
@@ -63,7 +74,12 @@ export const screens = [
     name: 'sifredegistir',
     load: () => passwords().then((m) => m.usherPassword),
   },
-  { path: '/hesaplamalar/', name: 'hesaplamalar', load: retryable(() => import('./calc/screen')) },
+  {
+    path: '/hesaplamalar/',
+    name: 'hesaplamalar',
+    load: retryable(() => import('./calc/screen')),
+    early: () => askEarly('hesaplamalar'),
+  },
   { path: '/surehesaplama/', name: 'surehesaplama', load: retryable(() => import('./agenda/deadline')) },
   { path: '/harchesaplama/', name: 'harchesaplama', load: retryable(() => import('./calc/harc-screen')) },
 ] as const satisfies readonly ScreenRoute[];
@@ -90,12 +106,19 @@ export function matchScreen(path: string): ScreenTarget {
 
 /**
  * Fetches every screen's module ahead, so that a first tap needs no network, and lets each prepare what its
- * first entry would otherwise pay for. A failed fetch waits for the tap; a failed preparation is reported.
+ * first entry would otherwise pay for (a heavy screen builds its layout), each in an idle moment of its own.
+ * A failed fetch waits for the tap; a failed preparation is reported.
  */
-export function fetchAhead(load: (loader: ScreenLoader) => ScreenModule | Promise<ScreenModule>): void {
+export function fetchAhead(
+  load: (loader: ScreenLoader) => ScreenModule | Promise<ScreenModule>,
+  later: (work: () => void) => void = (work) => work(),
+): void {
   for (const screen of [...screens, notFound])
     Promise.resolve(load(screen.load)).then(
-      (module) => module.prepare?.(),
+      (module) => {
+        if (module.prepare) later(module.prepare);
+        if (module.buildAhead) later(() => buildAhead(module));
+      },
       () => {},
     );
 }

@@ -1,15 +1,20 @@
 import type { Browser } from 'playwright-core';
-import { AGENDA_NOTES, answerServices, presetAgenda } from './answers';
-import { closeProbe, openHome, probePage, ScreenMissing, timeTap } from './browser';
+import { AGENDA_NOTES, presetAgenda } from './answers';
+import { closeProbe, openHome, probePage, ScreenMissing, touchTap } from './browser';
 import { presetRole } from './screen-entry';
 
 export interface AgendaRun {
-  /** A tap on the agenda link to its month drawn with the notes' highlights. */
+  /**
+   * A tap on the agenda link to its month drawn with the notes' highlights, in the DOM and painted: the
+   * first open after the notes were put in the store (anything kept for them is made then), and an open
+   * in a later start of the app, as a lawyer's day meets it.
+   */
+  firstOpenPaintedMs: number;
   openMs: number;
-  openLayoutMs: number;
+  openPaintedMs: number;
   /** A tap on the next-month link to the next month's grid in place, for each of MONTH_STEPS steps. */
   nextMs: number[];
-  nextLayoutMs: number[];
+  nextPaintedMs: number[];
   highlighted: number;
 }
 
@@ -32,36 +37,43 @@ export async function agendaRun(
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
-    await answerServices(page);
     await presetAgenda(page, notes);
     // The agenda is the lawyer's own screen.
     await presetRole(page, 'Avukat');
     // With its module fetched ahead, as after any first view: the open is then the agenda's own work.
     await openHome(page, true);
     // Reach the agenda the way a tap on its menu row does: an in-app link.
-    const open = await timeTap(
-      page,
-      { link: '/bajanda/' },
-      { present: '#main-view > .screen #calendar [data-date].highlighted' },
-    );
+    const month = { present: '#main-view > .screen #calendar [data-date].highlighted' };
+    const first = await touchTap(page, { link: '/bajanda/' }, month);
+    if (!first) throw new ScreenMissing('the agenda month never showed highlighted days');
+    // A later start: the same store, the page loaded anew.
+    await openHome(page, true);
+    const open = await touchTap(page, { link: '/bajanda/' }, month);
     if (!open) throw new ScreenMissing('the agenda month never showed highlighted days');
     const nextMs: number[] = [];
-    const nextLayoutMs: number[] = [];
+    const nextPaintedMs: number[] = [];
     for (let step = 0; step < MONTH_STEPS; step++) {
       const shown = await page.evaluate(shownMonth);
       const [y, m] = shown.split('-').map(Number);
       const next = m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
-      const moved = await timeTap(
+      const moved = await touchTap(
         page,
         { click: '#calendar .calendar-next' },
         { present: `#calendar [data-date="${next}-15"]`, absent: `#calendar [data-date="${shown}-15"]` },
       );
       if (!moved) throw new ScreenMissing('the next-month link did not show the next month');
-      nextMs.push(moved.at);
-      nextLayoutMs.push(moved.laidOut);
+      nextMs.push(moved.ready);
+      nextPaintedMs.push(moved.painted);
     }
     const highlighted = await page.locator('#calendar [data-date].highlighted').count();
-    return { openMs: open.at, openLayoutMs: open.laidOut, nextMs, nextLayoutMs, highlighted };
+    return {
+      firstOpenPaintedMs: first.painted,
+      openMs: open.ready,
+      openPaintedMs: open.painted,
+      nextMs,
+      nextPaintedMs,
+      highlighted,
+    };
   } finally {
     await closeProbe(probe);
   }

@@ -1,112 +1,36 @@
 import type { Page } from 'playwright-core';
+import { frontPage } from '../../server/data/legislation';
 
 /** Figures of the bench's work loads. */
 export const LIST_ROWS = 5000;
 export const AGENDA_NOTES = 10_000;
 /** Smaller loads, to see how the cost grows: linear growth is the most the design allows. */
 export const SMALL_LIST_ROWS = 1000;
-export const SMALL_AGENDA_NOTES = 2000;
+export const SMALL_AGENDA_NOTES = 1000;
 export const NAVIGATIONS = 200;
 
-// A 1x1 PNG, so news photos load without the stand-in photo folder.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
+/**
+ * The legislation front page grown to `count` rows: the local server's own front page repeated, each copy
+ * with ids of its own. The local server answers every other request, with its own data, as a user meets it.
+ */
 function legislationTitles(count: number): unknown[] {
-  return Array.from({ length: count }, (_, i) => ({
-    mevzuatID: String(1000 + i),
-    mevzuatbaslik: `${i + 1}. Sayılı Kanun Hükmünde Kararname ile Bazı Kanunlarda Değişiklik Yapılması Hakkında`,
-  }));
+  return Array.from({ length: count }, (_, i) => {
+    const item = frontPage[i % frontPage.length];
+    return {
+      mevzuatID: item.mevzuatID + 100_000 * Math.floor(i / frontPage.length),
+      mevzuatbaslik: item.mevzuatbaslik,
+    };
+  });
 }
-
-const NEWS = Array.from({ length: 20 }, (_, i) => ({
-  haberID: String(500 + i),
-  haberresim1: i % 3 === 0 ? 'baro.png' : `haber${i}.jpg`,
-  haberbaslik: `Baromuzdan duyuru ${i + 1}: meslek içi eğitim semineri ve genel kurul takvimi hakkında`,
-}));
-
-function newsDetail(id: string): unknown {
-  return {
-    haberbaslik: `<b>Duyuru ${id}</b>`,
-    habericerik: `<p>${'Meslek içi eğitim semineri baro konferans salonunda yapılacaktır. '.repeat(12)}</p>`,
-    haberresim1: `haber${id}.jpg`,
-    haberresim2: '-',
-    haberresim3: '-',
-    haberresim4: 'baro.png',
-  };
-}
-
-const CONTACT = {
-  Adres: 'Adliye Sarayı B Blok Kat 2',
-  Tel1: '0 (212) 555 10 10',
-  Tel2: '0 (212) 555 10 11',
-  Faks: '0 (212) 555 10 12',
-  mail: 'baro@example.org',
-  facebook: 'https://example.org/f',
-  twitter: 'https://example.org/t',
-  instegram: 'https://example.org/i',
-  youtube: 'https://example.org/y',
-  atasozu: 'Adalet mülkün temelidir.',
-};
-
-const MEMBER = {
-  sicil_no: '1012',
-  ad: 'Ayşe',
-  soyad: 'Yılmaz',
-  buro_adres: 'Cumhuriyet Cad. No 12',
-  buro_tel: '0 (212) 555 20 20',
-  faks: '',
-  cep_tel: '0 (532) 555 20 21',
-  resim: '',
-};
-
-const LEGISLATION_TEXT = {
-  mevzuatID: '1000',
-  mevzuatbaslik: '1. Sayılı Kanun',
-  mevzuaticerik: `<p>${'Madde metni. '.repeat(40)}</p>`,
-};
 
 /**
- * Answers the services from the bench, as the browser tests do, so that every figure is of the app alone
- * and the same on every run whatever the stand-in serves.
+ * The one answer the local server has no size for: the legislation front page of `listRows` rows, for the
+ * list figures. Only pages that measure the list need it; everything else goes to the local server.
  */
-export async function answerServices(page: Page, listRows = LIST_ROWS): Promise<void> {
-  const json = (body: unknown) => ({
-    status: 200,
-    contentType: 'application/json; charset=utf-8',
-    body: JSON.stringify(body),
-  });
-  const titles = JSON.stringify(legislationTitles(listRows));
-  await page.route(/\/svc\/(ana|mevzuat)\/api\/android\/([^/?]+)(\/([^?]*))?\?/, (route) => {
-    const match = /\/api\/android\/([^/?]+)(?:\/([^?]*))?\?/.exec(route.request().url());
-    const endpoint = match?.[1] ?? '';
-    const pathId = decodeURIComponent(match?.[2] ?? '');
-    switch (endpoint) {
-      case 'Baroiletisim':
-        return route.fulfill(json(CONTACT));
-      case 'mevzuatanasayfa':
-      case 'mevzuat':
-        return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: titles });
-      case 'haberliste':
-        return route.fulfill(json(NEWS));
-      case 'haberdetay':
-        return route.fulfill(json(newsDetail(pathId)));
-      case 'barolevhadetay':
-        return route.fulfill(json(MEMBER));
-      case 'mevzuatdetay':
-        return route.fulfill(json(LEGISLATION_TEXT));
-      case 'hesaplamalar':
-        // An incomplete tariff, which the calculators set aside: the screens measured are only entered.
-        return route.fulfill(json({}));
-      default:
-        // The directories and the hearing lists: no rows.
-        return route.fulfill(json([]));
-    }
-  });
-  await page.route(/\/svc\/foto\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+export async function answerLongList(page: Page, listRows = LIST_ROWS): Promise<void> {
+  const body = JSON.stringify(legislationTitles(listRows));
+  await page.route(/\/svc\/mevzuat\/api\/android\/mevzuatanasayfa\?/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
   );
 }
 

@@ -165,9 +165,12 @@ export function trackRequests(page: Page): (quietMs?: number, timeout?: number) 
   };
 }
 
-/** The home screen attached with the menus built: the first view drawn. */
+/**
+ * The home screen attached with the tab bar built: the first view drawn. (The side menu's rows may wait for
+ * its first opening or idle time, so they are no part of it.)
+ */
 export const HOME_DRAWN = '#main-view > .screen';
-export const MENUS_BUILT = '#menus li';
+export const MENUS_BUILT = '#altmenu a';
 
 /**
  * Opens "/" and waits until the first view is over: home drawn with its menus, the page loaded, and the
@@ -185,7 +188,7 @@ export async function openHome(
     throw new ScreenMissing('the home screen never appeared');
   });
   await page.waitForSelector(MENUS_BUILT, { state: 'attached', timeout: 10_000 }).catch(() => {
-    throw new ScreenMissing('the menus were never built');
+    throw new ScreenMissing('the tab bar was never built');
   });
   if (prefetch) {
     await page
@@ -213,73 +216,155 @@ export interface Ready {
    * next to nothing to what the tap does.
    */
   childOf?: string;
+  /** The rows of a data screen: also timed, to their first paint, when given. */
+  rows?: string;
 }
 export interface Tapped {
-  /** The tap to ready, and to ready with style and layout done. */
-  at: number;
-  laidOut: number;
-  /** Scripts and styles the page started to fetch between the tap and ready. */
+  /** The touch to ready in the DOM, and to the next paint after it (the frame after it was drawn). */
+  ready: number;
+  painted: number;
+  /** The touch to the first of `rows` painted; null when none came within the timeout. */
+  rowsPainted: number | null;
+  /** Scripts and styles the page started to fetch between the touch and the paint. */
   fetched: string[];
 }
 
+interface TapState {
+  start?: number;
+  ready?: number;
+  painted?: number;
+  rowsPainted?: number | null;
+  fetched?: string[];
+  over?: boolean;
+}
+
 /**
- * Taps in the page, then waits for `ready` (checked right after the tap and on every DOM change). A link
- * tap clicks an in-app link, as a menu row does. No code is built from text: the app's policy forbids it,
- * and the bench runs under that policy. Null when not ready within `timeout` ms.
+ * Arms the page for one tap: where to touch (an in-app link laid over the page for a link tap, as a menu row
+ * is one, or the centre of an element), and observers that note the touch, `ready` and the next paint after
+ * it. No code is built from text: the app's policy forbids it, and the bench runs under that policy.
  */
-export function timeTap(page: Page, tap: Tap, ready: Ready, timeout = 8000): Promise<Tapped | null> {
-  return page.evaluate(
-    ([how, until, ms]) =>
-      new Promise<Tapped | null>((done) => {
-        const isReady = () =>
-          !!document.querySelector(until.present) && !(until.absent && document.querySelector(until.absent));
-        let start = 0;
-        const finish = () => {
-          const at = performance.now() - start;
-          void document.body.offsetHeight;
-          const laidOut = performance.now() - start;
-          const fetched = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime >= start && e.startTime <= start + at)
-            .map((e) => new URL(e.name).pathname)
-            .filter((path) => /\.(js|css)$/.test(path));
-          done({ at, laidOut, fetched });
-        };
-        const observer = new MutationObserver(() => {
-          if (!isReady()) return;
-          observer.disconnect();
+function armTap([how, until, ms]: [Tap, Ready, number]): { x: number; y: number } | null {
+  const state: TapState = {};
+  (window as unknown as { __tap: TapState }).__tap = state;
+  // The frame after the one that drew the change: a task queued from a frame callback runs after its paint.
+  const afterPaint = (done: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        done(performance.now());
+      };
+      channel.port2.postMessage(null);
+    });
+  let target: HTMLElement | null;
+  if ('link' in how) {
+    target = document.createElement('a');
+    target.setAttribute('href', how.link);
+    target.id = '__bench-tap';
+    // Set through the style object, which the page's policy allows (a style attribute it would not).
+    Object.assign(target.style, {
+      position: 'fixed',
+      left: '0',
+      top: '40%',
+      width: '64px',
+      height: '64px',
+      zIndex: '2147483647',
+      opacity: '0.01',
+    });
+    document.body.append(target);
+  } else {
+    target = document.querySelector<HTMLElement>(how.click);
+  }
+  if (!target) return null;
+  const box = target.getBoundingClientRect();
+  const isReady = () =>
+    !!document.querySelector(until.present) && !(until.absent && document.querySelector(until.absent));
+  const finish = () => {
+    if (state.painted === undefined || state.rowsPainted === undefined) return;
+    const start = state.start ?? 0;
+    state.fetched = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= start && e.startTime <= state.painted!)
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path));
+    document.getElementById('__bench-tap')?.remove();
+    state.over = true;
+  };
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      state.start = event.timeStamp;
+      const observer = new MutationObserver(() => check());
+      let rowsObserver: MutationObserver | null = null;
+      const check = () => {
+        if (state.ready !== undefined || !isReady()) return;
+        observer.disconnect();
+        state.ready = performance.now();
+        afterPaint((at) => {
+          state.painted = at;
           finish();
         });
-        const parent = until.childOf ? document.querySelector(until.childOf) : null;
-        if (parent) observer.observe(parent, { childList: true });
-        else
-          observer.observe(document, {
-            childList: true,
-            subtree: true,
-            attributes: true,
-            characterData: true,
-          });
-        window.setTimeout(() => {
-          observer.disconnect();
-          done(null);
-        }, ms);
-        let target: HTMLElement | null;
-        if ('link' in how) {
-          target = document.createElement('a');
-          target.setAttribute('href', how.link);
-          target.hidden = true;
-          document.body.append(target);
-        } else {
-          target = document.querySelector<HTMLElement>(how.click);
-        }
-        start = performance.now();
-        target?.click();
-        if ('link' in how) target?.remove();
-        if (isReady()) {
-          observer.disconnect();
+      };
+      const rowsCheck = () => {
+        if (!until.rows || state.rowsPainted !== undefined || !document.querySelector(until.rows)) return;
+        rowsObserver?.disconnect();
+        state.rowsPainted = -1;
+        afterPaint((at) => {
+          state.rowsPainted = at - (state.start ?? 0);
           finish();
-        }
-      }),
-    [tap, ready, timeout] as const,
+        });
+      };
+      const parent = until.childOf ? document.querySelector(until.childOf) : null;
+      if (parent) observer.observe(parent, { childList: true });
+      else
+        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      if (until.rows) {
+        rowsObserver = new MutationObserver(rowsCheck);
+        rowsObserver.observe(document, { childList: true, subtree: true });
+      } else {
+        state.rowsPainted = null;
+      }
+      window.setTimeout(() => {
+        observer.disconnect();
+        rowsObserver?.disconnect();
+        if (state.rowsPainted === undefined || state.rowsPainted === -1) state.rowsPainted = null;
+        if (state.painted === undefined) {
+          document.getElementById('__bench-tap')?.remove();
+          state.over = true;
+        } else finish();
+      }, ms);
+      check();
+      rowsCheck();
+    },
+    { capture: true, passive: true, once: true },
   );
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A real touch tap (DevTools input events, so hit testing, touch events and the click they make all run
+ * as on a phone), timed from the touch to `ready` in the DOM and to the next paint after it; with
+ * `ready.rows`, to the rows' paint too. Null when not ready within `timeout` ms.
+ */
+export async function touchTap(page: Page, tap: Tap, ready: Ready, timeout = 8000): Promise<Tapped | null> {
+  const point = await page.evaluate(armTap, [tap, ready, timeout] as [Tap, Ready, number]);
+  if (!point) throw new Error(`nothing to tap: ${JSON.stringify(tap)}`);
+  await page.touchscreen.tap(point.x, point.y);
+  const handle = await page.waitForFunction(
+    () => {
+      const state = (window as unknown as { __tap: TapState }).__tap;
+      return state.over ? state : null;
+    },
+    null,
+    { timeout: timeout + 5000 },
+  );
+  const state = (await handle.jsonValue()) as TapState;
+  if (state.painted === undefined || state.ready === undefined) return null;
+  const start = state.start ?? 0;
+  return {
+    ready: state.ready - start,
+    painted: state.painted - start,
+    rowsPainted: state.rowsPainted ?? null,
+    fetched: state.fetched ?? [],
+  };
 }

@@ -1,6 +1,5 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
-import { answerServices } from './answers';
 import {
   closeProbe,
   HOME_DRAWN,
@@ -13,15 +12,18 @@ import {
 } from './browser';
 
 export interface FirstViewRun {
-  /** gzip bytes of every script and style the first view of "/" loaded, by URL. */
+  /** gzip bytes of every script and style fetched until the largest paint, by URL (inline ones too). */
   scripts: Record<string, number>;
   styles: Record<string, number>;
   scriptGzip: number;
   styleGzip: number;
-  /** The same, of what the app fetched ahead once idle (the other screens' modules): not first view. */
+  /** The same, of what was fetched after the largest paint (the other screens' modules): not first view. */
   ahead: { scripts: Record<string, number>; styles: Record<string, number> };
   aheadScriptGzip: number;
   aheadStyleGzip: number;
+  /** Navigation start to the largest contentful paint, and the element painted then. */
+  lcpMs: number;
+  lcpElement: string;
   /** Navigation start to the home screen attached with the menus built. */
   homeMs: number;
   /** Navigation start to the first contentful paint. */
@@ -30,10 +32,18 @@ export interface FirstViewRun {
 
 const gz = (bytes: Buffer | string) => gzipSync(bytes).length;
 
-/** Records, from the very start of the document, when the home screen and the menus are both in place. */
-function watchHome([home, menus]: [string, string]): void {
-  const state: Record<string, number> = {};
-  (window as unknown as { __bench: Record<string, number> }).__bench = state;
+interface Watch {
+  home?: number;
+  lcp?: { at: number; element: string };
+}
+
+/**
+ * From the very start of the document: when the home screen and the menus are both in place, and each
+ * largest-contentful-paint candidate with the element it painted (the last one stands).
+ */
+function watchFirstView([home, menus]: [string, string]): void {
+  const state: Watch = {};
+  (window as unknown as { __bench: Watch }).__bench = state;
   const ready = () => document.querySelector(menus) && document.querySelector(home);
   const observer = new MutationObserver(() => {
     if (!ready()) return;
@@ -41,39 +51,49 @@ function watchHome([home, menus]: [string, string]): void {
     observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
+  const describe = (node: Element | null) => {
+    if (!node) return '(removed)';
+    const id = node.id ? `#${node.id}` : '';
+    const parent = node.parentElement?.id ? ` in #${node.parentElement.id}` : '';
+    return `${node.tagName.toLowerCase()}${id}${parent}`;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+      state.lcp = { at: entry.startTime, element: describe(entry.element) };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** Paths of the scripts and styles whose fetch started after `end` on the page's clock. */
+function fetchedAfter(page: Page, end: number): Promise<Set<string>> {
+  return page
+    .evaluate(
+      (after) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime > after)
+          .map((e) => new URL(e.name).pathname),
+      end,
+    )
+    .then((paths) => new Set(paths));
 }
 
 /**
- * Where the first view ends, on the page's clock, and which scripts and styles the page started to fetch
- * from then on. The first view is what "/" loads until home is drawn with its menus and the page has
- * loaded, and then until the app's first idle work starts: that work fetches the other screens' modules
- * ahead, so whatever is asked for from its start on is not first view. (A chunk the first view itself
- * pulls in late, such as the sanitizer for a stored motto with markup, is asked for before that and
- * counts.) Without idle work the first view ends at home drawn plus the load event.
+ * The first view of "/" on the local server's own answers: what it fetched until its largest paint (the
+ * motto, once the contact answer is shown), and what came after, kept apart. The page is left until its
+ * idle work is over and the network quiet, so the largest paint is final.
  */
-async function lateFetches(page: Page, home: number): Promise<Set<string>> {
-  const idle = await idleState(page);
-  return new Set(
-    await page.evaluate(
-      ([drawn, idleStart]) => {
-        const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-        const end = idleStart ?? Math.max(drawn, nav?.loadEventEnd ?? 0);
-        return performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime >= end)
-          .map((e) => new URL(e.name).pathname);
-      },
-      [home, idle.started ?? null] as const,
-    ),
-  );
-}
-
-export async function firstViewRun(browser: Browser, origin: string, rate: number): Promise<FirstViewRun> {
+export async function firstViewRun(
+  browser: Browser,
+  origin: string,
+  rate: number,
+  path = '/',
+): Promise<FirstViewRun> {
+  // The floor page has no app: no home screen or menus to wait for.
+  const app = path === '/';
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
-    await answerServices(page);
-    await page.addInitScript(watchHome, [HOME_DRAWN, MENUS_BUILT] as [string, string]);
+    await page.addInitScript(watchFirstView, [HOME_DRAWN, MENUS_BUILT] as [string, string]);
     await watchIdleWork(page);
     const quiet = trackRequests(page);
     const bodies: Promise<void>[] = [];
@@ -90,16 +110,22 @@ export async function firstViewRun(browser: Browser, origin: string, rate: numbe
         ),
       );
     });
-    await page.goto('/', { waitUntil: 'load' });
-    const home = await page
-      .waitForFunction(() => (window as unknown as { __bench: { home?: number } }).__bench.home, null, {
-        timeout: 10_000,
-      })
-      .then((handle) => handle.jsonValue() as Promise<number>)
+    await page.goto(path, { waitUntil: 'load' });
+    const home = !app
+      ? Number.NaN
+      : await page
+          .waitForFunction(() => (window as unknown as { __bench: Watch }).__bench.home, null, {
+            timeout: 10_000,
+          })
+          .then((handle) => handle.jsonValue() as Promise<number>)
+          .catch(() => {
+            throw new ScreenMissing('home screen or menus never appeared');
+          });
+    await page
+      .waitForFunction(() => (window as unknown as { __bench: Watch }).__bench.lcp, null, { timeout: 10_000 })
       .catch(() => {
-        throw new ScreenMissing('home screen or menus never appeared');
+        throw new ScreenMissing(`no largest contentful paint on ${path}`);
       });
-    // The app asks for idle work once loaded; wait for it to start, then for all it fetched.
     if ((await idleState(page)).asked > 0) {
       await page.waitForFunction(
         () => (window as unknown as { __idle: { started?: number } }).__idle.started,
@@ -111,7 +137,9 @@ export async function firstViewRun(browser: Browser, origin: string, rate: numbe
     }
     await quiet();
     await Promise.all(bodies);
-    const late = await lateFetches(page, home);
+    const lcp = await page.evaluate(() => (window as unknown as { __bench: Watch }).__bench.lcp);
+    if (!lcp) throw new Error('no largest contentful paint');
+    const late = await fetchedAfter(page, lcp.at);
     const scripts: Record<string, number> = {};
     const styles: Record<string, number> = {};
     const ahead = { scripts: {} as Record<string, number>, styles: {} as Record<string, number> };
@@ -142,6 +170,8 @@ export async function firstViewRun(browser: Browser, origin: string, rate: numbe
       ahead,
       aheadScriptGzip: sum(ahead.scripts),
       aheadStyleGzip: sum(ahead.styles),
+      lcpMs: lcp.at,
+      lcpElement: lcp.element,
       homeMs: home,
       fcpMs,
     };

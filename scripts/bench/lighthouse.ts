@@ -11,6 +11,8 @@ export interface LighthouseResult {
   /** Performance audits that did not score full marks, worst first. */
   shortfalls: { id: string; title: string; score: number | null; display: string }[];
   metrics: Record<string, string>;
+  /** The same metrics as numbers (ms; the layout shift as its score). */
+  values: Record<string, number>;
   lhr: unknown;
 }
 
@@ -68,9 +70,17 @@ export async function debuggableChromium(): Promise<{ port: number; stop: () => 
   };
 }
 
-/** Lighthouse's default (mobile) settings over the home screen. */
-export async function runLighthouse(origin: string, port: number): Promise<LighthouseResult> {
-  const result = await lighthouse(`${origin}/`, {
+export const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+] as const;
+
+/** Lighthouse's default (mobile) settings over the home screen (or another page of the origin). */
+export async function runLighthouse(origin: string, port: number, path = '/'): Promise<LighthouseResult> {
+  const result = await lighthouse(`${origin}${path}`, {
     port,
     output: 'json',
     logLevel: 'error',
@@ -95,16 +105,12 @@ export async function runLighthouse(origin: string, port: number): Promise<Light
       display: audit.displayValue ?? '',
     }));
   const metrics: Record<string, string> = {};
-  for (const id of [
-    'first-contentful-paint',
-    'largest-contentful-paint',
-    'total-blocking-time',
-    'cumulative-layout-shift',
-    'speed-index',
-  ]) {
+  const values: Record<string, number> = {};
+  for (const id of METRICS) {
     metrics[id] = lhr.audits[id]?.displayValue ?? '';
+    values[id] = lhr.audits[id]?.numericValue ?? Number.NaN;
   }
-  return { scores, shortfalls, metrics, lhr };
+  return { scores, shortfalls, metrics, values, lhr };
 }
 
 export interface Installability {

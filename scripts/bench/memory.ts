@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { answerServices, NAVIGATIONS } from './answers';
-import { closeProbe, nodesAndHeap, probePage, ScreenMissing } from './browser';
+import { NAVIGATIONS } from './answers';
+import { closeProbe, nodesAndHeap, probePage, ScreenMissing, trackRequests } from './browser';
 
 export interface MemoryRun {
   /** Navigations done at each sample: 0, half, all. */
@@ -68,7 +68,7 @@ export async function memoryRun(browser: Browser, origin: string): Promise<Memor
   const probe = await probePage(browser, origin, 1);
   const { page, cdp } = probe;
   try {
-    await answerServices(page);
+    const quiet = trackRequests(page);
     await page.goto('/haberler/', { waitUntil: 'load' });
     await page
       .waitForSelector('#main-view > .screen #haberliste a[href^="/haberdetay/"]', { timeout: 8000 })
@@ -78,6 +78,17 @@ export async function memoryRun(browser: Browser, origin: string): Promise<Memor
     // One warm-up trip first: code compiled and chunks loaded for both screens are not growth.
     const warm = await roundTrips(page, 1, 0);
     if (warm) throw new ScreenMissing(warm);
+    // The first view's idle work (screens fetched ahead, prepared, a layout built ahead) is done once, not
+    // growth: the first sample waits for it, the network quiet and the page idle a few times over.
+    await quiet();
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let left = 5;
+          const next = () => (--left > 0 ? requestIdleCallback(next) : done());
+          requestIdleCallback(next);
+        }),
+    );
     const at: number[] = [0];
     const first = await nodesAndHeap(cdp);
     const nodes = [first.nodes];

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { answerServices } from './answers';
-import { closeProbe, openHome, probePage, ScreenMissing, type Tapped, timeTap } from './browser';
+import { closeProbe, openHome, probePage, type Ready, ScreenMissing, type Tapped, touchTap } from './browser';
 
 export type Role = 'guest' | 'Avukat' | 'Mubasir';
 
@@ -12,6 +11,8 @@ export interface ScreenRoute {
   role: Role;
   /** What the tap opens: the path, with a row's id for a detail screen. */
   url: string;
+  /** What a data screen shows once its answer is in: its rows, or its text. */
+  rows?: string;
 }
 
 /** Screens a signed-in role reaches from its menus; every other route is entered as a guest. */
@@ -25,18 +26,35 @@ const SIGNED_IN: Record<string, Role> = {
   '/msifredegistir/': 'Mubasir',
 };
 
-/** Detail screens are opened from a row, with its id (ids the bench's answers hold). */
+/** Detail screens are opened from a row, with its id (ids of the local server's data). */
 const QUERY: Record<string, string> = {
-  '/haberdetay/': '?id=500',
-  '/mevzuatdetay/': '?id=1000',
+  '/haberdetay/': '?id=240',
+  '/mevzuatdetay/': '?id=5001',
   '/barolevhadetay/': '?id=1012',
 };
 
-/** The store of each role, as a sign-in leaves it. */
+/** What each data screen shows once the local server's answer is in. */
+const list = (name: string) => `#main-view > .screen[data-screen="${name}"] .list > li`;
+const ROWS: Record<string, string> = {
+  '/yonetim/': list('yonetim'),
+  '/cezaevler/': list('cezaevler'),
+  '/ilceadliye/': list('ilceadliye'),
+  '/barolar/': list('barolar'),
+  '/rehber/': list('rehber'),
+  '/ilcetemsilci/': list('ilcetemsilci'),
+  '/mevzuat/': list('mevzuat'),
+  '/haberler/': list('haberler'),
+  '/avukatmain/': list('avukatmain'),
+  '/mubasircevap/': list('mubasircevap'),
+  '/haberdetay/': '#main-view #hbaslik:not(:empty)',
+  '/mevzuatdetay/': '#main-view #icerik:not(:empty)',
+};
+
+/** The store of each role, as a sign-in with the local server's sample accounts leaves it. */
 const STORE: Record<Role, Record<string, string>> = {
   guest: {},
-  Avukat: { roles: 'Avukat', ad: 'Ayşe', soyad: 'Yılmaz', avukatID: '1012' },
-  Mubasir: { roles: 'Mubasir', ad: '3. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '7' },
+  Avukat: { roles: 'Avukat', ad: 'Elif', soyad: 'Karaca', avukatID: '1012' },
+  Mubasir: { roles: 'Mubasir', ad: 'Telmoz 1. Asliye Hukuk Mahkemesi', soyad: 'MÜBAŞİR', mahkemeID: '1' },
 };
 
 /**
@@ -51,7 +69,13 @@ export function screenRoutes(file = new URL('../../src/screens.ts', import.meta.
     const path = /\bpath:\s*'([^']*)'/.exec(row)?.[1] ?? '';
     const name = /\bname:\s*'([^']*)'/.exec(row)?.[1];
     if (!path.startsWith('/') || path === '/' || name === undefined) continue;
-    routes.push({ path, name, role: SIGNED_IN[path] ?? 'guest', url: path + (QUERY[path] ?? '') });
+    routes.push({
+      path,
+      name,
+      role: SIGNED_IN[path] ?? 'guest',
+      url: path + (QUERY[path] ?? ''),
+      rows: ROWS[path],
+    });
   }
   if (!routes.length) throw new Error(`no screen routes found in ${file}`);
   return routes;
@@ -64,18 +88,21 @@ export async function presetRole(page: Page, role: Role): Promise<void> {
   }, STORE[role]);
 }
 
-export type EntryTime = Pick<Tapped, 'at' | 'laidOut'>;
+export type EntryTime = Pick<Tapped, 'ready' | 'painted' | 'rowsPainted'>;
 export type CachedEntries = Record<string, EntryTime | { missing: string } | { error: string }>;
 
-const attached = (route: ScreenRoute) => ({
+const attached = (route: ScreenRoute): Ready => ({
   present: `#main-view > .screen[data-screen="${route.name}"]`,
   childOf: '#main-view',
+  rows: route.rows,
 });
+
+const entryTime = ({ ready, painted, rowsPainted }: Tapped): EntryTime => ({ ready, painted, rowsPainted });
 
 /**
  * The first entry of each screen with its module in hand: per role, one page opened on "/" and left until
  * its idle work has fetched the other screens ahead, then each of the role's screens tapped once in turn,
- * from the tap to the screen attached in the main view. Between taps the screen's own requests are
+ * from the touch to the next paint after the screen is attached in the main view (and to its rows painted). Between taps the screen's own requests are
  * answered and the page goes quiet, so no entry pays for the one before.
  */
 export async function cachedEntriesRun(
@@ -89,15 +116,14 @@ export async function cachedEntriesRun(
     const probe = await probePage(browser, origin, rate);
     const { page } = probe;
     try {
-      await answerServices(page);
       await presetRole(page, role);
       const quiet = await openHome(page, true);
       for (const route of routes.filter((r) => r.role === role)) {
-        const tapped = await timeTap(page, { link: route.url }, attached(route));
+        const tapped = await touchTap(page, { link: route.url }, attached(route));
         if (!tapped) result[route.path] = { missing: `${route.path} was never attached` };
         else if (tapped.fetched.length)
           result[route.path] = { error: `module not in hand, fetched ${tapped.fetched.join(', ')}` };
-        else result[route.path] = { at: tapped.at, laidOut: tapped.laidOut };
+        else result[route.path] = entryTime(tapped);
         await page.waitForSelector('dialog#loading[open]', { state: 'detached', timeout: 15_000 });
         await quiet(300);
       }
@@ -121,13 +147,12 @@ export async function coldEntryRun(
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
-    await answerServices(page);
     await presetRole(page, route.role);
     await openHome(page, false);
-    const tapped = await timeTap(page, { link: route.url }, attached(route), 15_000);
+    const tapped = await touchTap(page, { link: route.url }, attached(route), 15_000);
     if (!tapped) throw new ScreenMissing(`${route.path} was never attached`);
     if (!tapped.fetched.length) throw new Error('its module was in hand before the tap');
-    return { at: tapped.at, laidOut: tapped.laidOut };
+    return entryTime(tapped);
   } finally {
     await closeProbe(probe);
   }

@@ -1,6 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { localApiKey } from '../../server/env';
 
 /** A port nobody listens on right now (the OS picks it). */
 export function freePort(): Promise<number> {
@@ -59,4 +62,17 @@ export async function startServer(distDir: string, port: number): Promise<Runnin
         child.kill();
       }),
   };
+}
+
+/**
+ * A copy of the built app with the floor page beside it (`/floor.html`): the same frame, tab bar and motto
+ * written by hand with no library, answered by the same local server, so both are measured in one run.
+ */
+export function withFloorPage(distDir: string): { dir: string; remove: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  cpSync(distDir, dir, { recursive: true });
+  const key = localApiKey();
+  const page = readFileSync(new URL('./floor.html', import.meta.url), 'utf8').replace('__APIKEY__', key);
+  writeFileSync(join(dir, 'floor.html'), page);
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

@@ -13,16 +13,8 @@ import { labelledField, openSheet } from '../view/sheet';
 import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import { agendaCalendar, noteCalendar } from './rules/ics';
-import {
-  editDateText,
-  highlightDates,
-  localMidnight,
-  noteAt,
-  noteTime,
-  noteTitle,
-  positionsOnDay,
-} from './rules/notes';
-import { notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
+import { editDateText, noteAt, noteTime, noteTitle } from './rules/notes';
+import { notedDays, notesOnDay, notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
 
 const ids = {
   calendar: 'calendar',
@@ -109,6 +101,26 @@ function monthSelection(month0: number, year: number): Date {
   return first;
 }
 
+/** A month's red days (only that month's notes are read); null when the stored text cannot be used. */
+function redDays(year: number, month0: number): Date[] | null {
+  return (
+    notedDays(year, month0)?.map((day) => {
+      const date = new Date(2000, 0, 1);
+      date.setFullYear(year, month0, day);
+      return date;
+    }) ?? null
+  );
+}
+
+/** Sets a month's red days; false when the stored text cannot be used. */
+function markMonth(calendar: Calendar, year: number, month0: number): boolean {
+  const days = redDays(year, month0);
+  if (days === null) return false;
+  calendar.clearHighlights();
+  calendar.addHighlightSet(days);
+  return true;
+}
+
 export function enter(screen: Screen): void {
   const container = byId(screen.root, ids.calendar);
   const field = byId<HTMLInputElement>(screen.root, ids.selected);
@@ -122,28 +134,30 @@ export function enter(screen: Screen): void {
     calendar.setTitle(monthTitle(month0, year));
 
   // A step to another month selects a day of it, so the day list never shows a day that is not on screen.
+  // Its red days are set before it is drawn.
   const changeMonth = (month0: number, year: number, calendar: Calendar) => {
     setTitle(month0, year, calendar);
+    markMonth(calendar, year, month0);
     const selection = monthSelection(month0, year);
     calendar.setValue(selection);
     gunsecildi(year, month0, selection.getDate());
   };
 
+  const today = new Date();
+  // The month opened on is drawn once, with its red days.
   const calendar = createCalendar(container, {
     input: field,
-    value: new Date(),
+    value: today,
+    highlights: redDays(today.getFullYear(), today.getMonth()) ?? undefined,
     onInit: setTitle,
     onMonthYearChangeStart: changeMonth,
     onDayClick: gunsecildi,
   });
 
-  /** Draws the stored notes' days red, as the list now stands. */
+  /** Draws the stored notes' days of the month on display red, as the list now stands. */
   function takvimguncelle(): void {
-    const list = notlistesioku();
-    if (list === null) return;
-    calendar.clearHighlights();
-    calendar.addHighlightSet(highlightDates(list));
-    calendar.redraw();
+    const { year, month0 } = calendar.displayed();
+    if (markMonth(calendar, year, month0)) calendar.redraw();
   }
 
   /** After a write: the red days and the selected day's notes as they now stand; the selection stays. */
@@ -155,12 +169,11 @@ export function enter(screen: Screen): void {
 
   /** Lists the notes of the clicked day in list order, each bound to its position in the whole list. */
   function gunsecildi(year: number, month0: number, day: number): void {
-    const midnight = localMidnight(year, month0, day);
-    const list = notlistesioku();
-    if (list === null) return;
-    const rows: ListRow[] = positionsOnDay(list, midnight).map((position) => ({
-      title: noteTitle(list[position]),
-      after: { text: noteTime(list[position]) },
+    const notes = notesOnDay(year, month0, day);
+    if (notes === null) return;
+    const rows: ListRow[] = notes.map(({ position, note }) => ({
+      title: noteTitle(note),
+      after: { text: noteTime(note) },
       action: () => notduzenle(position),
     }));
     if (rows.length === 0) rows.push({ title: NO_NOTES });
@@ -233,5 +246,4 @@ export function enter(screen: Screen): void {
     const list = notlistesioku();
     exportCalendar(list === null ? null : agendaCalendar(list));
   });
-  takvimguncelle();
 }

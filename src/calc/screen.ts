@@ -181,6 +181,9 @@ function panel(index: number): HTMLElement {
   );
 }
 
+/** Four panels of fields: built when the module is fetched ahead, so that the tab's tap only puts them in. */
+export const buildAhead = true;
+
 export function layout(): HTMLElement {
   const strip = h('div#hesaplama-secim.tab-strip', {
     role: 'tablist',

@@ -6,7 +6,7 @@ import { field } from '../service/rules/fields';
 import { keepCopy, keptCopy, offlineLine } from '../shell/offline';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
-import { screenFrame } from '../view/frame';
+import { screenFrame, takeOverDrawnScreen } from '../view/frame';
 import { setHtml } from '../view/html';
 import { icon } from '../view/icons';
 import { externalLink } from '../view/links';
@@ -86,8 +86,10 @@ export function iletisimyukle(): void {
 
 const ids = { motto: 'atasoz' } as const;
 
-/** The home screen: the bar's motto over its background picture. */
+/** The home screen: the bar's motto over its background picture (the start's own is drawn by index.html). */
 export function layout(): HTMLElement {
+  const drawn = takeOverDrawnScreen('menu');
+  if (drawn?.querySelector(`.home > [id="${ids.motto}"]`)) return drawn;
   return screenFrame('menu', h('div.home', null, h(`div#${ids.motto}`)));
 }
 

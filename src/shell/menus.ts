@@ -45,7 +45,14 @@ export function satireklecikis(): void {
 }
 
 function tabBar(tabs: readonly MenuRow[]): void {
-  frame('altmenu').replaceChildren(
+  const bar = frame('altmenu');
+  // The guest's tabs are drawn by index.html before any script runs: taken over as they stand.
+  const drawn = [...bar.querySelectorAll('a')].map((tab) => `${tab.getAttribute('href')} ${tab.textContent}`);
+  if (drawn.join('\n') === tabs.map((tab) => `${tab.path} ${tab.label}`).join('\n')) {
+    markTab(shownPath);
+    return;
+  }
+  bar.replaceChildren(
     ...tabs.map((tab) =>
       h('a.tab', { href: tab.path }, icon(tab.glyph), h('span.tab-label', null, tab.label)),
     ),
@@ -68,9 +75,35 @@ export const altmenumubasir = () => tabBar(usherTabs);
 export const altmenuavukat = () => tabBar(lawyerTabs);
 export const altmenuhaber = () => tabBar(guestTabs);
 
-function rows(list: readonly MenuRow[]): void {
-  frame('menus').replaceChildren();
-  for (const row of list) satirekle(row.path, row.label, row.glyph);
+/** The side menu's rows still to build: the start leaves them to the menu's first opening or to idle time. */
+let pendingRows: (() => void) | null = null;
+let deferRows = false;
+
+function rows(list: readonly MenuRow[], signOut: boolean): void {
+  const build = () => {
+    frame('menus').replaceChildren();
+    for (const row of list) satirekle(row.path, row.label, row.glyph);
+    if (signOut) satireklecikis();
+  };
+  pendingRows = deferRows ? build : null;
+  if (!deferRows) build();
+}
+
+/** Builds the side menu's rows if they are still to build. */
+export function menuRowsNow(): void {
+  const build = pendingRows;
+  pendingRows = null;
+  build?.();
+}
+
+/** As menuyaz, but the rows and their icons wait for menuRowsNow: the first view does not pay for them. */
+export function menuyazLater(): void {
+  deferRows = true;
+  try {
+    menuyaz();
+  } finally {
+    deferRows = false;
+  }
 }
 
 /** Builds the side menu's header and rows and the tab bar for the stored role. */
@@ -79,18 +112,20 @@ export function menuyaz(): void {
   const role = storedRole();
   if (role === 'Mubasir') {
     header(cutText(readKey('ad') ?? ''), 'MUBAŞİR');
-    rows(usherRows);
-    satireklecikis();
+    rows(usherRows, true);
     altmenumubasir();
   } else if (role === 'Avukat') {
     header(cutText(`${readKey('ad') ?? ''} ${readKey('soyad') ?? ''}`), 'AVUKAT');
-    rows(lawyerRows);
-    satireklecikis();
+    rows(lawyerRows, true);
     altmenuavukat();
   } else if (role === 'guest') {
     header('Telmoz Barosu', 'MOBİL');
-    rows(guestRows);
+    rows(guestRows, false);
     altmenuhaber();
+  } else {
+    // A role the app does not know gets no menus, not even the guest's tabs that index.html draws.
+    pendingRows = null;
+    frame('altmenu').replaceChildren();
   }
 }
 

@@ -15,6 +15,8 @@ export type StoredKey =
   | 'oturum'
   | 'atam'
   | 'event'
+  // The agenda's month index of `event` (agenda/rules/month-index.ts), made anew whenever that text changes.
+  | 'eventIndex'
   | 'mevzuataranankelime'
   | 'tarife'
   // The last good answer of a public list, for use without a connection (shell/offline.ts).

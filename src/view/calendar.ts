@@ -48,6 +48,8 @@ export interface CalendarOptions {
   input: HTMLInputElement;
   /** The first selection; its month is the first one displayed. */
   value: Date;
+  /** Days drawn highlighted from the first drawing on, as if added with addHighlightSet before it. */
+  highlights?: readonly Date[];
   /** Seven header names from Monday. */
   weekdays?: readonly string[];
   /** After the first drawing; the calendar is passed as well, since the caller's variable is not set yet. */
@@ -284,6 +286,7 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
   weeks.addEventListener('keydown', onGridKey);
   container.append(root);
   input.value = selectionText(selection);
+  if (options.highlights) calendar.addHighlightSet(options.highlights);
   draw();
   options.onInit?.(month0, year, calendar);
   return calendar;

@@ -72,3 +72,42 @@ export function externalLink(
   if (!href) return null;
   return h('a', { href, target: '_blank', rel: 'noopener noreferrer', 'aria-label': label }, ...content);
 }
+
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A link kept in a service's fragment: a number that could run a service code on the phone stays text, a
+ * dialable one opens the dialler, mail opens the mail app, anything else opens outside the app. A link
+ * inside a drawing loses its address.
+ */
+export function dressFragmentLink(link: Element): void {
+  // By local name: an SVG link's tag name is "a", an HTML link's "A".
+  if (link.localName !== 'a') return;
+  if (link.namespaceURI !== HTML_NS) {
+    // It would open in the app's own window, and not every browser honours its target or rel: the
+    // drawing stays, the link goes.
+    link.removeAttribute('href');
+    link.removeAttributeNS(XLINK_NS, 'href');
+    return;
+  }
+  if (!link.hasAttribute('href')) return;
+  const href = (link.getAttribute('href') ?? '').trim();
+  if (/^tel:/i.test(href)) {
+    const tel = telHref(decodeURIComponentSafe(href.slice(4)));
+    if (tel) link.setAttribute('href', tel);
+    else link.removeAttribute('href');
+    return;
+  }
+  if (/^mailto:/i.test(href)) return;
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+}

@@ -34,10 +34,39 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
   onFailure?: (kind: FailureKind) => void;
 }
 
+type Outcome = { answer: unknown } | { kind: FailureKind };
+
+/** A request sent on a tap, before the screen's module was in hand; that screen's entry takes it. */
+let early: { name: EndpointName; outcome: Promise<Outcome> } | null = null;
+
 /**
- * A screen's load: opens the indicator, sends one request, runs the success or failure work, and closes
- * the indicator whatever happens, so that no answer can leave it open. A success work that throws on a
- * malformed answer ends in the failure path's toast instead of an uncaught error.
+ * Sends a screen's first request (one without fields) at the tap, in parallel with the fetch of the
+ * screen's module: its entry's load of that endpoint then takes this request instead of sending one.
+ */
+export function askEarly(name: EndpointName): void {
+  early = {
+    name,
+    outcome: new Promise((done) =>
+      istekgonder(
+        name,
+        {},
+        (answer) => done({ answer }),
+        (kind) => done({ kind }),
+      ),
+    ),
+  };
+}
+
+/** Forgets a request sent early that no entry took (the entry is over, or the module never came). */
+export function dropEarly(): void {
+  early = null;
+}
+
+/**
+ * A screen's load: opens the indicator, sends one request (or takes the one sent early on its tap), runs
+ * the success or failure work, and closes the indicator whatever happens, so that no answer can leave it
+ * open. A success work that throws on a malformed answer ends in the failure path's toast instead of an
+ * uncaught error.
  */
 export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): void {
   const caption = options.caption;
@@ -54,23 +83,23 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
       if (text) tostHata(text, 'toast_red');
     }
   };
-  istekgonder(
-    name,
-    options,
-    (answer) => {
-      if (!current()) {
-        if (caption) closeIndicator();
-        return;
-      }
-      try {
-        options.onSuccess(answer);
-      } catch (error) {
-        console.error(error);
-        fail('answer');
-        return;
-      }
+  const succeed = (answer: unknown) => {
+    if (!current()) {
       if (caption) closeIndicator();
-    },
-    fail,
-  );
+      return;
+    }
+    try {
+      options.onSuccess(answer);
+    } catch (error) {
+      console.error(error);
+      fail('answer');
+      return;
+    }
+    if (caption) closeIndicator();
+  };
+  const taken = early?.name === name && !options.fields && options.pathId === undefined ? early : null;
+  early = null;
+  if (taken)
+    taken.outcome.then((outcome) => ('answer' in outcome ? succeed(outcome.answer) : fail(outcome.kind)));
+  else istekgonder(name, options, succeed, fail);
 }

@@ -2,7 +2,7 @@
 import type { RoutePath, RouteUrl } from '../routes';
 import { closeIndicator, indicatorOpen, openIndicator, whileEntering } from './indicator';
 import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
-import { LOADING } from './load';
+import { dropEarly, LOADING } from './load';
 import { closePanels } from './panels';
 import { clearToasts, tostHata } from './toast';
 
@@ -19,6 +19,16 @@ export interface ScreenModule {
   enter?: (screen: Screen) => void;
   /** Work done once when the module is fetched ahead, so that its first entry does not pay for it. */
   prepare?: () => void;
+  /** Its layout is built when it is fetched ahead, so that its first entry only has to put it in. */
+  buildAhead?: boolean;
+}
+
+/** Layouts built ahead for the modules that ask for it, each taken by the module's next entry. */
+const builtAhead = new WeakMap<ScreenModule, HTMLElement>();
+
+/** Builds a module's layout ahead, when it asks for that and none is waiting yet. */
+export function buildAhead(module: ScreenModule): void {
+  if (module.buildAhead && !builtAhead.has(module)) builtAhead.set(module, module.layout());
 }
 
 /** A screen's module as it is loaded: at once (the first view's own) or on first entry. */
@@ -29,6 +39,8 @@ export interface ScreenTarget {
   path: RoutePath | null;
   name: string;
   load: ScreenLoader;
+  /** Sends the screen's first request at the tap, when its module is still to be fetched. */
+  early?: () => void;
 }
 
 /** Why an entry is refused: where the user goes instead, and the red toast that says so. */
@@ -121,7 +133,10 @@ function detachCurrent(): void {
 
 function attach(entry: Entry): void {
   if (!options || !entry.screen) return;
-  options.host.replaceChildren(entry.screen.root);
+  // The start's screen, drawn by index.html, is already in place: putting it in again would lay it out anew.
+  const { host } = options;
+  if (host.firstChild !== entry.screen.root || host.childNodes.length !== 1)
+    host.replaceChildren(entry.screen.root);
   // Setting a scroll position lays the page out at once; a screen shown at its top needs none.
   const content = entry.scroll > 0 ? entry.screen.root.querySelector('.page-content') : null;
   if (content) content.scrollTop = entry.scroll;
@@ -130,15 +145,18 @@ function attach(entry: Entry): void {
 
 function enter(entry: Entry): void {
   if (!options) return;
-  const root = entry.module.layout();
+  const root = builtAhead.get(entry.module) ?? entry.module.layout();
+  builtAhead.delete(entry.module);
   root.classList.add('screen');
-  root.dataset.screen = entry.name;
+  if (root.dataset.screen !== entry.name) root.dataset.screen = entry.name;
   entry.screen = { name: entry.name, url: entry.url, root };
   entry.scroll = 0;
   attach(entry);
   const { onEnter } = options;
   const shown = entry.screen;
   whileEntering(() => onEnter(shown, entry.module));
+  // A request sent early belongs to this entry's first load, if it made one: no later load takes it.
+  dropEarly();
 }
 
 function bound(): void {
@@ -187,6 +205,8 @@ function enterUrl(url: string, replace: boolean): void {
     go(url, target, got, replace);
     return;
   }
+  dropEarly();
+  target.early?.();
   let shown = false;
   let done = false;
   requestAnimationFrame(() => {
@@ -206,6 +226,7 @@ function enterUrl(url: string, replace: boolean): void {
       if (shown) closeIndicator();
       console.error(error);
       if (ticket !== waiting) return;
+      dropEarly();
       // The user was told once and tried again, and the module under a fresh address failed too (a part of
       // it the engine keeps as failed): a fresh page at that route loads everything anew. Offline, a fresh
       // page could be the browser's own error page, so the user stays and is told again.

@@ -16,10 +16,18 @@ function behind(on: boolean): void {
   for (const id of ['main-view', 'altmenu']) document.getElementById(id)?.toggleAttribute('inert', on);
 }
 
+/** Work a panel needs done before it first shows (its rows, built late so the first view does not pay). */
+const beforeOpening: Partial<Record<Side, () => void>> = {};
+
+export function beforeOpen(side: Side, work: () => void): void {
+  beforeOpening[side] = work;
+}
+
 export function openPanel(side: Side, opener?: HTMLElement): void {
   closePanels();
   const element = panel(side);
   if (!element) return;
+  beforeOpening[side]?.();
   element.classList.add('open');
   element.removeAttribute('inert');
   element.setAttribute('aria-hidden', 'false');

@@ -109,150 +109,232 @@ async function fillEverywhere(page: Page, fragment: string): Promise<void> {
   await serve(page, 'mevzuatdetay', { json: { mevzuaticerik: fragment } });
 }
 
-test.describe('HTML fragments from the services', () => {
-  test('no payload runs in any fragment field, and harmless markup is kept', async ({ page, hostile }) => {
-    const all = `${HARMLESS}\n${PAYLOADS.join('\n')}`;
-    await fillEverywhere(page, all);
-    await page.goto('/');
-    await expect(page.locator('#aadres b')).toHaveText('Kalın');
-    await expect(page.locator('#atasoz i')).toHaveText('eğik');
-    await poke(page, contactIds);
-    await expectNothingRan(page, hostile, 'contact panel');
-    await page.goto('/haberdetay/?id=1');
-    await expect(page.locator('#hicerik b')).toHaveText('Kalın');
-    await expect(page.locator('#hbaslik a[href="https://example.org/"]')).toHaveAttribute('rel', /noopener/);
-    await poke(page, '#hbaslik, #hicerik');
-    await expectNothingRan(page, hostile, 'news detail');
-    await page.goto('/mevzuatdetay/?id=1');
-    await expect(page.locator('#icerik i')).toHaveText('eğik');
-    await poke(page, '#icerik');
-    await expectNothingRan(page, hostile, 'legislation text');
-    // Nothing that can run or load a frame survives.
-    for (const selector of ['#icerik']) {
-      const left = await page.locator(selector).evaluate((el) =>
-        [...el.querySelectorAll('*')].flatMap((e) =>
-          [...e.attributes]
-            .filter(
-              (a) =>
-                /^on/i.test(a.name) || /^\s*(javascript|data|vbscript):/i.test(a.value) || a.name === 'style',
-            )
-            .map((a) => `${e.tagName} ${a.name}`)
-            .concat(
-              /^(SCRIPT|IFRAME|OBJECT|EMBED|META|BASE|FORM|INPUT|STYLE)$/.test(e.tagName) ? [e.tagName] : [],
-            ),
-        ),
-      );
-      expect(left).toEqual([]);
-    }
-  });
+/**
+ * The fragment tests run with each sanitizer: the browser's own where it has one, and DOMPurify, which the
+ * app uses where the browser has none (here the browser's is taken away before the app starts).
+ */
+const SANITIZERS = [
+  { name: "the browser's own sanitizer", own: true },
+  { name: 'DOMPurify', own: false },
+];
 
-  test("links inside a drawing lose their address, so none opens in the app's window", async ({ page }) => {
-    const drawing =
-      '<svg width="90" height="40"><a href="https://example.org/svg"><text x="5" y="20">çizim1</text></a>' +
-      '<a xlink:href="https://example.org/xlink"><text x="5" y="35">çizim2</text></a></svg>';
-    await fillEverywhere(page, `${HARMLESS}${drawing}`);
-    await page.goto('/');
-    await expect(page.locator('#atasoz a[href="https://example.org/"]')).toHaveAttribute('target', '_blank');
-    const svgLinks = page.locator('#atasoz svg a');
-    await expect(svgLinks).toHaveCount(2);
-    expect(
-      await svgLinks.evaluateAll((links) =>
-        links.map((a) => [a.getAttribute('href'), a.getAttributeNS('http://www.w3.org/1999/xlink', 'href')]),
-      ),
-    ).toEqual([
-      [null, null],
-      [null, null],
-    ]);
-    await expect(page.locator('#atasoz svg text')).toHaveText(['çizim1', 'çizim2']);
-  });
-
-  test('the sanitizer alone stops every payload (page served without its policy)', async ({
-    page,
-    hostile,
-  }) => {
-    // One page load per payload: a long test by design.
-    test.slow();
-    await dropPolicy(page);
-    for (const payload of PAYLOADS) {
-      await test.step(payload, async () => {
-        await fillEverywhere(page, payload);
-        await page.goto('/haberdetay/?id=1');
-        await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(0);
-        await expect(screen(page)).toHaveAttribute('data-screen', 'haberdetay');
-        await poke(page, `#hbaslik, #hicerik, ${contactIds}`);
-        await expectNothingRan(page, hostile, payload);
-      });
-    }
-  });
-
-  test('the policy alone stops the payloads that a raw innerHTML would run', async ({ page, hostile }) => {
-    await page.goto('/');
-    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
-    await rawInsert(page);
-    await poke(page, '#atasoz');
-    // Give error and load handlers their chance to fire: every picture has settled, then two frames.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('#atasoz img')].every((i) => (i as HTMLImageElement).complete),
-    );
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    expect(await alerts(page)).toBe(0);
-    expect(hostile.dialogs).toBe(0);
-    expect(hostile.payloadRequests).toEqual([]);
-    // The raw elements are live here, so the policy does report them: it is what stopped them.
-    expect(hostile.reports.some((r) => r.startsWith('script-src'))).toBe(true);
-  });
-
-  test('control: with both defences off the test sees a payload run', async ({ page, hostile }) => {
-    await dropPolicy(page);
-    await page.goto('/');
-    await rawInsert(page);
-    await poke(page, '#atasoz');
-    // Several payloads run at once without a sanitizer or a policy: the alert counter does see them.
-    await expect.poll(() => alerts(page)).toBeGreaterThan(3);
-    await expect.poll(() => hostile.payloadRequests.length).toBeGreaterThan(0);
-  });
-});
-
-test.describe('fragments that dress up as the app', () => {
-  const LOOK_ALIKES = [
-    '<a class="panel panel-left open" href="https://example.org/">Sahte menü</a>',
-    '<div class="toast toast_green">İşlem Başarılı</div>',
-    '<div id="panel-backdrop" class="open">perde</div>',
-  ];
-
-  for (const payload of LOOK_ALIKES) {
-    test(`nothing outside a fragment's box is covered or loses taps: ${payload}`, async ({
-      page,
-      hostile,
-    }) => {
-      await fillEverywhere(page, payload);
-      await page.goto('/');
-      await expect(page.locator('#atasoz')).not.toBeEmpty();
-      // The fragments kept their text but none of the app's classes or ids.
-      await expect(page.locator('.fragment [class], .fragment [id], .fragment [name]')).toHaveCount(0);
-      await expect(page.locator('.toast')).toHaveCount(0);
-      await expect(page.locator('#panel-left')).not.toHaveClass(/open/);
-      // The navigation bar's buttons still take the tap, on home and on a news detail.
-      for (const url of ['/', '/haberdetay/?id=1']) {
-        if (url !== '/') await page.goto(url);
-        const top = await page.getByRole('button', { name: 'İletişim' }).evaluate((button) => {
-          const r = button.getBoundingClientRect();
-          return (
-            document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === button
-          );
+for (const { name, own } of SANITIZERS) {
+  test.describe(`with ${name}`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (!own)
+        await page.addInitScript(() => {
+          delete (Element.prototype as { setHTML?: unknown }).setHTML;
         });
-        expect(top, url).toBe(true);
-      }
-      await page
-        .getByRole('button', { name: 'Menü' })
-        .or(page.getByRole('button', { name: 'Geri' }))
-        .click();
-      await expectNothingRan(page, hostile, payload);
     });
-  }
-});
+
+    test('the motto and contact details never wait for a sanitizer fetched after their answer', async ({
+      page,
+    }) => {
+      const seen: string[] = [];
+      const chunk = /\/assets\/sanitize-[^/]*\.js$/;
+      page.on('request', (request) => {
+        if (chunk.test(request.url())) seen.push('sanitizer');
+      });
+      const sanitizerAsked = page.waitForRequest(chunk, { timeout: 0 }).catch(() => {});
+      // The contact answer is held until the sanitizer was asked for, or the page has loaded without it.
+      await page.route(/\/Baroiletisim\?/, async (route) => {
+        const response = await route.fetch();
+        await Promise.race([sanitizerAsked, page.waitForLoadState('load')]);
+        seen.push('contact answered');
+        await route.fulfill({ response });
+      });
+      await page.goto('/');
+      // The local server's own motto and address hold markup.
+      await expect(page.locator('#atasoz em')).toHaveText('Adalet mülkün temelidir.');
+      await expect(page.locator('#aadres strong')).toHaveText('TELMOZ');
+      const browserHasOne = await page.evaluate(() => 'setHTML' in Element.prototype);
+      expect(seen).toEqual(browserHasOne ? ['contact answered'] : ['sanitizer', 'contact answered']);
+    });
+
+    test.describe('HTML fragments from the services', () => {
+      test('no payload runs in any fragment field, and harmless markup is kept', async ({
+        page,
+        hostile,
+      }) => {
+        const all = `${HARMLESS}\n${PAYLOADS.join('\n')}`;
+        await fillEverywhere(page, all);
+        await page.goto('/');
+        await expect(page.locator('#aadres b')).toHaveText('Kalın');
+        await expect(page.locator('#atasoz i')).toHaveText('eğik');
+        await poke(page, contactIds);
+        await expectNothingRan(page, hostile, 'contact panel');
+        await page.goto('/haberdetay/?id=1');
+        await expect(page.locator('#hicerik b')).toHaveText('Kalın');
+        await expect(page.locator('#hbaslik a[href="https://example.org/"]')).toHaveAttribute(
+          'rel',
+          /noopener/,
+        );
+        await poke(page, '#hbaslik, #hicerik');
+        await expectNothingRan(page, hostile, 'news detail');
+        await page.goto('/mevzuatdetay/?id=1');
+        await expect(page.locator('#icerik i')).toHaveText('eğik');
+        await poke(page, '#icerik');
+        await expectNothingRan(page, hostile, 'legislation text');
+        // Nothing that can run or load a frame survives.
+        for (const selector of ['#icerik']) {
+          const left = await page.locator(selector).evaluate((el) =>
+            [...el.querySelectorAll('*')].flatMap((e) =>
+              [...e.attributes]
+                .filter(
+                  (a) =>
+                    /^on/i.test(a.name) ||
+                    /^\s*(javascript|data|vbscript):/i.test(a.value) ||
+                    a.name === 'style',
+                )
+                .map((a) => `${e.tagName} ${a.name}`)
+                .concat(
+                  /^(SCRIPT|IFRAME|OBJECT|EMBED|META|BASE|FORM|INPUT|STYLE)$/.test(e.tagName)
+                    ? [e.tagName]
+                    : [],
+                ),
+            ),
+          );
+          expect(left).toEqual([]);
+        }
+      });
+
+      test("links inside a drawing never open in the app's window", async ({ page }) => {
+        const drawing =
+          '<svg width="90" height="40"><a href="https://example.org/svg"><text x="5" y="20">çizim1</text></a>' +
+          '<a xlink:href="https://example.org/xlink"><text x="5" y="35">çizim2</text></a></svg>';
+        await fillEverywhere(page, `${HARMLESS}${drawing}`);
+        await page.goto('/');
+        await expect(page.locator('#atasoz a[href="https://example.org/"]')).toHaveAttribute(
+          'target',
+          '_blank',
+        );
+        // A drawing is not among a fragment's elements; no link of it is left with an address either way.
+        await expect(page.locator('#atasoz svg')).toHaveCount(0);
+        expect(
+          await page
+            .locator('#atasoz a')
+            .evaluateAll((links) =>
+              links.map(
+                (a) => a.getAttribute('href') ?? a.getAttributeNS('http://www.w3.org/1999/xlink', 'href'),
+              ),
+            ),
+        ).toEqual(['https://example.org/']);
+      });
+
+      test('the sanitizer alone stops every payload (page served without its policy)', async ({
+        page,
+        hostile,
+      }) => {
+        // One page load per payload: a long test by design.
+        test.slow();
+        await dropPolicy(page);
+        for (const payload of PAYLOADS) {
+          await test.step(payload, async () => {
+            await fillEverywhere(page, payload);
+            await page.goto('/haberdetay/?id=1');
+            await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(0);
+            await expect(screen(page)).toHaveAttribute('data-screen', 'haberdetay');
+            await poke(page, `#hbaslik, #hicerik, ${contactIds}`);
+            await expectNothingRan(page, hostile, payload);
+          });
+        }
+      });
+
+      test('the policy alone stops the payloads that a raw innerHTML would run', async ({
+        page,
+        hostile,
+      }) => {
+        await page.goto('/');
+        await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+        await rawInsert(page);
+        await poke(page, '#atasoz');
+        // Give error and load handlers their chance to fire: every picture has settled, then two frames.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('#atasoz img')].every((i) => (i as HTMLImageElement).complete),
+        );
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        expect(await alerts(page)).toBe(0);
+        expect(hostile.dialogs).toBe(0);
+        expect(hostile.payloadRequests).toEqual([]);
+        // The raw elements are live here, so the policy does report them: it is what stopped them.
+        expect(hostile.reports.some((r) => r.startsWith('script-src'))).toBe(true);
+      });
+
+      test('control: with both defences off the test sees a payload run', async ({ page, hostile }) => {
+        await dropPolicy(page);
+        await page.goto('/');
+        await rawInsert(page);
+        await poke(page, '#atasoz');
+        // Several payloads run at once without a sanitizer or a policy: the alert counter does see them.
+        await expect.poll(() => alerts(page)).toBeGreaterThan(3);
+        await expect.poll(() => hostile.payloadRequests.length).toBeGreaterThan(0);
+      });
+    });
+
+    test.describe('fragments that dress up as the app', () => {
+      const LOOK_ALIKES = [
+        '<a class="panel panel-left open" href="https://example.org/">Sahte menü</a>',
+        '<div class="toast toast_green">İşlem Başarılı</div>',
+        '<div id="panel-backdrop" class="open">perde</div>',
+      ];
+
+      for (const payload of LOOK_ALIKES) {
+        test(`nothing outside a fragment's box is covered or loses taps: ${payload}`, async ({
+          page,
+          hostile,
+        }) => {
+          await fillEverywhere(page, payload);
+          await page.goto('/');
+          await expect(page.locator('#atasoz')).not.toBeEmpty();
+          // The fragments kept their text but none of the app's classes or ids.
+          await expect(page.locator('.fragment [class], .fragment [id], .fragment [name]')).toHaveCount(0);
+          await expect(page.locator('.toast')).toHaveCount(0);
+          await expect(page.locator('#panel-left')).not.toHaveClass(/open/);
+          // The navigation bar's buttons still take the tap, on home and on a news detail.
+          for (const url of ['/', '/haberdetay/?id=1']) {
+            if (url !== '/') await page.goto(url);
+            const top = await page.getByRole('button', { name: 'İletişim' }).evaluate((button) => {
+              const r = button.getBoundingClientRect();
+              return (
+                document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === button
+              );
+            });
+            expect(top, url).toBe(true);
+          }
+          await page
+            .getByRole('button', { name: 'Menü' })
+            .or(page.getByRole('button', { name: 'Geri' }))
+            .click();
+          await expectNothingRan(page, hostile, payload);
+        });
+      }
+    });
+
+    test.describe('fragment links', () => {
+      test('call links in the contact details dial only numbers that cannot run a service code', async ({
+        page,
+      }) => {
+        await serve(page, 'Baroiletisim', {
+          json: {
+            Tel1: '<a href="tel:*2767*3855%23">*2767*3855#</a>',
+            Tel2: '<a href="tel:0398 212 34 56">0 (398) 212 34 56</a>',
+            Faks: '<a href="TEL:#31#0398">gizli</a>',
+            mail: '<a href="mailto:bilgi@example.org">bilgi@example.org</a>',
+          },
+        });
+        await page.goto('/');
+        await expect(page.locator('#telefon1')).toHaveText('*2767*3855#');
+        await expect(page.locator('#telefon1 a[href]')).toHaveCount(0);
+        await expect(page.locator('#faks1 a[href]')).toHaveCount(0);
+        await expect(page.locator('#telefon2 a')).toHaveAttribute('href', 'tel:03982123456');
+        await expect(page.locator('#telefon2 a')).not.toHaveAttribute('target', /./);
+        await expect(page.locator('#mail1 a')).toHaveAttribute('href', 'mailto:bilgi@example.org');
+      });
+    });
+  });
+}
 
 test.describe('plain-text fields', () => {
   test('payloads in plain-text fields show literally and never run', async ({ page, hostile }) => {
@@ -332,26 +414,6 @@ test.describe('addresses and numbers', () => {
       if (n.dial) await expect(links).toHaveAttribute('href', n.dial);
       else await expect(links, n.telefon).toHaveCount(0);
     }
-  });
-
-  test('call links in the contact details dial only numbers that cannot run a service code', async ({
-    page,
-  }) => {
-    await serve(page, 'Baroiletisim', {
-      json: {
-        Tel1: '<a href="tel:*2767*3855%23">*2767*3855#</a>',
-        Tel2: '<a href="tel:0398 212 34 56">0 (398) 212 34 56</a>',
-        Faks: '<a href="TEL:#31#0398">gizli</a>',
-        mail: '<a href="mailto:bilgi@example.org">bilgi@example.org</a>',
-      },
-    });
-    await page.goto('/');
-    await expect(page.locator('#telefon1')).toHaveText('*2767*3855#');
-    await expect(page.locator('#telefon1 a[href]')).toHaveCount(0);
-    await expect(page.locator('#faks1 a[href]')).toHaveCount(0);
-    await expect(page.locator('#telefon2 a')).toHaveAttribute('href', 'tel:03982123456');
-    await expect(page.locator('#telefon2 a')).not.toHaveAttribute('target', /./);
-    await expect(page.locator('#mail1 a')).toHaveAttribute('href', 'mailto:bilgi@example.org');
   });
 
   test('photo addresses that are not plain http(s) give no picture from elsewhere', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, indicator, serve, test, toast } from './fixtures';
+import { endpointPattern, expect, expectAccessible, indicator, serve, test, toast } from './fixtures';
 
 const PHOTOS = '/svc/foto/haberler/';
 
@@ -137,4 +137,29 @@ test('a failed news detail leaves title, body and slider empty', async ({ page }
   for (const id of ['hbaslik', 'hicerik', 'hresim']) await expect(page.locator(`#${id}`)).toBeEmpty();
   await page.locator('#hresim').dispatchEvent('click');
   await expect(page.locator('.pswp')).toHaveCount(0);
+});
+
+test('a first tap on the news tab asks for the list at once, while the screen is still being fetched', async ({
+  page,
+}) => {
+  // Nothing is fetched ahead: the tap must fetch the screen.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (endpointPattern('haberliste').test(request.url())) seen.push('list asked');
+  });
+  const listAsked = page.waitForRequest(endpointPattern('haberliste'), { timeout: 5000 }).catch(() => {});
+  // The screen's module is held until the list was asked for (or long enough to tell that it never was).
+  await page.route(/\/assets\/news-[\w-]{8}\.js$/, async (route) => {
+    await listAsked;
+    seen.push('screen fetched');
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.locator('#altmenu a[href="/haberler/"]').click();
+  await expect(page.locator('#haberliste > li').first()).toBeVisible();
+  await expect(indicator(page)).toHaveCount(0);
+  expect(seen).toEqual(['list asked', 'screen fetched']);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
+import { relevel } from '../../src/view/html';
 import { telHref } from '../../src/view/links';
-import { relevel } from '../../src/view/sanitize';
 
 const releveled = (fragment: string) => {
   const template = document.createElement('template');

@@ -153,6 +153,16 @@ export function positionsOnDay(list: NoteList, localMidnightMs: number): number[
   return positions;
 }
 
+/** The days of a month on which the list's notes fall (its red days), in list order, repeats kept. */
+export function daysOfMonth(list: NoteList, year: number, month0: number): number[] {
+  const from = localMidnight(year, month0, 1);
+  const to = localMidnight(year, month0 + 1, 1);
+  const days: number[] = [];
+  for (const instant of instantsOfList(list))
+    if (instant >= from && instant < to) days.push(new Date(instant).getDate());
+  return days;
+}
+
 /** The local calendar date on which a note's instant falls, or null when it names no instant. */
 export function highlightDay(note: unknown): LocalDay | null {
   const instant = noteInstant(note);

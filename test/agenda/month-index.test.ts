@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+import fc from 'fast-check';
+import { beforeEach, describe, expect, test } from 'vitest';
+import {
+  buildMonthIndex,
+  monthNotes,
+  readMonthIndex,
+  recordSpans,
+  textStamp,
+} from '../../src/agenda/rules/month-index';
+import { highlightDay, localMidnight, positionsOnDay } from '../../src/agenda/rules/notes';
+import { notedDays, notesOnDay, notkaydet } from '../../src/agenda/store-ops';
+
+const midnight = (year: number, month0: number, day: number) =>
+  new Date(localMidnight(year, month0, day)).toISOString();
+
+// Records as the store may hold them: the app's notes (at midnight, at another hour, undated), records with
+// odd fields, and values that are no notes; texts with the characters a scanner could trip on.
+const tricky = fc.constantFrom('', 'a', '"', '\\', '],[', '{"x":1}', 'ç\u2028', '\\u00e7');
+const record = fc.oneof(
+  fc
+    .record({
+      y: fc.constantFrom(1999, 2026),
+      m: fc.integer({ min: 0, max: 11 }),
+      d: fc.integer({ min: 1, max: 28 }),
+    })
+    .chain(({ y, m, d }) =>
+      fc.record({
+        date: fc.constantFrom(midnight(y, m, d), new Date(y, m, d, 10, 30).toISOString()),
+        title: tricky,
+        time: fc.constantFrom('09:30', ''),
+      }),
+    ),
+  fc.record({ date: fc.constant(null), title: tricky }),
+  fc.record({ date: fc.constantFrom('bozuk', 7), extra: fc.array(tricky, { maxLength: 2 }) }),
+  fc.constantFrom(null, 'metin', 3, [1, [2]]),
+);
+const stored = fc.tuple(fc.array(record, { maxLength: 25 }), fc.constantFrom(undefined, 1, '\t'));
+
+describe('month index', () => {
+  test('gives each month the red days and listed notes that reading every note gives', () => {
+    fc.assert(
+      fc.property(stored, ([list, space]) => {
+        const text = JSON.stringify(list, null, space);
+        const index = buildMonthIndex(text, list);
+        expect(index).not.toBeNull();
+        for (const year of [1970, 1999, 2026])
+          for (let month0 = 0; month0 < 12; month0++) {
+            const notes = monthNotes(index!, year, month0);
+            const red = list.flatMap((note) => {
+              const day = highlightDay(note);
+              return day && day.year === year && day.month0 === month0 ? [day.day] : [];
+            });
+            expect(notes.map((n) => n.day)).toEqual(red);
+            for (let day = 1; day <= 28; day++) {
+              const listed = notes.filter((n) => n.day === day && n.listed).map((n) => n.position);
+              expect(listed).toEqual(positionsOnDay(list, localMidnight(year, month0, day)));
+            }
+            for (const n of notes) expect(JSON.parse(text.slice(n.start, n.end))).toEqual(list[n.position]);
+          }
+      }),
+    );
+  });
+
+  test('the record spans of a list split at its top-level commas only', () => {
+    const text = ' [ {"a":"],"} , [1,{"b":[2]}] ,"x\\"y",null ] ';
+    expect(recordSpans(text).map(([s, e]) => text.slice(s, e))).toEqual([
+      '{"a":"],"}',
+      '[1,{"b":[2]}]',
+      '"x\\"y"',
+      'null',
+    ]);
+  });
+
+  test('a kept index is used only for the very text it was made from', () => {
+    const text = JSON.stringify([{ date: midnight(2026, 2, 15), title: 'a' }]);
+    const kept = JSON.stringify(buildMonthIndex(text, JSON.parse(text)));
+    expect(readMonthIndex(kept, textStamp(text))).not.toBeNull();
+    // The same length, one letter changed.
+    expect(readMonthIndex(kept, textStamp(text.replace('"a"', '"b"')))).toBeNull();
+    expect(readMonthIndex('{bozuk', textStamp(text))).toBeNull();
+  });
+});
+
+describe('reading a month from the store', () => {
+  beforeEach(() => localStorage.clear());
+
+  test('keeps the index beside the notes and follows every change of them', () => {
+    const list = [
+      { date: midnight(2026, 2, 15), title: 'ilk', time: '09:00' },
+      { date: midnight(2026, 2, 20), title: 'ikinci', time: '10:00' },
+    ];
+    const text = JSON.stringify(list);
+    localStorage.setItem('event', text);
+    expect(notedDays(2026, 2)).toEqual([15, 20]);
+    expect(JSON.parse(localStorage.getItem('eventIndex') ?? 'null')).toMatchObject({ of: textStamp(text) });
+    expect(localStorage.getItem('event')).toBe(text);
+    notkaydet('2026-03-15', '11:00', 'üçüncü');
+    expect(notesOnDay(2026, 2, 15)).toEqual([
+      { position: 0, note: list[0] },
+      { position: 2, note: expect.objectContaining({ title: 'üçüncü' }) },
+    ]);
+    // Changed by another hand, to a text of the same length.
+    localStorage.setItem('event', localStorage.getItem('event')!.replace('2026-03-14', '2026-03-24'));
+    expect(notedDays(2026, 2)).toEqual([25, 20, 15]);
+  });
+
+  test('notes too many to keep an index beside them are read from the list, and no index is kept', () => {
+    const list = Array.from({ length: 22_000 }, (_, i) => ({
+      date: midnight(2026, 2, 1 + (i % 28)),
+      title: `Duruşma ${i}: 2024/${i} Esas, Telmoz 1. Asliye Hukuk Mahkemesi`,
+      time: '09:30',
+    }));
+    localStorage.setItem('event', JSON.stringify(list));
+    expect(localStorage.getItem('event')!.length).toBeGreaterThan(2_500_000);
+    expect(notedDays(2026, 2)).toHaveLength(28);
+    const onDay = notesOnDay(2026, 2, 15);
+    expect(onDay?.map((n) => n.position)).toEqual(positionsOnDay(list, localMidnight(2026, 2, 15)));
+    expect(onDay?.[0].note).toEqual(list[14]);
+    expect(localStorage.getItem('eventIndex')).toBeNull();
+  });
+
+  test('a stored text that cannot be used gives nothing and is left as it is', () => {
+    localStorage.setItem('event', '{bozuk');
+    expect(notedDays(2026, 2)).toBeNull();
+    expect(notesOnDay(2026, 2, 15)).toBeNull();
+    expect(localStorage.getItem('event')).toBe('{bozuk');
+  });
+});
