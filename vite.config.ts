@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -73,6 +73,12 @@ function standIn(apiKey: string): Plugin {
  * The frame index.html draws before any script runs carries its icons as the app draws them: each empty
  * `<span class="icon" data-glyph="name">` gets the Material glyph's SVG, from the same files as src/view/icons.ts.
  */
+/** A glyph's picture: a Material one, or a brand mark of our own (src/view/brands/). */
+function glyphFile(glyph: string): string {
+  const brand = `src/view/brands/${glyph}.svg`;
+  return existsSync(brand) ? brand : `node_modules/@material-design-icons/svg/filled/${glyph}.svg`;
+}
+
 function frameIcons(): Plugin {
   return {
     name: 'telmoz-frame-icons',
@@ -80,7 +86,7 @@ function frameIcons(): Plugin {
       html.replace(
         /(<span class="icon" data-glyph="([a-z_]+)" aria-hidden="true">)(<\/span>)/g,
         (_, open: string, glyph: string, close: string) =>
-          `${open}${readFileSync(`node_modules/@material-design-icons/svg/filled/${glyph}.svg`, 'utf8').trim()}${close}`,
+          `${open}${readFileSync(glyphFile(glyph), 'utf8').trim()}${close}`,
       ),
   };
 }

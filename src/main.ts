@@ -67,6 +67,7 @@ function started(): void {
     whenIdle(() => {
       prepareIndicator();
       fetchAhead(loadScreen, whenIdle);
+      whenIdle(registerWorker);
     });
   });
 }
@@ -77,4 +78,3 @@ navigator.serviceWorker?.addEventListener('message', ({ data }: MessageEvent) =>
   if (data?.type === 'push-open' && typeof data.path === 'string' && /^\/(?![/\\])/.test(data.path))
     openAddress(data.path);
 });
-registerWorker();

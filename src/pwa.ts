@@ -1,18 +1,16 @@
 /**
- * Registers the service worker of the built app (the dev server has none) once the page has loaded. The
- * registration and the watch for new versions (workbox-window, shell/update.ts) come in a chunk of their
- * own, so the first view does not carry them; if that chunk cannot be had, the worker is registered alone.
+ * Registers the service worker of the built app (the dev server has none); the start calls it once the
+ * first view is idle. The registration and the watch for new versions (workbox-window, shell/update.ts)
+ * come in a chunk of their own, so the first view neither carries nor fetches them; if that chunk cannot be
+ * had, the worker is registered alone.
  */
 export function registerWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const start = () =>
-    import('./shell/update').then(
-      (update) => update.watchForUpdates(),
-      () =>
-        navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
-          // Without a worker the app still runs online; there is nothing to tell the user.
-        }),
-    );
-  if (document.readyState === 'complete') void start();
-  else window.addEventListener('load', () => void start(), { once: true });
+  void import('./shell/update').then(
+    (update) => update.watchForUpdates(),
+    () =>
+      navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
+        // Without a worker the app still runs online; there is nothing to tell the user.
+      }),
+  );
 }

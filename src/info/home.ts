@@ -8,7 +8,6 @@ import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
 import { screenFrame, takeOverDrawnScreen } from '../view/frame';
 import { setHtml } from '../view/html';
-import { icon } from '../view/icons';
 import { externalLink } from '../view/links';
 import type { Screen } from '../view/navigation';
 
@@ -25,11 +24,23 @@ function mottoBlocks(): Element[] {
 }
 
 const socials = [
-  ['face', 'facebook', 'facebook', 'Facebook'],
-  ['twit', 'twitter', 'twitter', 'Twitter'],
-  ['inst', 'instegram', 'instagram', 'Instagram'],
-  ['ytb', 'youtube', 'youtube', 'YouTube'],
+  ['face', 'facebook', 'Facebook'],
+  ['twit', 'twitter', 'Twitter'],
+  ['inst', 'instegram', 'Instagram'],
+  ['ytb', 'youtube', 'YouTube'],
 ] as const;
+
+/**
+ * The brand marks come drawn in the page (a template in each cell, filled at build time), so the script
+ * carries none of them: each is taken out once and a copy goes into its link whenever the answer names one.
+ */
+const marks = new Map<HTMLElement, Element | null>();
+
+function brandMark(cell: HTMLElement): Node[] {
+  if (!marks.has(cell)) marks.set(cell, cell.querySelector('template')?.content.firstElementChild ?? null);
+  const mark = marks.get(cell);
+  return mark ? [mark.cloneNode(true)] : [];
+}
 
 /**
  * Fills the contact panel. A fresh answer also brings the motto, kept for the next start; from the kept copy
@@ -42,8 +53,8 @@ function fillContact(answer: unknown, fresh: boolean): void {
   setHtml(frame('telefon2'), field(answer, 'Tel2'));
   setHtml(frame('faks1'), field(answer, 'Faks'));
   setHtml(frame('mail1'), field(answer, 'mail'));
-  for (const [cell, name, glyph, label] of socials) {
-    const link = externalLink(field(answer, name), [icon(glyph)], label);
+  for (const [cell, name, label] of socials) {
+    const link = externalLink(field(answer, name), brandMark(frame(cell)), label);
     frame(cell).replaceChildren(...(link ? [link] : []));
   }
   if (!fresh) return;

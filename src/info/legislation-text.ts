@@ -4,7 +4,8 @@
  */
 import './info.css';
 import { field } from '../service/rules/fields';
-import { keepDetail, keptDetail, offlineLine } from '../shell/offline';
+import { offlineLine } from '../shell/offline';
+import { keepDetail, keptDetail } from '../shell/offline-details';
 import { parametreoku } from '../shell/rules/params';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';

@@ -2,7 +2,8 @@
 import './info.css';
 import { field } from '../service/rules/fields';
 import { haberresimadresim } from '../settings';
-import { keepDetail, keptDetail, offlineLine } from '../shell/offline';
+import { offlineLine } from '../shell/offline';
+import { keepDetail, keptDetail } from '../shell/offline-details';
 import { parametreoku } from '../shell/rules/params';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';

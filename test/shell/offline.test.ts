@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { KEPT_DETAILS, KEPT_DETAILS_BUDGET, keepDetail, keptDetail } from '../../src/shell/offline';
+import { KEPT_DETAILS, KEPT_DETAILS_BUDGET, keepDetail, keptDetail } from '../../src/shell/offline-details';
 
 const AT = new Date('2026-12-23T06:00:00.000Z');
 const news = (n: number) => ({ haberbaslik: `Haber ${n}` });

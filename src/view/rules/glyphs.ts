@@ -22,10 +22,6 @@ export const GLYPHS = [
   'chevron_right',
   'close',
   'image',
-  'facebook',
-  'twitter',
-  'instagram',
-  'youtube',
 ] as const;
 
 export type Glyph = (typeof GLYPHS)[number];
