@@ -6,7 +6,7 @@
 import './deadline.css';
 import { storedRole } from '../shell/role';
 import { byId, h, prepareDateInput } from '../view/dom';
-import { blockTitle, screenFrame } from '../view/frame';
+import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { openResultSheet } from '../view/result';
 import { tostHata } from '../view/toast';
@@ -86,20 +86,6 @@ const RECESS_HINTS: Record<Usul, string> = {
   iik: 'İcra ve iflas işlerinde adli tatil uygulanmaz.',
 };
 
-/** A labelled control in the toolkit's field frame. */
-function field(id: string, label: string, control: HTMLElement): HTMLElement {
-  return h('div.field', null, h('label', { for: id }, label), h('div.field-input', null, control));
-}
-
-/** A choice whose first option is the default, unless another is named. */
-function choice<T extends string>(id: string, options: Options<T>, selected?: T): HTMLSelectElement {
-  return h(
-    `select#${id}`,
-    { name: id },
-    ...options.map(([value, caption]) => h('option', { value, selected: value === selected }, caption)),
-  );
-}
-
 /** A box ticked by its whole row, label included. */
 function checkBox(id: string, label: string, checked: boolean, describedBy?: string): HTMLElement {
   return h(
@@ -120,11 +106,11 @@ export function layout(): HTMLElement {
     h(
       'div.form.sure-form',
       null,
-      field(ids.usul, 'Yargı Yolu', choice(ids.usul, USUL)),
-      field(ids.teblig, 'Tebliğ Şekli', choice(ids.teblig, TEBLIG)),
-      field(ids.tarih, DATE_LABEL, h(`input#${ids.tarih}`, { type: 'date', name: ids.tarih })),
-      field(ids.tur, 'Süre Türü', choice(ids.tur, TUR, DIGER)),
-      field(
+      formField(ids.usul, 'Yargı Yolu', choiceBox(ids.usul, USUL)),
+      formField(ids.teblig, 'Tebliğ Şekli', choiceBox(ids.teblig, TEBLIG)),
+      formField(ids.tarih, DATE_LABEL, h(`input#${ids.tarih}`, { type: 'date', name: ids.tarih })),
+      formField(ids.tur, 'Süre Türü', choiceBox(ids.tur, TUR, DIGER)),
+      formField(
         ids.miktar,
         'Süre',
         h(`input#${ids.miktar}`, {
@@ -134,11 +120,11 @@ export function layout(): HTMLElement {
           autocomplete: 'off',
         }),
       ),
-      field(ids.birim, 'Birim', choice(ids.birim, BIRIM)),
+      formField(ids.birim, 'Birim', choiceBox(ids.birim, BIRIM)),
       checkBox(ids.adliTatil, 'Adli tatile tabi iş', true, ids.tatilIpucu),
       h(`p#${ids.tatilIpucu}.sure-hint`, null, RECESS_HINTS.hmk),
       checkBox(ids.tutuklu, 'Tutuklu iş', false),
-      field(
+      formField(
         ids.dosya,
         'Dosya / Not',
         h(`input#${ids.dosya}`, {

@@ -6,7 +6,7 @@
 import './calc.css';
 import './harc.css';
 import { byId, h } from '../view/dom';
-import { blockTitle, screenFrame } from '../view/frame';
+import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import {
   ASAMALAR,
@@ -17,7 +17,6 @@ import {
   MAHKEMELER,
   type Mahkeme,
 } from './rules/harc';
-import type { Choices } from './rules/types';
 import { swal } from './swal';
 
 export const TITLE = 'Harç Hesaplama';
@@ -32,20 +31,6 @@ const ids = {
   hesapla: 'harc-hesapla',
 } as const;
 
-/** A labelled control in the toolkit's field frame. */
-function field(id: string, label: string, control: HTMLElement): HTMLElement {
-  return h('div.field', null, h('label', { for: id }, label), h('div.field-input', null, control));
-}
-
-/** A choice whose first option is the default. */
-function choice(id: string, options: Choices): HTMLSelectElement {
-  return h(
-    `select#${id}`,
-    { name: id },
-    ...options.map(([value, caption]) => h('option', { value }, caption)),
-  );
-}
-
 function text(id: string, inputmode: string): HTMLInputElement {
   return h(`input#${id}`, { type: 'text', name: id, inputmode, autocomplete: 'off' });
 }
@@ -57,11 +42,11 @@ export function layout(): HTMLElement {
     h(
       'div.form',
       null,
-      field(ids.mahkeme, 'Mahkeme', choice(ids.mahkeme, MAHKEMELER)),
-      field(ids.tur, 'Harç Türü', choice(ids.tur, HARC_TURLERI)),
-      field(ids.asama, 'Aşama', choice(ids.asama, ASAMALAR)),
-      field(ids.deger, 'Dava Değeri', text(ids.deger, 'decimal')),
-      field(ids.yil, 'Başvuru Yılı', text(ids.yil, 'numeric')),
+      formField(ids.mahkeme, 'Mahkeme', choiceBox(ids.mahkeme, MAHKEMELER)),
+      formField(ids.tur, 'Harç Türü', choiceBox(ids.tur, HARC_TURLERI)),
+      formField(ids.asama, 'Aşama', choiceBox(ids.asama, ASAMALAR)),
+      formField(ids.deger, 'Dava Değeri', text(ids.deger, 'decimal')),
+      formField(ids.yil, 'Başvuru Yılı', text(ids.yil, 'numeric')),
       h(
         'label.harc-check',
         { for: ids.vekil },
