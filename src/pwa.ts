@@ -6,8 +6,11 @@
  */
 export function registerWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void import('./shell/update').then(
-    (update) => update.watchForUpdates(),
+  // The import stands alone: the build wraps it with the preload of its style, and a failure of that
+  // preload must reach the handlers below too (offline at idle, say), not go unhandled.
+  const update = import('./shell/update');
+  update.then(
+    (module) => module.watchForUpdates(),
     () =>
       navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
         // Without a worker the app still runs online; there is nothing to tell the user.
