@@ -272,8 +272,14 @@ async function restart(context: BrowserContext, origin: string): Promise<Page> {
   });
   await cdp.send('ServiceWorker.enable');
   for (const open of context.pages()) if (open !== next) await open.close();
-  // A version left waiting takes over once the last window has gone.
-  await expect.poll(() => [...versions.values()].filter((status) => status === 'installed')).toEqual([]);
+  // A version left waiting takes over once the last window has gone. The versions come as events after
+  // enable: until one is seen active, an empty list only means none has been reported yet.
+  await expect
+    .poll(() => {
+      const statuses = [...versions.values()];
+      return statuses.includes('activated') && !statuses.some((s) => s === 'installed' || s === 'activating');
+    })
+    .toBe(true);
   await cdp.detach();
   await next.goto(`${origin}/`);
   return next;
