@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { BUILD_MOTTO } from './src/info/rules/motto';
 
 const SETTINGS = [
   'baseadresim',
@@ -87,6 +88,18 @@ function frameIcons(): Plugin {
         /(<span class="icon" data-glyph="([a-z_]+)" aria-hidden="true">)(<\/span>)/g,
         (_, open: string, glyph: string, close: string) =>
           `${open}${readFileSync(glyphFile(glyph), 'utf8').trim()}${close}`,
+      ),
+  };
+}
+
+/** The home screen index.html draws shows the build's own motto, so the first paint has one. */
+function frameMotto(): Plugin {
+  return {
+    name: 'telmoz-frame-motto',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<div id="atasoz" class="fragment"></div>',
+        () => `<div id="atasoz" class="fragment">${BUILD_MOTTO}</div>`,
       ),
   };
 }
@@ -213,6 +226,12 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
     },
-    plugins: [standIn(settings.apikeyim), frameIcons(), securityPolicy(settings), installable()],
+    plugins: [
+      standIn(settings.apikeyim),
+      frameIcons(),
+      frameMotto(),
+      securityPolicy(settings),
+      installable(),
+    ],
   };
 });
