@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -101,6 +102,44 @@ function frameMotto(): Plugin {
         '<div id="atasoz" class="fragment"></div>',
         () => `<div id="atasoz" class="fragment">${BUILD_MOTTO}</div>`,
       ),
+  };
+}
+
+/** The logo of both panels drawn in the page as the picture itself, so that no request stands before the first paint. */
+function frameLogo(): Plugin {
+  const logo = readFileSync('public/icons/logo.svg', 'utf8').trim();
+  return {
+    name: 'telmoz-frame-logo',
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<img class="logo" src="\/icons\/logo\.svg" alt="" width="(\d+)" height="\1" \/>/g,
+        (_, size: string) =>
+          logo.replace('<svg ', `<svg class="logo" width="${size}" height="${size}" aria-hidden="true" `),
+      ),
+  };
+}
+
+/**
+ * The entry's stylesheet written into the page, so that the first paint waits for no second request; the
+ * page's policy allows that one style by its hash, and no other inline style.
+ */
+function inlineEntryStyle(): Plugin {
+  return {
+    name: 'telmoz-inline-entry-style',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const link = /<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/.exec(html);
+        const asset = link && context.bundle?.[link[1]];
+        if (!link || !asset || asset.type !== 'asset') return html;
+        const css = String(asset.source).trim();
+        const hash = createHash('sha256').update(css).digest('base64');
+        return html
+          .replace(link[0], () => `<style>${css}</style>`)
+          .replace("style-src 'self'", () => `style-src 'self' 'sha256-${hash}'`);
+      },
+    },
   };
 }
 
@@ -230,7 +269,9 @@ export default defineConfig(({ mode }) => {
       standIn(settings.apikeyim),
       frameIcons(),
       frameMotto(),
+      frameLogo(),
       securityPolicy(settings),
+      inlineEntryStyle(),
       installable(),
     ],
   };
