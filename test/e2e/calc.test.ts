@@ -91,6 +91,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     'Başlangıç Tarihi>baslangic',
     'Bitiş Tarihi>bitis',
     'Faiz Türü>faiz_turu',
+    'Borç Türü>borc_turu',
     'Faiz Oranı>faiz-input',
     'Faize Esas Gün>esas_gun',
     'Konusu>secim',
@@ -115,9 +116,11 @@ test('the screen asks for the tariff without an indicator and opens on the recei
         'oran:Oran Girilecek',
         'yasal:Yasal Faiz (3095 s. K. m.1)',
         'avans:Ticari Avans Faizi (3095 s. K. m.2/2)',
+        'avans_degisim:TCMB avans oranı (değişim tarihleriyle)',
         'ttk1530:Ticari Temerrüt Faizi (TTK 1530)',
       ],
     ],
+    ['borc_turu', 'sozlesme_disi', ['sozlesme_disi:Sözleşme dışı', 'sozlesme:Sözleşmeden doğan']],
     ['esas_gun', '360', ['360:360', '365:365']],
     ['secim', '1', ['1:Konusu Para Olan Davalar İçin', '2:İcra Takipleri İçin']],
     [
@@ -369,7 +372,24 @@ test('a rate table type fills the rate, splits the span at each change and gives
     ],
   });
 
+  // Past 31.08.2026 the kind of debt decides; its choice shows with statutory interest alone.
+  const borc = page.getByLabel('Borç Türü');
+  await expect(borc).toBeVisible();
+  await page.locator('#baslangic').fill('01.08.2026');
+  await page.locator('#bitis').fill('01.10.2026');
+  await borc.selectOption('Sözleşmeden doğan');
+  await calculate(page, 'faiz');
+  expect((await readAndClose(page)).lines.slice(4)).toEqual([
+    'Borç : Sözleşmeden doğan',
+    '01.08.2026 – 30.09.2026 : 61 gün, % 24,00 : 401,10 TL',
+    'Gün Sayısı : 61',
+    'Faiz Tutarı : 401,10 TL',
+  ]);
+
   await page.getByLabel('Faiz Türü').selectOption('Oran Girilecek');
+  await expect(borc).toBeHidden();
+  await page.locator('#baslangic').fill('01.01.2024');
+  await page.locator('#bitis').fill('31.12.2024');
   await expect(rate).toHaveValue('12,5');
   await expect(rate).toBeEditable();
   await calculate(page, 'faiz');
