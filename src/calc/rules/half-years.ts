@@ -3,8 +3,9 @@
  * before holds from 1 January; from 1 July the rate in force on 30 June holds instead, but only when it
  * differs from the first one by 5 points or more.
  */
+
+import type { RateRow, RateTable } from '../../tables/rates';
 import { turkishForm } from './numbers';
-import type { RateRow, RateTable } from './rate-tables';
 
 /** The least difference, in points, at which the rate of 30 June takes over for the second half. */
 const SHIFT = 5;

@@ -1,8 +1,12 @@
+import { type FaizTuru, type RateTable, RATE_TABLES as SERIES } from '../../tables/rates';
 import { pad } from '../../view/rules/pad';
+import { halfYearTable } from './half-years';
 import { daydiff, parseDate } from './interest';
 import { readAmount, readNumber, turkishForm } from './numbers';
-import { type FaizTuru, RATE_TABLES, type RateTable } from './rate-tables';
 import type { Choices, SwalRecord } from './types';
+
+/** Every table by type: those held, and the half-years of 3095 s. K. m.2/2 derived from the change days. */
+const RATE_TABLES: Record<FaizTuru, RateTable> = { ...SERIES, avans: halfYearTable(SERIES.avans_degisim) };
 
 /** The interest types: the first keeps the typed rate, the others read the rate tables. */
 export const FAIZ_TURLERI: Choices = [

@@ -5,8 +5,6 @@
  * law from that day on, so that part of a span is not computed.
  */
 
-import { halfYearTable } from './half-years';
-
 export interface RateRow {
   /** First day the rate holds, "YYYY-MM-DD". */
   from: string;
@@ -27,7 +25,9 @@ export interface RateTable {
   beyond?: string;
 }
 
-export type FaizTuru = 'yasal' | 'yasal_sozlesme' | 'avans' | 'avans_degisim' | 'ttk1530';
+/** The tables held here; the half-years of 3095 s. K. m.2/2 are derived from `avans_degisim` by the calculator. */
+export type RateSeries = 'yasal' | 'yasal_sozlesme' | 'avans_degisim' | 'ttk1530';
+export type FaizTuru = RateSeries | 'avans';
 
 /** The statutory rate (3095 s. K. m.1) for a debt not arising from a contract. */
 const yasal: RateTable = {
@@ -150,17 +150,4 @@ const ttk1530: RateTable = {
   knownUntil: '2026-12-31',
 };
 
-/**
- * Commercial default interest by 3095 s. K. m.2/2: the advance rate of 31 December of the year before holds
- * for the whole year, and the rate of 30 June replaces it for the second half only when the two differ by
- * 5 points or more. Derived from the change days above, one row per half-year.
- */
-const avans = halfYearTable(avans_degisim);
-
-export const RATE_TABLES: Record<FaizTuru, RateTable> = {
-  yasal,
-  yasal_sozlesme,
-  avans,
-  avans_degisim,
-  ttk1530,
-};
+export const RATE_TABLES: Record<RateSeries, RateTable> = { yasal, yasal_sozlesme, avans_degisim, ttk1530 };
