@@ -2,6 +2,7 @@
 import './hearings.css';
 import { rows, wholeNumber } from '../service/rules/fields';
 import { signedIn } from '../shell/role';
+import { askSignInIf } from '../shell/session';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -67,6 +68,7 @@ function avukatcagir(search: Search, avukatsicilno: Member['sicil_no']): void {
       durusmatarih: cagritarihi(new Date()),
     },
     failure: CALL_REFUSED,
+    onFailure: (_, refusal) => askSignInIf(refusal),
     onSuccess: () => {
       // An answer to a search still out must not bring the cleared results back.
       search.search.clear();

@@ -61,7 +61,7 @@ export function istekgonder<N extends EndpointName>(
   name: N,
   options: RequestOptions<N>,
   onSuccess: (answer: unknown) => void,
-  onFailure: (kind: FailureKind) => void,
+  onFailure: (kind: FailureKind, refusal?: string) => void,
 ): void {
   const parts = formRequest(bases(), name, options.fields, options.pathId);
   const opensSession = (endpoints[name] as Endpoint).session === 'opens';
@@ -74,10 +74,22 @@ export function istekgonder<N extends EndpointName>(
   }
   // Stays "network" unless the answer came whole and was found wrong.
   let kind: FailureKind = 'network';
+  // The reason a refusal gives ({"hata": "..."}), if it gives one as text.
+  let refusal: string | undefined;
   const answer = fetch(parts.url, init).then(async (response) => {
-    const text = response.status >= 200 && response.status <= 299 ? await response.text() : null;
+    const ok = response.status >= 200 && response.status <= 299;
+    const text = ok ? await response.text() : null;
     kind = 'answer';
-    if (text === null) throw new Error('status');
+    if (text === null) {
+      refusal = await response.json().then(
+        (body: unknown) => {
+          const hata = (body as { hata?: unknown } | null)?.hata;
+          return typeof hata === 'string' ? hata : undefined;
+        },
+        () => undefined,
+      );
+      throw new Error('status');
+    }
     const value: unknown = JSON.parse(text);
     if (!answerFits(endpoints[name].answer, value)) throw new Error('kind');
     return value;
@@ -91,7 +103,7 @@ export function istekgonder<N extends EndpointName>(
     () => {
       clearTimeout(timer);
       if (opensSession) noteSession(null);
-      onFailure(kind);
+      onFailure(kind, refusal);
     },
   );
 }

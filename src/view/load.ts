@@ -31,10 +31,14 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
    */
   current?: () => boolean;
   onSuccess: (answer: unknown) => void;
-  onFailure?: (kind: FailureKind) => void;
+  /**
+   * Runs on a failure, with the reason a refusal gave (its `hata`); true when it has told the user
+   * itself, so that no toast follows.
+   */
+  onFailure?: (kind: FailureKind, refusal?: string) => unknown;
 }
 
-type Outcome = { answer: unknown } | { kind: FailureKind };
+type Outcome = { answer: unknown } | { kind: FailureKind; refusal?: string };
 
 /** A request sent on a tap, before the screen's module was in hand; that screen's entry takes it. */
 let early: { name: EndpointName; outcome: Promise<Outcome> } | null = null;
@@ -51,7 +55,7 @@ export function askEarly(name: EndpointName): void {
         name,
         {},
         (answer) => done({ answer }),
-        (kind) => done({ kind }),
+        (kind, refusal) => done({ kind, refusal }),
       ),
     ),
   };
@@ -72,13 +76,14 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
   const caption = options.caption;
   const current = options.current ?? (() => true);
   if (caption) openIndicator(caption, { overTyping: options.overTyping });
-  const fail = (kind: FailureKind) => {
+  const fail = (kind: FailureKind, refusal?: string) => {
     const own = current();
+    let told = false;
     try {
-      if (own) options.onFailure?.(kind);
+      if (own) told = options.onFailure?.(kind, refusal) === true;
     } finally {
       if (caption) closeIndicator();
-      const loud = kind === 'answer' || (options.connectionToast ?? Boolean(options.failure));
+      const loud = !told && (kind === 'answer' || (options.connectionToast ?? Boolean(options.failure)));
       const text = loud && own ? failureToast(kind, options.failure) : null;
       if (text) tostHata(text, 'toast_red');
     }
@@ -100,6 +105,8 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
   const taken = early?.name === name && !options.fields && options.pathId === undefined ? early : null;
   early = null;
   if (taken)
-    taken.outcome.then((outcome) => ('answer' in outcome ? succeed(outcome.answer) : fail(outcome.kind)));
+    taken.outcome.then((outcome) =>
+      'answer' in outcome ? succeed(outcome.answer) : fail(outcome.kind, outcome.refusal),
+    );
   else istekgonder(name, options, succeed, fail);
 }
