@@ -82,10 +82,10 @@ test("signing out ends the server's session, and a session the server no longer 
   const { oturum } = await storedKeys(page);
   expect(oturum).toMatch(/^[\w-]{32}$/);
   // A live session: a new start says nothing.
+  const checked = page.waitForRequest(/\/oturumkontrol\?/);
   await page.reload();
   await expect(screen(page)).toHaveAttribute('data-screen', 'avukatmain');
-  const checked = await page.waitForRequest(/\/oturumkontrol\?/);
-  expect(new URLSearchParams(checked.postData() ?? '').get('oturum')).toBe(oturum);
+  expect(new URLSearchParams((await checked).postData() ?? '').get('oturum')).toBe(oturum);
   await expect(sheet(page)).toHaveCount(0);
 
   const ended = page.waitForRequest(/\/oturumkapat\?/);

@@ -79,7 +79,7 @@ describe('istekgonder', () => {
     await vi.advanceTimersByTimeAsync(14_999);
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(failed).toHaveBeenCalledExactlyOnceWith('network');
+    expect(failed).toHaveBeenCalledExactlyOnceWith('network', undefined);
   });
 
   test('the POST carries the form content type and the body in order', async () => {
