@@ -4,12 +4,13 @@
  */
 import './calc.css';
 import { keepAnswer, keptAnswer } from '../shell/offline';
+import { CMK_TARIFESI_2026, type CmkTarifesi } from '../tables/legal-aid';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { FAIZ_TURU_ID, interestType } from './interest-type';
-import { CMK_TARIFESI_2026, type CmkTarifesi, cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
+import { cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
 import { mahkemeSecenekleri, TARIFF_MISSING, vekaletHesapla } from './rules/fee';
 import { FAIZ_TURLERI, FAIZ_TURU_DEFAULT } from './rules/interest-periods';
 import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';

@@ -17,6 +17,25 @@ export const REQUEST_TIMEOUT_MS = 15_000;
  */
 export type FailureKind = 'network' | 'answer';
 
+/** A refusal the service stated: an answer with a status outside 2xx, and its own `hata` text if it sent one. */
+export interface Refusal {
+  status: number;
+  hata?: string;
+}
+
+/** The `hata` text of a refusal's body (`{"hata": "…"}`), if it holds one. */
+function refusalOf(status: number, body: string): Refusal {
+  try {
+    const value: unknown = JSON.parse(body);
+    const hata =
+      typeof value === 'object' && value !== null ? (value as Record<string, unknown>).hata : undefined;
+    if (typeof hata === 'string' && hata.trim() !== '') return { status, hata: hata.trim() };
+  } catch {
+    // A body that is not JSON states no reason.
+  }
+  return { status };
+}
+
 export interface RequestOptions<N extends EndpointName> {
   fields?: Fields<N>;
   pathId?: string;
@@ -61,7 +80,7 @@ export function istekgonder<N extends EndpointName>(
   name: N,
   options: RequestOptions<N>,
   onSuccess: (answer: unknown) => void,
-  onFailure: (kind: FailureKind, refusal?: string) => void,
+  onFailure: (kind: FailureKind, refusal?: Refusal) => void,
 ): void {
   const parts = formRequest(bases(), name, options.fields, options.pathId);
   const opensSession = (endpoints[name] as Endpoint).session === 'opens';
@@ -74,22 +93,13 @@ export function istekgonder<N extends EndpointName>(
   }
   // Stays "network" unless the answer came whole and was found wrong.
   let kind: FailureKind = 'network';
-  // The reason a refusal gives ({"hata": "..."}), if it gives one as text.
-  let refusal: string | undefined;
+  let refusal: Refusal | undefined;
   const answer = fetch(parts.url, init).then(async (response) => {
     const ok = response.status >= 200 && response.status <= 299;
     const text = ok ? await response.text() : null;
+    if (!ok) refusal = refusalOf(response.status, await response.text().catch(() => ''));
     kind = 'answer';
-    if (text === null) {
-      refusal = await response.json().then(
-        (body: unknown) => {
-          const hata = (body as { hata?: unknown } | null)?.hata;
-          return typeof hata === 'string' ? hata : undefined;
-        },
-        () => undefined,
-      );
-      throw new Error('status');
-    }
+    if (text === null) throw new Error('status');
     const value: unknown = JSON.parse(text);
     if (!answerFits(endpoints[name].answer, value)) throw new Error('kind');
     return value;

@@ -4,7 +4,7 @@
  * never sees any of this: the check goes only while a session is held.
  */
 import { SIGN_IN } from '../routes';
-import { istekgonder } from '../service/request';
+import { istekgonder, type Refusal } from '../service/request';
 import { navigate } from '../view/navigation';
 import { openSheet } from '../view/sheet';
 import { storedRole } from './role';
@@ -16,7 +16,7 @@ export const SESSION_TITLE = 'Oturum Sona Erdi';
 export const SIGN_IN_AGAIN = 'Giriş Yap';
 
 /** Whether a refusal says the session is over. */
-export const sessionEnded = (refusal: string | undefined): boolean => refusal === SESSION_ENDED;
+export const sessionEnded = (refusal: Refusal | undefined): boolean => refusal?.hata === SESSION_ENDED;
 
 /**
  * Says that the session is over, in the server's words, and offers the role's sign-in. The stored session
@@ -38,9 +38,9 @@ export function offerSignIn(text = SESSION_ENDED): void {
 }
 
 /** After a refused request: offers the sign-in when the refusal says the session is over; true if it did. */
-export function askSignInIf(refusal: string | undefined): boolean {
+export function askSignInIf(refusal: Refusal | undefined): boolean {
   if (!sessionEnded(refusal)) return false;
-  offerSignIn(refusal);
+  offerSignIn();
   return true;
 }
 
@@ -57,7 +57,7 @@ export function checkSession(): void {
     {},
     () => undefined,
     (_, refusal) => {
-      if (sessionEnded(refusal) && storedRole() === role) offerSignIn(refusal);
+      if (sessionEnded(refusal) && storedRole() === role) offerSignIn();
     },
   );
 }

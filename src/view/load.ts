@@ -1,4 +1,4 @@
-import { type FailureKind, istekgonder, type RequestOptions } from '../service/request';
+import { type FailureKind, istekgonder, type Refusal, type RequestOptions } from '../service/request';
 import type { EndpointName } from '../service/rules/catalogue';
 import { closeIndicator, openIndicator } from './indicator';
 import { tostHata } from './toast';
@@ -16,8 +16,11 @@ export function failureToast(kind: FailureKind, text: string | null | undefined)
 export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
   /** The indicator's caption; none opens no indicator. */
   caption?: string;
-  /** The red toast of a wrong answer; none shows nothing. */
-  failure?: string | null;
+  /**
+   * The red toast of a wrong answer; none shows nothing. A function words it from the service's refusal
+   * (undefined for an answer that came with a 2xx status but was not usable).
+   */
+  failure?: string | null | ((refusal: Refusal | undefined) => string);
   /**
    * Whether a load with no answer at all says so in a toast. By default it does when `failure` is set, since
    * a silent load (none) keeps quiet on every failure.
@@ -35,10 +38,10 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
    * Runs on a failure, with the reason a refusal gave (its `hata`); true when it has told the user
    * itself, so that no toast follows.
    */
-  onFailure?: (kind: FailureKind, refusal?: string) => unknown;
+  onFailure?: (kind: FailureKind, refusal?: Refusal) => unknown;
 }
 
-type Outcome = { answer: unknown } | { kind: FailureKind; refusal?: string };
+type Outcome = { answer: unknown } | { kind: FailureKind; refusal?: Refusal };
 
 /** A request sent on a tap, before the screen's module was in hand; that screen's entry takes it. */
 let early: { name: EndpointName; outcome: Promise<Outcome> } | null = null;
@@ -76,7 +79,7 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
   const caption = options.caption;
   const current = options.current ?? (() => true);
   if (caption) openIndicator(caption, { overTyping: options.overTyping });
-  const fail = (kind: FailureKind, refusal?: string) => {
+  const fail = (kind: FailureKind, refusal?: Refusal) => {
     const own = current();
     let told = false;
     try {
@@ -84,7 +87,8 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
     } finally {
       if (caption) closeIndicator();
       const loud = !told && (kind === 'answer' || (options.connectionToast ?? Boolean(options.failure)));
-      const text = loud && own ? failureToast(kind, options.failure) : null;
+      const failure = typeof options.failure === 'function' ? options.failure(refusal) : options.failure;
+      const text = loud && own ? failureToast(kind, failure) : null;
       if (text) tostHata(text, 'toast_red');
     }
   };

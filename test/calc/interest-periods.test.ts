@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { faizHesapla } from '../../src/calc/rules/interest';
 import { donemselFaizHesapla, rateOn } from '../../src/calc/rules/interest-periods';
-import type { FaizTuru } from '../../src/calc/rules/rate-tables';
+import type { FaizTuru } from '../../src/tables/rates';
 
 function press(faiz_turu: FaizTuru, anapara: string, baslangic: string, bitis: string, esas_gun = '365') {
   return donemselFaizHesapla({ faiz_turu, anapara, baslangic, bitis, esas_gun });

@@ -1,4 +1,10 @@
-import { type Derece, HARC_TARIFELERI, type HarcTarifesi, NISPI_KARAR_ORANI, PESIN_PAY } from './harc-tables';
+import {
+  type Derece,
+  HARC_TARIFELERI,
+  type HarcTarifesi,
+  NISPI_KARAR_ORANI,
+  PESIN_PAY,
+} from '../../tables/harc';
 import { readAmount, turkishForm } from './numbers';
 import type { Choices, SwalRecord } from './types';
 

@@ -1,7 +1,7 @@
+import { type FaizTuru, RATE_TABLES, type RateTable } from '../../tables/rates';
 import { pad } from '../../view/rules/pad';
 import { daydiff, parseDate } from './interest';
 import { readAmount, readNumber, turkishForm } from './numbers';
-import { type FaizTuru, RATE_TABLES, type RateTable } from './rate-tables';
 import type { Choices, SwalRecord } from './types';
 
 /** The interest types: the first keeps the typed rate, the others read the rate tables. */
