@@ -80,6 +80,8 @@ function started(): void {
       ({ prepareSanitizer }) => prepareSanitizer(),
       () => {},
     );
+    // A session kept from before may not have outlived a restart of the server: then ask for a sign-in.
+    if (readKey('oturum')) void import('./shell/session').then(({ checkSession }) => checkSession());
     whenIdle(() => {
       prepareIndicator();
       fetchAhead(loadScreen, whenIdle);
