@@ -1,4 +1,11 @@
-import { type Endpoint, type EndpointName, endpoints, type FieldName, SESSION_FIELD } from './catalogue';
+import {
+  DEVICE_FIELD,
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+  type FieldName,
+  SESSION_FIELD,
+} from './catalogue';
 
 /** A request field's value: a text, a number (sent as its decimal text) or missing (sent as the empty text). */
 export type FieldValue = string | number | null | undefined;
@@ -16,6 +23,8 @@ export interface Bases {
   apikey: string;
   /** The session of the last sign-in, if the server gave one; sent only by the requests that carry it. */
   session?: string | null;
+  /** The device value of an earlier sign-in, if the server gave one; sent only by sign-ins. */
+  device?: string | null;
 }
 
 /** Half of a surrogate pair standing alone: it has no UTF-8 form. */
@@ -66,5 +75,6 @@ export function formRequest<N extends EndpointName>(
   // After the bar's own fields, and only when there is one: the bar's wire form stays as it is.
   if (endpoint.session === 'carries' && bases.session)
     pairs.push(`${SESSION_FIELD}=${encode(bases.session)}`);
+  if (endpoint.session === 'opens' && bases.device) pairs.push(`${DEVICE_FIELD}=${encode(bases.device)}`);
   return { url, method: 'POST', body: pairs.join('&') };
 }
