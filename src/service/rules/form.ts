@@ -1,4 +1,10 @@
-import { type Endpoint, type EndpointName, endpoints, type FieldName, SESSION_FIELD } from './catalogue';
+import {
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+  type FieldName,
+  SESSION_FIELD,
+} from '../../contract/endpoints';
 
 /** A request field's value: a text, a number (sent as its decimal text) or missing (sent as the empty text). */
 export type FieldValue = string | number | null | undefined;
