@@ -1,6 +1,6 @@
 /** The 25 endpoints of the two services: where each goes, how it is sent and what kind of answer it gives. */
+import type { Service } from './services';
 
-export type Service = 'main' | 'legislation';
 export type AnswerKind = 'array' | 'object' | 'any';
 
 export interface Endpoint {
