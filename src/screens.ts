@@ -86,7 +86,6 @@ export const screens = [
 ] as const satisfies readonly ScreenRoute[];
 
 export type ScreenPath = (typeof screens)[number]['path'];
-export type ScreenName = (typeof screens)[number]['name'];
 
 // Every route path has its screen: a path added to contract/routes.ts without one does not compile.
 const everyPathHasAScreen: [Exclude<RoutePath, ScreenPath>] extends [never] ? true : never = true;

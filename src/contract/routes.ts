@@ -42,8 +42,6 @@ export type RoutePath = keyof typeof ROUTES;
 /** A route path, with a query where the screen reads one ("/haberdetay/?id=238"). */
 export type RouteUrl = RoutePath | `${RoutePath}?${string}`;
 
-export const ROUTE_PATHS = Object.keys(ROUTES) as RoutePath[];
-
 export function isRoutePath(path: string): path is RoutePath {
   return Object.hasOwn(ROUTES, path);
 }
