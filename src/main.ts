@@ -65,6 +65,8 @@ function started(): void {
   onDeviceReady();
   whenIdle(() => {
     menuRowsNow();
+    // A session kept from before may not have outlived a restart of the server: then ask for a sign-in.
+    if (readKey('oturum')) void import('./shell/session').then(({ checkSession }) => checkSession());
     whenIdle(() => {
       prepareIndicator();
       fetchAhead(loadScreen, whenIdle);

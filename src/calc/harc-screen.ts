@@ -5,6 +5,7 @@
  */
 import './calc.css';
 import './harc.css';
+import { courtDay } from '../service/rules/court-day';
 import { byId, h } from '../view/dom';
 import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
@@ -16,6 +17,7 @@ import {
   harcHesapla,
   MAHKEMELER,
   type Mahkeme,
+  varsayilanYil,
 } from './rules/harc';
 import { swal } from './swal';
 
@@ -28,11 +30,17 @@ const ids = {
   deger: 'harc-deger',
   yil: 'harc-yil',
   vekil: 'harc-vekil',
+  olum: 'harc-olum',
+  tuketici: 'harc-tuketici',
   hesapla: 'harc-hesapla',
 } as const;
 
 function text(id: string, inputmode: string): HTMLInputElement {
   return h(`input#${id}`, { type: 'text', name: id, inputmode, autocomplete: 'off' });
+}
+
+function check(id: string, label: string): HTMLElement {
+  return h('label.harc-check', { for: id }, h(`input#${id}`, { type: 'checkbox', name: id }), label);
 }
 
 export function layout(): HTMLElement {
@@ -53,6 +61,8 @@ export function layout(): HTMLElement {
         h(`input#${ids.vekil}`, { type: 'checkbox', name: ids.vekil, checked: true }),
         'Vekaletname sunulacak',
       ),
+      check(ids.olum, 'Ölüm veya cismani zarar nedeniyle tazminat davası'),
+      check(ids.tuketici, 'Davacı tüketici'),
       h(`button#${ids.hesapla}.button`, { type: 'button' }, 'Hesapla'),
     ),
   );
@@ -62,27 +72,40 @@ export function enter(screen: Screen): void {
   const root = screen.root;
   const value = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id).value;
   const yil = byId<HTMLInputElement>(root, ids.yil);
-  // The year of filing is this year unless the lawyer types another.
-  yil.value = String(new Date().getFullYear());
+  // The year of filing: Turkey's this year, or the newest year with figures while this year has none yet.
+  const buYil = () => courtDay().year;
+  yil.value = String(varsayilanYil(buYil()) ?? buYil());
   const deger = byId<HTMLInputElement>(root, ids.deger);
   const tur = byId<HTMLSelectElement>(root, ids.tur);
-  // A fixed fee needs no value.
+  const mahkeme = byId<HTMLSelectElement>(root, ids.mahkeme);
+  const olum = byId<HTMLInputElement>(root, ids.olum);
+  const tuketici = byId<HTMLInputElement>(root, ids.tuketici);
+  // A fixed fee needs no value, and its advance no share; the consumer's exemption is a consumer court's.
   const showValue = () => {
     deger.disabled = tur.value === 'maktu';
+    olum.disabled = tur.value === 'maktu';
+    const label = tuketici.closest<HTMLElement>('label');
+    if (label) label.hidden = mahkeme.value !== 'tuketici';
   };
   tur.addEventListener('change', showValue);
+  mahkeme.addEventListener('change', showValue);
   showValue();
 
   const press = () =>
     swal(
-      harcHesapla({
-        mahkeme: value(ids.mahkeme) as Mahkeme,
-        tur: value(ids.tur) as HarcTuru,
-        asama: value(ids.asama) as Asama,
-        deger: deger.value,
-        yil: yil.value,
-        vekil: byId<HTMLInputElement>(root, ids.vekil).checked,
-      }),
+      harcHesapla(
+        {
+          mahkeme: value(ids.mahkeme) as Mahkeme,
+          tur: value(ids.tur) as HarcTuru,
+          asama: value(ids.asama) as Asama,
+          deger: deger.value,
+          yil: yil.value,
+          vekil: byId<HTMLInputElement>(root, ids.vekil).checked,
+          olumYaralanma: olum.checked && !olum.disabled,
+          davaciTuketici: tuketici.checked && mahkeme.value === 'tuketici',
+        },
+        buYil(),
+      ),
     );
   byId(root, ids.hesapla).addEventListener('click', press);
   for (const input of [deger, yil])

@@ -1,4 +1,7 @@
-/** The 25 endpoints of the two services: where each goes, how it is sent and what kind of answer it gives. */
+/**
+ * The 25 endpoints of the two services, and two of the local server's own that the app sends only while it
+ * holds that server's session: where each goes, how it is sent and what kind of answer it gives.
+ */
 import type { Service } from './services';
 
 export type AnswerKind = 'array' | 'object' | 'any';
@@ -55,6 +58,9 @@ export const endpoints = {
   mubasir: post(['ad', 'soyad', 'sicil_no'], 'array'),
   avukatcagir: post(['avukatsicilno', 'mahkemeID', 'durusmatarih'], 'any', false, 'carries'),
   gunlukmahkeme: post([], 'array', true),
+  // The local server's: a sign-out ends its session; at start, whether the session outlived a restart.
+  oturumkapat: post([], 'any', false, 'carries'),
+  oturumkontrol: post([], 'any', false, 'carries'),
   hesaplamalar: post([], 'object'),
   cezatel: post([], 'array'),
   yonetimkurulu: post([], 'array'),

@@ -74,13 +74,11 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
     'Mahkeme : Asliye Hukuk Mahkemesi',
     'Dava Değeri : 100.000,00 TL',
     'Yıl : 2026',
-    'Başvurma harcı ((1) sayılı tarife A-I-2) : tutarı kayıtlı değil',
+    'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
     'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
     'Vekalet harcı ((1) sayılı tarife D-I-c) : 104,00 TL',
     'Baro pulu (Avukatlık K. m.27) : 164,00 TL',
-    'Toplam : 1.975,75 TL',
-    'Nispi harç maktu karar ve ilam harcından az olamaz; bu yılın maktu tutarı kayıtlı değil.',
-    'Tutarı kayıtlı olmayan kalemler toplama dahil değildir.',
+    'Toplam : 2.707,75 TL',
   ]);
   // The typed figures stay for the next press.
   await expect(page.locator('#harc-deger')).toHaveValue('100.000');
@@ -88,8 +86,28 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
   // A fixed-fee matter takes no value.
   await page.locator('#harc-tur').selectOption('maktu');
   await expect(page.locator('#harc-deger')).toBeDisabled();
+  await expect(page.locator('#harc-olum')).toBeDisabled();
   await compute(page, { vekil: false });
-  expect((await readAndClose(page)).lines.at(-2)).toBe('Toplam : 0,00 TL');
+  expect((await readAndClose(page)).lines.at(-1)).toBe('Toplam : 1.464,00 TL');
+
+  // Death or bodily injury: a twentieth first.
+  await page.locator('#harc-tur').selectOption('nispi');
+  await page.getByLabel('Ölüm veya cismani zarar nedeniyle tazminat davası').check();
+  await compute(page, {});
+  expect((await readAndClose(page)).lines.at(-1)).toBe('Toplam : 1.073,55 TL');
+
+  // The consumer's exemption is offered in a consumer court only.
+  const consumer = page.getByLabel('Davacı tüketici');
+  await expect(consumer).toBeHidden();
+  await page.locator('#harc-mahkeme').selectOption('tuketici');
+  await consumer.check();
+  await compute(page, {});
+  expect((await readAndClose(page)).lines.slice(-2)).toEqual([
+    'Toplam : 0,00 TL',
+    'Davacı tüketici: 6502 s. Tüketicinin Korunması Hakkında K. m.73/2 uyarınca harçtan muaftır.',
+  ]);
+  await page.locator('#harc-mahkeme').selectOption('asliye');
+  await expect(consumer).toBeHidden();
 });
 
 test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ page }) => {
@@ -98,9 +116,11 @@ test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ p
   await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
   await compute(page, {});
   expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen dava değerini giriniz!'] });
-  // This year (2027) has no figures yet: refused, and an earlier year typed in computes.
-  await compute(page, { deger: '5000' });
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Bu yıl için harç tarifesi yok.'] });
+  // This year (2027) has no figures yet: the field offers 2026, a year without figures typed in is refused
+  // by name, and the year offered computes, saying whose figures it used.
+  await expect(page.locator('#harc-yil')).toHaveValue('2026');
+  await compute(page, { deger: '5000', yil: '2035' });
+  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['2035 yılı için harç tarifesi yok.'] });
   await expect(page.locator('#harc-deger')).toHaveValue('5000');
   await page.locator('#harc-yil').fill('2025');
   await page.locator('#harc-yil').press('Enter');
@@ -109,6 +129,27 @@ test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ p
     'Dava Değeri : 5.000,00 TL',
     'Yıl : 2025',
   ]);
+});
+
+test.describe('at midnight in Turkey, on a phone far from it', () => {
+  // Pago Pago is UTC-11: at 21:30 UTC on 31 December its phone still reads 10:30 on 31 December 2026,
+  // while in Turkey 2027 has begun, a year the tables hold no figures for yet.
+  test.use({ timezoneId: 'Pacific/Pago_Pago' });
+
+  test('the newest year is offered and the sheet names it as standing in for 2027', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-31T21:30:00Z'));
+    await page.goto('/harchesaplama/');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
+    await expect(page.locator('#harc-yil')).toHaveValue('2026');
+    await compute(page, { deger: '100.000' });
+    const { title, lines } = await readAndClose(page);
+    expect(title).toBe('Hesaplama Sonucu');
+    expect(lines.slice(2, 5)).toEqual([
+      'Yıl : 2026 (2027 tutarları henüz kayıtlı değil)',
+      'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
+      'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+    ]);
+  });
 });
 
 test.describe('offline', () => {
