@@ -1,5 +1,5 @@
 /** The one request operation. */
-import * as settings from '../settings';
+
 import {
   answerFits,
   DEVICE_FIELD,
@@ -7,7 +7,8 @@ import {
   type EndpointName,
   endpoints,
   SESSION_FIELD,
-} from './rules/catalogue';
+} from '../contract/endpoints';
+import * as settings from '../settings';
 import { type Fields, formRequest } from './rules/form';
 
 /**

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { legislation } from '../../server/data/legislation';
 import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
-import type { EndpointName } from '../../src/service/rules/catalogue';
-import { endpoints } from '../../src/service/rules/catalogue';
+import type { EndpointName } from '../../src/contract/endpoints';
+import { endpoints } from '../../src/contract/endpoints';
 import { KEY, type Running, startStandIn } from './harness';
 
 let s: Running;
