@@ -1,4 +1,5 @@
 import './style.css';
+import { isPushOpen } from './contract/worker';
 import { iletisimyukle } from './info/home';
 import { registerWorker } from './pwa';
 import { fetchAhead, matchScreen } from './screens';
@@ -18,7 +19,12 @@ import { beforeOpen, installPanels } from './view/panels';
 const firstUrl = `${location.pathname}${location.search}`;
 
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
-keepSessionIn({ read: () => readKey('oturum'), write: (value) => writeKey('oturum', value) });
+keepSessionIn({
+  read: () => readKey('oturum'),
+  write: (value) => writeKey('oturum', value),
+  readDevice: () => readKey('cihaz'),
+  writeDevice: (value) => writeKey('cihaz', value),
+});
 
 // 1. Settings are read at import; the Material look is the only one.
 document.documentElement.classList.add('md');
@@ -93,6 +99,5 @@ if (document.readyState === 'complete') started();
 else window.addEventListener('load', started, { once: true });
 // A tapped notification sends the open app to its screen, as a fresh entry that loads anew.
 navigator.serviceWorker?.addEventListener('message', ({ data }: MessageEvent) => {
-  if (data?.type === 'push-open' && typeof data.path === 'string' && /^\/(?![/\\])/.test(data.path))
-    openAddress(data.path);
+  if (isPushOpen(data) && /^\/(?![/\\])/.test(data.path)) openAddress(data.path);
 });

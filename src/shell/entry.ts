@@ -1,5 +1,5 @@
 /** Screen entry and refusal by role. */
-import { type RoutePath, roleOf, SIGN_IN } from '../routes';
+import { type RoutePath, roleOf, SIGN_IN } from '../contract/routes';
 import type { Refusal, Screen, ScreenModule } from '../view/navigation';
 import { storedRole } from './role';
 import { myTimer } from './timer';
