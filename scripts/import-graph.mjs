@@ -1,13 +1,16 @@
 // The house's import rules, checked on every lint: features (hearings, calc, agenda, info) use view,
 // service and shell and never each other; view, service and shell know no feature; only screens.ts (and
-// main.ts, which starts the app) reach the screens of every feature; and no folder of src/ takes part in
-// an import cycle with another.
+// main.ts, which starts the app) reach the screens of every feature; tables/, the dated figures, is plain
+// data any folder may read and imports nothing of src/ itself; and no folder of src/ takes part in an
+// import cycle with another.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const SRC = resolve('src');
 const FEATURES = new Set(['hearings', 'calc', 'agenda', 'info']);
 const BASE = new Set(['view', 'service', 'shell']);
+/** The dated tables: read by features and base alike, dependent on nothing. */
+const TABLES = 'tables';
 const ROOT_MODULES = new Set(['main.ts', 'screens.ts', 'routes.ts', 'settings.ts', 'pwa.ts', 'sw.ts']);
 
 function files(dir) {
@@ -44,7 +47,8 @@ for (const file of files(SRC)) {
     if (BASE.has(from) && FEATURES.has(to)) problems.push(`${from}/ imports a feature: ${where}`);
     if (FEATURES.has(to) && !FEATURES.has(from) && !['main.ts', 'screens.ts'].includes(from))
       problems.push(`only screens.ts and main.ts reach into features: ${where}`);
-    if (!FEATURES.has(from) && !BASE.has(from) && !ROOT_MODULES.has(from))
+    if (from === TABLES) problems.push(`tables/ imports another folder: ${where}`);
+    if (!FEATURES.has(from) && !BASE.has(from) && from !== TABLES && !ROOT_MODULES.has(from))
       problems.push(`a module outside the known folders: ${where}`);
     if (!edges.has(from)) edges.set(from, new Set());
     edges.get(from).add(to);

@@ -1,3 +1,3 @@
-// Unit tests run in a fixed zone unless a test file or command sets its own, so dates never depend on the
-// machine. Node reads TZ when the first date is formatted, so this runs before any test code.
-process.env.TZ ??= 'Europe/Istanbul';
+// Unit tests run in one fixed zone whatever the machine's or the shell's TZ, so dates never depend on where
+// they run; a test that needs another zone sets its own. Node follows a change of TZ at once.
+process.env.TZ = 'Europe/Istanbul';

@@ -28,11 +28,17 @@ const ids = {
   deger: 'harc-deger',
   yil: 'harc-yil',
   vekil: 'harc-vekil',
+  olum: 'harc-olum',
+  tuketici: 'harc-tuketici',
   hesapla: 'harc-hesapla',
 } as const;
 
 function text(id: string, inputmode: string): HTMLInputElement {
   return h(`input#${id}`, { type: 'text', name: id, inputmode, autocomplete: 'off' });
+}
+
+function check(id: string, label: string): HTMLElement {
+  return h('label.harc-check', { for: id }, h(`input#${id}`, { type: 'checkbox', name: id }), label);
 }
 
 export function layout(): HTMLElement {
@@ -53,6 +59,8 @@ export function layout(): HTMLElement {
         h(`input#${ids.vekil}`, { type: 'checkbox', name: ids.vekil, checked: true }),
         'Vekaletname sunulacak',
       ),
+      check(ids.olum, 'Ölüm veya cismani zarar nedeniyle tazminat davası'),
+      check(ids.tuketici, 'Davacı tüketici'),
       h(`button#${ids.hesapla}.button`, { type: 'button' }, 'Hesapla'),
     ),
   );
@@ -66,11 +74,18 @@ export function enter(screen: Screen): void {
   yil.value = String(new Date().getFullYear());
   const deger = byId<HTMLInputElement>(root, ids.deger);
   const tur = byId<HTMLSelectElement>(root, ids.tur);
-  // A fixed fee needs no value.
+  const mahkeme = byId<HTMLSelectElement>(root, ids.mahkeme);
+  const olum = byId<HTMLInputElement>(root, ids.olum);
+  const tuketici = byId<HTMLInputElement>(root, ids.tuketici);
+  // A fixed fee needs no value, and its advance no share; the consumer's exemption is a consumer court's.
   const showValue = () => {
     deger.disabled = tur.value === 'maktu';
+    olum.disabled = tur.value === 'maktu';
+    const label = tuketici.closest<HTMLElement>('label');
+    if (label) label.hidden = mahkeme.value !== 'tuketici';
   };
   tur.addEventListener('change', showValue);
+  mahkeme.addEventListener('change', showValue);
   showValue();
 
   const press = () =>
@@ -82,6 +97,8 @@ export function enter(screen: Screen): void {
         deger: deger.value,
         yil: yil.value,
         vekil: byId<HTMLInputElement>(root, ids.vekil).checked,
+        olumYaralanma: olum.checked && !olum.disabled,
+        davaciTuketici: tuketici.checked && mahkeme.value === 'tuketici',
       }),
     );
   byId(root, ids.hesapla).addEventListener('click', press);

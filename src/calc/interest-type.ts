@@ -9,6 +9,7 @@ import { turkishForm } from './rules/numbers';
 import type { SwalRecord } from './rules/types';
 
 export const FAIZ_TURU_ID = 'faiz_turu';
+export const BORC_TURU_ID = 'borc_turu';
 
 /** Wires the type choice to the rate field; returns the press of "Hesapla" for the chosen type. */
 export function interestType(root: ParentNode): () => SwalRecord {
@@ -16,10 +17,14 @@ export function interestType(root: ParentNode): () => SwalRecord {
   const rate = byId<HTMLInputElement>(root, 'faiz-input');
   const field = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id);
   const start = byId<HTMLInputElement>(root, 'baslangic');
+  const borc = byId<HTMLSelectElement>(root, BORC_TURU_ID);
+  // The kind of debt only tells the statutory tables apart: its row shows with them alone.
+  const borcRow = borc.closest<HTMLElement>('.calc-row');
   let typed = rate.value;
 
   const show = () => {
-    const table = faizTuruOf(turu.value);
+    if (borcRow) borcRow.hidden = turu.value !== 'yasal';
+    const table = faizTuruOf(turu.value, borc.value);
     if (table === null) {
       if (rate.readOnly) rate.value = typed;
       rate.readOnly = false;
@@ -31,6 +36,7 @@ export function interestType(root: ParentNode): () => SwalRecord {
     rate.value = value === null ? '' : turkishForm(value, 2);
   };
   turu.addEventListener('change', show);
+  borc.addEventListener('change', show);
   start.addEventListener('input', show);
   show();
 
@@ -41,7 +47,7 @@ export function interestType(root: ParentNode): () => SwalRecord {
       bitis: field('bitis').value,
       esas_gun: field('esas_gun').value,
     };
-    const table = faizTuruOf(turu.value);
+    const table = faizTuruOf(turu.value, borc.value);
     return table === null
       ? faizHesapla({ ...input, faiz: rate.value })
       : donemselFaizHesapla({ ...input, faiz_turu: table });

@@ -4,14 +4,15 @@
  */
 import './calc.css';
 import { keepAnswer, keptAnswer } from '../shell/offline';
+import { CMK_TARIFESI_2026, type CmkTarifesi } from '../tables/legal-aid';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
-import { FAIZ_TURU_ID, interestType } from './interest-type';
-import { CMK_TARIFESI_2026, type CmkTarifesi, cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
+import { BORC_TURU_ID, FAIZ_TURU_ID, interestType } from './interest-type';
+import { cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
 import { mahkemeSecenekleri, TARIFF_MISSING, vekaletHesapla } from './rules/fee';
-import { FAIZ_TURLERI, FAIZ_TURU_DEFAULT } from './rules/interest-periods';
+import { BORC_TURLERI, BORC_TURU_DEFAULT, FAIZ_TURLERI, FAIZ_TURU_DEFAULT } from './rules/interest-periods';
 import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';
 import { readAmount, turkishShortestForm } from './rules/numbers';
 import { MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT, makbuzHesapla } from './rules/receipt';
@@ -116,6 +117,8 @@ const INTEREST = {
   bitis: { label: 'Bitiş Tarihi', control: dateField },
   // Read by interest-type.ts, which also decides how the rate is read.
   [FAIZ_TURU_ID]: { label: 'Faiz Türü', control: choice(FAIZ_TURLERI, FAIZ_TURU_DEFAULT) },
+  // Shown for statutory interest only (interest-type.ts).
+  [BORC_TURU_ID]: { label: 'Borç Türü', control: choice(BORC_TURLERI, BORC_TURU_DEFAULT) },
   // The id "faiz" belongs to the panel's button.
   faiz: { label: 'Faiz Oranı', control: numberField('%'), id: 'faiz-input' },
   esas_gun: {

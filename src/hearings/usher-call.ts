@@ -1,5 +1,6 @@
 /** The usher's lawyer search and the hearing call for today. */
 import './hearings.css';
+import type { Refusal } from '../service/request';
 import { rows, wholeNumber } from '../service/rules/fields';
 import { signedIn } from '../shell/role';
 import { readKey } from '../shell/store';
@@ -17,6 +18,15 @@ export const SEARCH_FAILED = 'Aranan Kayıt Bulunamadı';
 export const CALLING = 'Çağrınız Gönderiliyor . . ';
 export const CALL_SENT = 'Bilgiler Gönderildi İşlem Başarılı';
 export const CALL_REFUSED = 'Daha Önceden Çağrı Yapılmıştır. Yeni Çağrı İçin Baro Kalemi İle Görüşünüz.';
+export const CALL_FAILED = 'Çağrı gönderilemedi. Lütfen tekrar deneyiniz.';
+/** The status by which the service refuses a call because one was made earlier (Conflict). */
+export const EARLIER_CALL_STATUS = 409;
+
+/** What a refused call tells the usher: an earlier call, else the service's own reason, else a retry. */
+export function callRefusal(refusal: Refusal | undefined): string {
+  if (refusal?.status === EARLIER_CALL_STATUS) return CALL_REFUSED;
+  return refusal?.hata ?? CALL_FAILED;
+}
 
 const ids = { search: 'arama', list: 'mlevhaliste' } as const;
 
@@ -66,7 +76,7 @@ function avukatcagir(search: Search, avukatsicilno: Member['sicil_no']): void {
       mahkemeID: wholeNumber(readKey('mahkemeID')),
       durusmatarih: cagritarihi(new Date()),
     },
-    failure: CALL_REFUSED,
+    failure: callRefusal,
     onSuccess: () => {
       // An answer to a search still out must not bring the cleared results back.
       search.search.clear();

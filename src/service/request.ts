@@ -17,6 +17,25 @@ export const REQUEST_TIMEOUT_MS = 15_000;
  */
 export type FailureKind = 'network' | 'answer';
 
+/** A refusal the service stated: an answer with a status outside 2xx, and its own `hata` text if it sent one. */
+export interface Refusal {
+  status: number;
+  hata?: string;
+}
+
+/** The `hata` text of a refusal's body (`{"hata": "…"}`), if it holds one. */
+function refusalOf(status: number, body: string): Refusal {
+  try {
+    const value: unknown = JSON.parse(body);
+    const hata =
+      typeof value === 'object' && value !== null ? (value as Record<string, unknown>).hata : undefined;
+    if (typeof hata === 'string' && hata.trim() !== '') return { status, hata: hata.trim() };
+  } catch {
+    // A body that is not JSON states no reason.
+  }
+  return { status };
+}
+
 export interface RequestOptions<N extends EndpointName> {
   fields?: Fields<N>;
   pathId?: string;
@@ -61,7 +80,7 @@ export function istekgonder<N extends EndpointName>(
   name: N,
   options: RequestOptions<N>,
   onSuccess: (answer: unknown) => void,
-  onFailure: (kind: FailureKind) => void,
+  onFailure: (kind: FailureKind, refusal?: Refusal) => void,
 ): void {
   const parts = formRequest(bases(), name, options.fields, options.pathId);
   const opensSession = (endpoints[name] as Endpoint).session === 'opens';
@@ -74,8 +93,11 @@ export function istekgonder<N extends EndpointName>(
   }
   // Stays "network" unless the answer came whole and was found wrong.
   let kind: FailureKind = 'network';
+  let refusal: Refusal | undefined;
   const answer = fetch(parts.url, init).then(async (response) => {
-    const text = response.status >= 200 && response.status <= 299 ? await response.text() : null;
+    const ok = response.status >= 200 && response.status <= 299;
+    const text = ok ? await response.text() : null;
+    if (!ok) refusal = refusalOf(response.status, await response.text().catch(() => ''));
     kind = 'answer';
     if (text === null) throw new Error('status');
     const value: unknown = JSON.parse(text);
@@ -91,7 +113,7 @@ export function istekgonder<N extends EndpointName>(
     () => {
       clearTimeout(timer);
       if (opensSession) noteSession(null);
-      onFailure(kind);
+      onFailure(kind, refusal);
     },
   );
 }

@@ -1,4 +1,4 @@
-import { type FailureKind, istekgonder, type RequestOptions } from '../service/request';
+import { type FailureKind, istekgonder, type Refusal, type RequestOptions } from '../service/request';
 import type { EndpointName } from '../service/rules/catalogue';
 import { closeIndicator, openIndicator } from './indicator';
 import { tostHata } from './toast';
@@ -16,8 +16,11 @@ export function failureToast(kind: FailureKind, text: string | null | undefined)
 export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
   /** The indicator's caption; none opens no indicator. */
   caption?: string;
-  /** The red toast of a wrong answer; none shows nothing. */
-  failure?: string | null;
+  /**
+   * The red toast of a wrong answer; none shows nothing. A function words it from the service's refusal
+   * (undefined for an answer that came with a 2xx status but was not usable).
+   */
+  failure?: string | null | ((refusal: Refusal | undefined) => string);
   /**
    * Whether a load with no answer at all says so in a toast. By default it does when `failure` is set, since
    * a silent load (none) keeps quiet on every failure.
@@ -34,7 +37,7 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
   onFailure?: (kind: FailureKind) => void;
 }
 
-type Outcome = { answer: unknown } | { kind: FailureKind };
+type Outcome = { answer: unknown } | { kind: FailureKind; refusal?: Refusal };
 
 /** A request sent on a tap, before the screen's module was in hand; that screen's entry takes it. */
 let early: { name: EndpointName; outcome: Promise<Outcome> } | null = null;
@@ -51,7 +54,7 @@ export function askEarly(name: EndpointName): void {
         name,
         {},
         (answer) => done({ answer }),
-        (kind) => done({ kind }),
+        (kind, refusal) => done({ kind, refusal }),
       ),
     ),
   };
@@ -72,14 +75,15 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
   const caption = options.caption;
   const current = options.current ?? (() => true);
   if (caption) openIndicator(caption, { overTyping: options.overTyping });
-  const fail = (kind: FailureKind) => {
+  const fail = (kind: FailureKind, refusal?: Refusal) => {
     const own = current();
     try {
       if (own) options.onFailure?.(kind);
     } finally {
       if (caption) closeIndicator();
       const loud = kind === 'answer' || (options.connectionToast ?? Boolean(options.failure));
-      const text = loud && own ? failureToast(kind, options.failure) : null;
+      const failure = typeof options.failure === 'function' ? options.failure(refusal) : options.failure;
+      const text = loud && own ? failureToast(kind, failure) : null;
       if (text) tostHata(text, 'toast_red');
     }
   };
@@ -100,6 +104,8 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
   const taken = early?.name === name && !options.fields && options.pathId === undefined ? early : null;
   early = null;
   if (taken)
-    taken.outcome.then((outcome) => ('answer' in outcome ? succeed(outcome.answer) : fail(outcome.kind)));
+    taken.outcome.then((outcome) =>
+      'answer' in outcome ? succeed(outcome.answer) : fail(outcome.kind, outcome.refusal),
+    );
   else istekgonder(name, options, succeed, fail);
 }

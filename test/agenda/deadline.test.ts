@@ -6,7 +6,7 @@ import {
   sureHesapla,
   sureNotu,
 } from '../../src/agenda/rules/deadline';
-import { type HolidayDay, type HolidayTable, holidayTable } from '../../src/agenda/rules/holidays';
+import { type HolidayDay, type HolidayTable, holidayTable } from '../../src/tables/holidays';
 
 const input = (overrides: Partial<SureGirdisi>): SureGirdisi => ({
   usul: 'hmk',

@@ -11,6 +11,9 @@ import {
 import { SAMPLE_TARIFF } from './sample-tariff';
 
 const CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
+const ENFORCEMENT_CAPPED = 'İcra takibinde ücret asıl alacağı geçemez (AAÜT m.11/1); asıl alacağa indirildi.';
+const EVICTION =
+  'Tahliyeye ilişkin icra takibinde tarifenin ikinci kısmının ikinci bölümündeki maktu ücret uygulanır (AAÜT m.11).';
 const NAMED = 'Tarife: AAÜT 2025-2026 (RG 04.11.2025)';
 const answer = SAMPLE_TARIFF;
 const tariff = tariffFromAnswer(answer);
@@ -107,10 +110,11 @@ describe('the fixed fees some tariffs add', () => {
     ['1', '8', '1000', withExtras, ['1.000,00 TL İçin', 'Vekalet Ücreti : 650 TL']],
     ['1', '8', '600', withExtras, ['600,00 TL İçin', 'Vekalet Ücreti : 600,00 TL', CAPPED]],
     ['2', '8', '500', withExtras, ['500,00 TL İçin', 'Vekalet Ücreti : 120 TL']],
-    // An eviction is enforcement whatever the subject: its own minimum, never capped at the amount.
-    ['2', '11', '100', withExtras, ['100,00 TL İçin', 'Vekalet Ücreti : 200 TL']],
-    ['1', '11', '100', withExtras, ['100,00 TL İçin', 'Vekalet Ücreti : 200 TL']],
-    ['2', '11', '50000', withExtras, ['50.000,00 TL İçin', 'Vekalet Ücreti : 2.340 TL']],
+    // An eviction is enforcement whatever the subject: the fixed fee, never capped at the amount and never
+    // the band fee of a larger amount.
+    ['2', '11', '100', withExtras, ['100,00 TL İçin', 'Vekalet Ücreti : 200 TL', EVICTION]],
+    ['1', '11', '100', withExtras, ['100,00 TL İçin', 'Vekalet Ücreti : 200 TL', EVICTION]],
+    ['2', '11', '50000', withExtras, ['50.000,00 TL İçin', 'Vekalet Ücreti : 200 TL', EVICTION]],
     // A court whose fee the tariff did not send has no minimum.
     ['1', '9', '500', withExtras, ['500,00 TL İçin', 'Vekalet Ücreti : 50 TL']],
     ['1', '11', '100', tariff, ['100,00 TL İçin', 'Vekalet Ücreti : 10 TL']],
@@ -199,7 +203,7 @@ test.each([
   );
 });
 
-describe('a lawsuit fee never exceeds the amount', () => {
+describe('a fee never exceeds the amount, nor an enforcement fee the principal', () => {
   const today = tariffFromAnswer(serverTariff);
 
   test.each([
@@ -212,9 +216,18 @@ describe('a lawsuit fee never exceeds the amount', () => {
     ['1', '3', '500', tariff, ['500,00 TL İçin', 'Vekalet Ücreti : 400 TL']],
     ['1', '3', '30000', today, ['30.000,00 TL İçin', 'Vekalet Ücreti : 30.000,00 TL', CAPPED, NAMED]],
     ['1', '0', '10000', today, ['10.000,00 TL İçin', 'Vekalet Ücreti : 10.000,00 TL', CAPPED, NAMED]],
-    // Enforcement keeps its minimum.
-    ['2', '3', '100', tariff, ['100,00 TL İçin', 'Vekalet Ücreti : 120 TL']],
-    ['2', '0', '5000', today, ['5.000,00 TL İçin', 'Vekalet Ücreti : 9.000 TL', NAMED]],
+    // Enforcement keeps its fixed fee up to the principal, and no more.
+    ['2', '3', '100', tariff, ['100,00 TL İçin', 'Vekalet Ücreti : 100,00 TL', ENFORCEMENT_CAPPED]],
+    [
+      '2',
+      '0',
+      '5000',
+      today,
+      ['5.000,00 TL İçin', 'Vekalet Ücreti : 5.000,00 TL', ENFORCEMENT_CAPPED, NAMED],
+    ],
+    ['2', '0', '9000', today, ['9.000,00 TL İçin', 'Vekalet Ücreti : 9.000 TL', NAMED]],
+    ['2', '0', '30000', today, ['30.000,00 TL İçin', 'Vekalet Ücreti : 9.000 TL', NAMED]],
+    ['2', '0', '60000', today, ['60.000,00 TL İçin', 'Vekalet Ücreti : 9.600 TL', NAMED]],
   ])('subject %s, court %s, amount %s', (secim, mahkeme, miktar, record, text) => {
     expect(press(secim, mahkeme, miktar, record)).toEqual({
       title: 'Hesaplama Sonucu',
@@ -397,9 +410,10 @@ test('whatever the answer and the texts, the press gives one error line or the r
       const result = vekaletHesapla({ secim, mahkeme, miktar }, tariffFromAnswer(answerValue));
       if (result.type === 'error') expect(result.text).toHaveLength(1);
       else {
-        expect(result.text.length === 2 || (result.text.length === 3 && result.text[2] === CAPPED)).toBe(
-          true,
-        );
+        expect(
+          result.text.length === 2 ||
+            (result.text.length === 3 && [CAPPED, ENFORCEMENT_CAPPED].includes(result.text[2])),
+        ).toBe(true);
         expect(result.text[0]).toMatch(/ TL İçin$/);
         expect(result.text[1]).toMatch(/^Vekalet Ücreti : .* TL$/);
       }

@@ -14,59 +14,104 @@ const press = (input: Partial<HarcGirdisi>) =>
     ...input,
   });
 
-const UNLISTED = 'Tutarı kayıtlı olmayan kalemler toplama dahil değildir.';
-const NO_FLOOR = 'Nispi harç maktu karar ve ilam harcından az olamaz; bu yılın maktu tutarı kayıtlı değil.';
+const NOT_FOUND = 'Tutarı bulunamayan kalemler toplama dahil değildir; vezneden teyit ediniz.';
+const NO_FLOOR = 'Nispi harç maktu karar ve ilam harcından az olamaz; bu yılın maktu tutarı bulunamadı.';
 
 describe('court fees', () => {
-  test('filing a suit of 100.000 TL in 2026 with a lawyer', () => {
+  test('filing a suit of 100.000 TL in 2026 with a lawyer: what the cashier charges', () => {
     expect(press({})).toEqual({
       title: 'Hesaplama Sonucu',
       text: [
         'Mahkeme : Asliye Hukuk Mahkemesi',
         'Dava Değeri : 100.000,00 TL',
         'Yıl : 2026',
-        'Başvurma harcı ((1) sayılı tarife A-I-2) : tutarı kayıtlı değil',
+        'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
         'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
         'Vekalet harcı ((1) sayılı tarife D-I-c) : 104,00 TL',
         'Baro pulu (Avukatlık K. m.27) : 164,00 TL',
-        'Toplam : 1.975,75 TL',
-        NO_FLOOR,
-        UNLISTED,
+        'Toplam : 2.707,75 TL',
       ],
       type: 'success',
     });
   });
 
   test.each([
-    // The year of filing picks the figures.
+    // The year of filing picks the figures; 2025's fixed judgment fee was not found, and the sheet says so.
     [
       { yil: '2025' },
-      ['Vekalet harcı ((1) sayılı tarife D-I-c) : 87,50 TL', 'Baro pulu (Avukatlık K. m.27) : 138,00 TL'],
-      '1.933,25',
+      [
+        'Başvurma harcı ((1) sayılı tarife A-I-2) : 615,40 TL',
+        'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+        'Vekalet harcı ((1) sayılı tarife D-I-c) : 87,50 TL',
+        'Baro pulu (Avukatlık K. m.27) : 138,00 TL',
+        'Toplam : 2.548,65 TL',
+        NO_FLOOR,
+      ],
     ],
-    // Without a power of attorney neither is due.
-    [{ vekil: false }, [], '1.707,75'],
-  ] as const)('%j', (input, lawyer, total) => {
-    const { text } = press(input);
-    expect(text.slice(5, -3)).toEqual(lawyer);
-    expect(text.at(-3)).toBe(`Toplam : ${total} TL`);
+    // Without a power of attorney neither its fee nor the stamp is due.
+    [
+      { vekil: false },
+      [
+        'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
+        'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+        'Toplam : 2.439,75 TL',
+      ],
+    ],
+    // Compensation for death or bodily injury: a twentieth first.
+    [
+      { olumYaralanma: true, vekil: false },
+      [
+        'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
+        'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın yirmide biri (ölüm ve cismani zarar)) : 341,55 TL',
+        'Toplam : 1.073,55 TL',
+      ],
+    ],
+    [
+      { mahkeme: 'sulh', vekil: false },
+      [
+        'Başvurma harcı ((1) sayılı tarife A-I-1) : 335,20 TL',
+        'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+        'Toplam : 2.042,95 TL',
+      ],
+    ],
+    // An appeal's application fee was found for neither year: named, and kept out of the total.
+    [
+      { mahkeme: 'istinaf', vekil: false },
+      [
+        'Kanun yolu başvurma harcı ((1) sayılı tarife A-I-3) : tutarı bulunamadı',
+        'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+        'Toplam : 1.707,75 TL',
+        NOT_FOUND,
+      ],
+    ],
+  ] as const)('%j', (input, lines) => {
+    expect(press(input).text.slice(3)).toEqual(lines);
   });
 
   test.each([
-    ['sulh', 'Başvurma harcı ((1) sayılı tarife A-I-1)'],
-    ['icra', 'Başvurma harcı ((1) sayılı tarife A-I-1)'],
-    ['is', 'Başvurma harcı ((1) sayılı tarife A-I-2)'],
-    ['ticaret', 'Başvurma harcı ((1) sayılı tarife A-I-2)'],
-    ['istinaf', 'Kanun yolu başvurma harcı ((1) sayılı tarife A-I-3)'],
-    ['temyiz', 'Kanun yolu başvurma harcı ((1) sayılı tarife A-I-3)'],
-  ] as const)('the application fee of %s rests on %s', (mahkeme, line) => {
-    expect(press({ mahkeme }).text[3]).toBe(`${line} : tutarı kayıtlı değil`);
+    ['icra', 'Başvurma harcı ((1) sayılı tarife A-I-1) : 335,20 TL'],
+    ['is', 'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL'],
+    ['ticaret', 'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL'],
+    ['temyiz', 'Kanun yolu başvurma harcı ((1) sayılı tarife A-I-3) : tutarı bulunamadı'],
+  ] as const)('the application fee of %s: %s', (mahkeme, line) => {
+    expect(press({ mahkeme }).text[3]).toBe(line);
   });
 
-  test('a consumer court names the exemption of suits brought by consumers', () => {
-    expect(press({ mahkeme: 'tuketici' }).text.at(-1)).toBe(
-      'Tüketicinin açtığı davalar 6502 s. Tüketicinin Korunması Hakkında K. m.73/1 uyarınca harçtan muaftır.',
-    );
+  test('a consumer who brings the suit pays nothing; otherwise the consumer court charges as usual', () => {
+    expect(press({ mahkeme: 'tuketici', davaciTuketici: true }).text).toEqual([
+      'Mahkeme : Tüketici Mahkemesi',
+      'Dava Değeri : 100.000,00 TL',
+      'Yıl : 2026',
+      'Toplam : 0,00 TL',
+      'Davacı tüketici: 6502 s. Tüketicinin Korunması Hakkında K. m.73/2 uyarınca harçtan muaftır.',
+    ]);
+    const other = press({ mahkeme: 'tuketici' }).text;
+    expect(other.slice(-2)).toEqual([
+      'Toplam : 2.707,75 TL',
+      'Davacı tüketiciyse harç alınmaz (6502 s. K. m.73/2): "Davacı tüketici" işaretleyiniz.',
+    ]);
+    // The choice means nothing in another court.
+    expect(press({ davaciTuketici: true }).text.at(-1)).toBe('Toplam : 2.707,75 TL');
   });
 
   test('on judgment: the whole fee, the advance paid and what remains', () => {
@@ -78,20 +123,18 @@ describe('court fees', () => {
       'Peşin alınan harç (Harçlar K. m.28/1-a) : 4.269,38 TL',
       'Kalan karar ve ilam harcı (Harçlar K. m.28/1-a) : 12.808,15 TL',
       'Toplam : 12.808,15 TL',
-      NO_FLOOR,
     ]);
   });
 
-  test('a fixed-fee matter needs no value and names the fixed fee', () => {
+  test('a fixed-fee matter needs no value and charges the fixed fee', () => {
     expect(press({ tur: 'maktu', deger: '' }).text).toEqual([
       'Mahkeme : Asliye Hukuk Mahkemesi',
       'Yıl : 2026',
-      'Başvurma harcı ((1) sayılı tarife A-I-2) : tutarı kayıtlı değil',
-      'Karar ve ilam harcı ((1) sayılı tarife A-III, maktu) : tutarı kayıtlı değil',
+      'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
+      'Karar ve ilam harcı ((1) sayılı tarife A-III, maktu) : 732,00 TL',
       'Vekalet harcı ((1) sayılı tarife D-I-c) : 104,00 TL',
       'Baro pulu (Avukatlık K. m.27) : 164,00 TL',
-      'Toplam : 268,00 TL',
-      UNLISTED,
+      'Toplam : 1.732,00 TL',
     ]);
   });
 

@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { faizHesapla } from '../../src/calc/rules/interest';
 import { donemselFaizHesapla, rateOn } from '../../src/calc/rules/interest-periods';
-import type { FaizTuru } from '../../src/calc/rules/rate-tables';
+import type { FaizTuru } from '../../src/tables/rates';
 
 function press(faiz_turu: FaizTuru, anapara: string, baslangic: string, bitis: string, esas_gun = '365') {
   return donemselFaizHesapla({ faiz_turu, anapara, baslangic, bitis, esas_gun });
@@ -47,8 +47,8 @@ describe('interest by period', () => {
       ],
     },
     {
-      case: 'across four advance-rate changes in 2023',
-      args: ['avans', '100.000', '01.06.2023', '01.12.2023'] as const,
+      case: 'the change-date series across four advance-rate changes in 2023',
+      args: ['avans_degisim', '100.000', '01.06.2023', '01.12.2023'] as const,
       lines: [
         '01.06.2023 – 23.06.2023 : 23 gün, % 10,75 : 677,40 TL',
         '24.06.2023 – 31.08.2023 : 69 gün, % 16,75 : 3.166,44 TL',
@@ -100,18 +100,82 @@ describe('interest by period', () => {
     expect(body(press('yasal', '10000', '01/01/2020', '01/01/2021')).at(-1)).toBe('Faiz Tutarı : 902,47 TL');
   });
 
-  test('statutory interest past 31.08.2026 stops there and asks for the rate of the rest', () => {
+  test('statutory interest past 31.08.2026: a debt not arising from contract stops there, a contractual one goes on', () => {
     expect(body(press('yasal', '10000', '01.08.2026', '01.10.2026'))).toEqual([
+      'Borç : Sözleşme dışı',
       '01.08.2026 – 31.08.2026 : 31 gün, % 24,00 : 203,84 TL',
       '01.09.2026 – 30.09.2026 : Sözleşmeden kaynaklanmayan borçlar için kanuni faiz oranı 31.08.2026 sonrası kanunla belirlenmemiştir (AYM, E.2024/24, K.2025/164). Bu kısım hesaplanmadı; oranı "Oran Girilecek" ile giriniz.',
-      'Gün Sayısı : 31',
+      'Hesaplanan Gün : 31 / 61',
       'Faiz Tutarı : 203,84 TL',
     ]);
+    expect(body(press('yasal_sozlesme', '10000', '01.08.2026', '01.10.2026'))).toEqual([
+      'Borç : Sözleşmeden doğan',
+      '01.08.2026 – 30.09.2026 : 61 gün, % 24,00 : 401,10 TL',
+      'Gün Sayısı : 61',
+      'Faiz Tutarı : 401,10 TL',
+    ]);
+    // Before the annulment the kind of debt changes nothing and is not named.
+    expect(press('yasal_sozlesme', '10000', '01.01.2024', '31.12.2024').text).toEqual(
+      press('yasal', '10000', '01.01.2024', '31.12.2024').text,
+    );
+  });
+
+  test.each([
+    {
+      case: 'the example of the audit: the rate of 30.06.2023 is 6 points up, so it holds from 01.07.2023',
+      args: ['1.000.000', '01.09.2023', '01.01.2024'],
+      lines: [
+        '01.09.2023 – 31.12.2023 : 122 gün, % 16,75 : 55.986,30 TL',
+        'Gün Sayısı : 122',
+        'Faiz Tutarı : 55.986,30 TL',
+      ],
+    },
+    {
+      case: '2024: 44,25 from January, 51,75 (7,5 points up) from July, whatever changed in between',
+      args: ['1.000.000', '01.03.2024', '01.09.2024'],
+      lines: [
+        '01.03.2024 – 30.06.2024 : 122 gün, % 44,25 : 147.904,11 TL',
+        '01.07.2024 – 31.08.2024 : 62 gün, % 51,75 : 87.904,11 TL',
+        'Gün Sayısı : 184',
+        'Faiz Tutarı : 235.808,22 TL',
+      ],
+    },
+    {
+      case: '2025: exactly 5 points down on 30 June is enough',
+      args: ['1.000.000', '01.06.2025', '01.08.2025'],
+      lines: [
+        '01.06.2025 – 30.06.2025 : 30 gün, % 49,25 : 40.479,45 TL',
+        '01.07.2025 – 31.07.2025 : 31 gün, % 44,25 : 37.582,19 TL',
+        'Gün Sayısı : 61',
+        'Faiz Tutarı : 78.061,64 TL',
+      ],
+    },
+    {
+      case: '2022: 30 June less than 5 points away, one rate for the year',
+      args: ['100.000', '01.01.2022', '01.01.2023'],
+      lines: [
+        '01.01.2022 – 31.12.2022 : 365 gün, % 15,75 : 15.750,00 TL',
+        'Gün Sayısı : 365',
+        'Faiz Tutarı : 15.750,00 TL',
+      ],
+    },
+    {
+      case: 'the second half of 2026: its 30 June rate is not held, and the sheet says so',
+      args: ['100.000', '01.06.2026', '01.08.2026'],
+      lines: [
+        '01.06.2026 – 31.07.2026 : 61 gün, % 39,75 : 6.643,15 TL',
+        '30.06.2026 tarihli avans oranı kayıtlı değil; 30.06.2026 sonrası 2026 ilk yarısının oranı (% 39,75) ile hesaplandı. 3095 s. K. m.2/2: 30 Haziran oranı yılbaşındaki orandan 5 puan veya daha fazla farklıysa yılın ikinci yarısı o oranla hesaplanır.',
+        'Gün Sayısı : 61',
+        'Faiz Tutarı : 6.643,15 TL',
+      ],
+    },
+  ])('commercial default interest by half-years, $case', ({ args: [anapara, from, to], lines }) => {
+    expect(body(press('avans', anapara, from, to))).toEqual(lines);
   });
 
   test.each([
     [
-      'avans',
+      'avans_degisim',
       '10000',
       '01.12.2025',
       '01.01.2026',
@@ -167,7 +231,9 @@ describe('rateOn', () => {
   test.each([
     ['yasal', '31.05.2024', 9],
     ['yasal', '01/06/2024', 24],
-    ['avans', '23.12.2023', 44.25],
+    ['avans_degisim', '23.12.2023', 44.25],
+    ['avans', '23.12.2023', 16.75],
+    ['avans', '01.01.2024', 44.25],
     ['ttk1530', '15.06.2025', 53.25],
     // A day that cannot be read, or before the table, shows the last rate the table has.
     ['yasal', '', 24],

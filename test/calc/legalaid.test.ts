@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { CMK_TARIFESI_2026, cmkTariffFromAnswer } from '../../src/calc/rules/cmktariff';
+import { cmkTariffFromAnswer } from '../../src/calc/rules/cmktariff';
 import { cmkHesapla } from '../../src/calc/rules/legalaid';
+import { CMK_TARIFESI_2026 } from '../../src/tables/legal-aid';
 
 const CITED = 'Tarife: CMK Ücret Tarifesi 2026 (RG 08.01.2026)';
 

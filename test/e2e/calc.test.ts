@@ -26,6 +26,9 @@ const PANELS = ['serbestmeslek', 'faizhesaplama', 'vekaletucreti', 'cmktarifesi'
 const TARIFF = SAMPLE_TARIFF;
 const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.';
 const CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
+const ENFORCEMENT_CAPPED = 'İcra takibinde ücret asıl alacağı geçemez (AAÜT m.11/1); asıl alacağa indirildi.';
+const EVICTION_FIXED =
+  'Tahliyeye ilişkin icra takibinde tarifenin ikinci kısmının ikinci bölümündeki maktu ücret uygulanır (AAÜT m.11).';
 const NAMED = 'Tarife: AAÜT 2025-2026 (RG 04.11.2025)';
 const CMK_CITED = 'Tarife: CMK Ücret Tarifesi 2026 (RG 08.01.2026)';
 
@@ -91,6 +94,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     'Başlangıç Tarihi>baslangic',
     'Bitiş Tarihi>bitis',
     'Faiz Türü>faiz_turu',
+    'Borç Türü>borc_turu',
     'Faiz Oranı>faiz-input',
     'Faize Esas Gün>esas_gun',
     'Konusu>secim',
@@ -115,9 +119,11 @@ test('the screen asks for the tariff without an indicator and opens on the recei
         'oran:Oran Girilecek',
         'yasal:Yasal Faiz (3095 s. K. m.1)',
         'avans:Ticari Avans Faizi (3095 s. K. m.2/2)',
+        'avans_degisim:TCMB avans oranı (değişim tarihleriyle)',
         'ttk1530:Ticari Temerrüt Faizi (TTK 1530)',
       ],
     ],
+    ['borc_turu', 'sozlesme_disi', ['sozlesme_disi:Sözleşme dışı', 'sozlesme:Sözleşmeden doğan']],
     ['esas_gun', '360', ['360:360', '365:365']],
     ['secim', '1', ['1:Konusu Para Olan Davalar İçin', '2:İcra Takipleri İçin']],
     [
@@ -369,7 +375,24 @@ test('a rate table type fills the rate, splits the span at each change and gives
     ],
   });
 
+  // Past 31.08.2026 the kind of debt decides; its choice shows with statutory interest alone.
+  const borc = page.getByLabel('Borç Türü');
+  await expect(borc).toBeVisible();
+  await page.locator('#baslangic').fill('01.08.2026');
+  await page.locator('#bitis').fill('01.10.2026');
+  await borc.selectOption('Sözleşmeden doğan');
+  await calculate(page, 'faiz');
+  expect((await readAndClose(page)).lines.slice(4)).toEqual([
+    'Borç : Sözleşmeden doğan',
+    '01.08.2026 – 30.09.2026 : 61 gün, % 24,00 : 401,10 TL',
+    'Gün Sayısı : 61',
+    'Faiz Tutarı : 401,10 TL',
+  ]);
+
   await page.getByLabel('Faiz Türü').selectOption('Oran Girilecek');
+  await expect(borc).toBeHidden();
+  await page.locator('#baslangic').fill('01.01.2024');
+  await page.locator('#bitis').fill('31.12.2024');
   await expect(rate).toHaveValue('12,5');
   await expect(rate).toBeEditable();
   await calculate(page, 'faiz');
@@ -519,7 +542,7 @@ test('offline, the fee follows the tariff of the last good entry and names its d
   ]);
 });
 
-test("the local server's tariff gives this year's fees, never above the amount of a lawsuit", async ({
+test("the local server's tariff gives this year's fees, never above the amount or the principal", async ({
   page,
 }) => {
   await page.goto('/hesaplamalar/');
@@ -533,13 +556,15 @@ test("the local server's tariff gives this year's fees, never above the amount o
     ['1', '3', '30.000', ['30.000,00 TL İçin', 'Vekalet Ücreti : 30.000,00 TL', CAPPED, NAMED]],
     // The cap is the amount itself: not 101 TL.
     ['1', '0', '100,5', ['100,50 TL İçin', 'Vekalet Ücreti : 100,50 TL', CAPPED, NAMED]],
-    // Enforcement keeps its minimum even above the amount.
-    ['2', '3', '5000', ['5.000,00 TL İçin', 'Vekalet Ücreti : 9.000 TL', NAMED]],
+    // Enforcement: the fixed fee, but never above the principal.
+    ['2', '3', '5000', ['5.000,00 TL İçin', 'Vekalet Ücreti : 5.000,00 TL', ENFORCEMENT_CAPPED, NAMED]],
+    ['2', '3', '50.000', ['50.000,00 TL İçin', 'Vekalet Ücreti : 9.000 TL', NAMED]],
     // The further fixed fees of the tariff.
     ['1', '8', '100.000', ['100.000,00 TL İçin', 'Vekalet Ücreti : 65.000 TL', NAMED]],
     ['1', '9', '100.000', ['100.000,00 TL İçin', 'Vekalet Ücreti : 45.000 TL', NAMED]],
     ['1', '10', '100.000', ['100.000,00 TL İçin', 'Vekalet Ücreti : 65.000 TL', NAMED]],
-    ['2', '11', '10.000', ['10.000,00 TL İçin', 'Vekalet Ücreti : 20.000 TL', NAMED]],
+    ['2', '11', '10.000', ['10.000,00 TL İçin', 'Vekalet Ücreti : 20.000 TL', EVICTION_FIXED, NAMED]],
+    ['2', '11', '1.000.000', ['1.000.000,00 TL İçin', 'Vekalet Ücreti : 20.000 TL', EVICTION_FIXED, NAMED]],
   ];
   for (const [secim, mahkeme, miktar, lines] of cases)
     expect(await feeLine(page, secim, mahkeme, miktar), miktar).toEqual(lines);
@@ -763,18 +788,20 @@ test('on a narrow phone every label fits beside its control, and the controls li
   await page.goto('/hesaplamalar/');
   for (const caption of CAPTIONS) {
     await tab(page, caption).click();
-    const rows = await page.locator('.hesaplama-content:not([hidden]) .calc-row').evaluateAll((els) =>
-      els.map((row) => {
-        const label = row.querySelector('label') as HTMLElement;
-        const control = row.lastElementChild as HTMLElement;
-        return {
-          text: label.textContent,
-          fits: label.scrollWidth <= label.clientWidth,
-          clear: label.getBoundingClientRect().right <= control.getBoundingClientRect().left,
-          left: Math.round(control.getBoundingClientRect().left),
-        };
-      }),
-    );
+    const rows = await page
+      .locator('.hesaplama-content:not([hidden]) .calc-row:not([hidden])')
+      .evaluateAll((els) =>
+        els.map((row) => {
+          const label = row.querySelector('label') as HTMLElement;
+          const control = row.lastElementChild as HTMLElement;
+          return {
+            text: label.textContent,
+            fits: label.scrollWidth <= label.clientWidth,
+            clear: label.getBoundingClientRect().right <= control.getBoundingClientRect().left,
+            left: Math.round(control.getBoundingClientRect().left),
+          };
+        }),
+      );
     for (const row of rows) expect(row, row.text ?? '').toMatchObject({ fits: true, clear: true });
     expect(new Set(rows.map((row) => row.left)).size, caption).toBe(1);
   }

@@ -74,13 +74,11 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
     'Mahkeme : Asliye Hukuk Mahkemesi',
     'Dava Değeri : 100.000,00 TL',
     'Yıl : 2026',
-    'Başvurma harcı ((1) sayılı tarife A-I-2) : tutarı kayıtlı değil',
+    'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
     'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
     'Vekalet harcı ((1) sayılı tarife D-I-c) : 104,00 TL',
     'Baro pulu (Avukatlık K. m.27) : 164,00 TL',
-    'Toplam : 1.975,75 TL',
-    'Nispi harç maktu karar ve ilam harcından az olamaz; bu yılın maktu tutarı kayıtlı değil.',
-    'Tutarı kayıtlı olmayan kalemler toplama dahil değildir.',
+    'Toplam : 2.707,75 TL',
   ]);
   // The typed figures stay for the next press.
   await expect(page.locator('#harc-deger')).toHaveValue('100.000');
@@ -88,8 +86,28 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
   // A fixed-fee matter takes no value.
   await page.locator('#harc-tur').selectOption('maktu');
   await expect(page.locator('#harc-deger')).toBeDisabled();
+  await expect(page.locator('#harc-olum')).toBeDisabled();
   await compute(page, { vekil: false });
-  expect((await readAndClose(page)).lines.at(-2)).toBe('Toplam : 0,00 TL');
+  expect((await readAndClose(page)).lines.at(-1)).toBe('Toplam : 1.464,00 TL');
+
+  // Death or bodily injury: a twentieth first.
+  await page.locator('#harc-tur').selectOption('nispi');
+  await page.getByLabel('Ölüm veya cismani zarar nedeniyle tazminat davası').check();
+  await compute(page, {});
+  expect((await readAndClose(page)).lines.at(-1)).toBe('Toplam : 1.073,55 TL');
+
+  // The consumer's exemption is offered in a consumer court only.
+  const consumer = page.getByLabel('Davacı tüketici');
+  await expect(consumer).toBeHidden();
+  await page.locator('#harc-mahkeme').selectOption('tuketici');
+  await consumer.check();
+  await compute(page, {});
+  expect((await readAndClose(page)).lines.slice(-2)).toEqual([
+    'Toplam : 0,00 TL',
+    'Davacı tüketici: 6502 s. Tüketicinin Korunması Hakkında K. m.73/2 uyarınca harçtan muaftır.',
+  ]);
+  await page.locator('#harc-mahkeme').selectOption('asliye');
+  await expect(consumer).toBeHidden();
 });
 
 test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ page }) => {

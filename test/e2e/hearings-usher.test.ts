@@ -197,6 +197,62 @@ test.describe('usher hearing call', () => {
   });
 });
 
+test.describe('usher hearing call from a phone far from Turkey', () => {
+  // Pago Pago is UTC-11: at 21:30 UTC on 31 December the phone still shows 31 December, 10:30, while the
+  // courts are already in 1 January.
+  test.use({ timezoneId: 'Pacific/Pago_Pago' });
+
+  test('calls for Turkey’s day, not the phone’s', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-31T21:30:00Z') });
+    await presetStore(page, USHER);
+    await serve(page, 'mubasir', { json: MEMBERS });
+    const call = await serve(page, 'avukatcagir', { json: null });
+    await page.goto('/mubasirmain/');
+    expect(await page.evaluate(() => new Date().getDate())).toBe(31);
+    await typeSearch(page, 'Kaya');
+    await screen(page).locator('#mlevhaliste li').nth(0).getByRole('button', { name: 'Çağrı Yap' }).click();
+    await sheet(page).getByRole('button', { name: 'Gönder' }).click();
+    await expect(toast(page, 'green')).toBeVisible();
+    expect(call.requests[0].form.get('durusmatarih')).toBe('01.01.2027');
+  });
+});
+
+test.describe('usher hearing call refused', () => {
+  const cases = [
+    {
+      answer: { status: 409, json: { hata: 'mevcut' } },
+      text: 'Daha Önceden Çağrı Yapılmıştır. Yeni Çağrı İçin Baro Kalemi İle Görüşünüz.',
+    },
+    {
+      answer: { status: 400, json: { hata: 'Duruşma tarihi bugünün tarihi olmalıdır.' } },
+      text: 'Duruşma tarihi bugünün tarihi olmalıdır.',
+    },
+    {
+      answer: { status: 500, raw: 'Internal Server Error' },
+      text: 'Çağrı gönderilemedi. Lütfen tekrar deneyiniz.',
+    },
+    { answer: { status: 404, json: { hata: '  ' } }, text: 'Çağrı gönderilemedi. Lütfen tekrar deneyiniz.' },
+    { answer: { status: 200, raw: '' }, text: 'Çağrı gönderilemedi. Lütfen tekrar deneyiniz.' },
+  ];
+  for (const { answer, text } of cases)
+    test(`${answer.status} ${answer.raw ?? JSON.stringify(answer.json)}: "${text}", the search stays`, async ({
+      page,
+    }) => {
+      await presetStore(page, USHER);
+      await serve(page, 'mubasir', { json: MEMBERS });
+      await serve(page, 'avukatcagir', answer);
+      await page.goto('/mubasirmain/');
+      await typeSearch(page, 'Kaya');
+      const rows = screen(page).locator('#mlevhaliste li');
+      await rows.nth(0).getByRole('button', { name: 'Çağrı Yap' }).click();
+      await sheet(page).getByRole('button', { name: 'Gönder' }).click();
+      await expect(toast(page, 'red')).toHaveText(text);
+      await expect(rows).toHaveCount(2);
+      await expect(screen(page).locator('#arama')).toHaveValue('Kaya');
+      await expect(indicator(page)).toHaveCount(0);
+    });
+});
+
 test.describe('usher call list', () => {
   const call = (over: Record<string, unknown>) => ({
     avukatad: 'Ayşe',

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   BEKLET,
   CALL_BUTTON,
@@ -198,17 +198,24 @@ describe('rows from any answer element', () => {
 });
 
 describe('call date', () => {
-  it.each([
-    [new Date(2027, 2, 5, 9, 0), '05.03.2027'],
-    [new Date(2026, 10, 15, 23, 59), '15.11.2026'],
-    [new Date(2026, 0, 1, 0, 0), '01.01.2026'],
-  ])('%s gives %s', (date, text) => {
-    expect(cagritarihi(date)).toBe(text);
+  // The court's day, whatever the phone's zone: Kiritimati (UTC+14) and Pago Pago (UTC-11) are never on
+  // Turkey's date at the same hour, so one of them differs from it at any instant.
+  const zones = ['Europe/Istanbul', 'UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+  const kept = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = kept;
   });
 
-  it('follows the local clock, not UTC', () => {
-    // 22:30 UTC on 4 March is already 5 March in Istanbul (UTC+3).
-    expect(cagritarihi(new Date(Date.UTC(2027, 2, 4, 22, 30)))).toBe('05.03.2027');
+  it.each(zones)('on a phone in %s it is the day in Turkey', (zone) => {
+    process.env.TZ = zone;
+    for (const [instant, text] of [
+      ['2026-12-31T21:30:00Z', '01.01.2027'],
+      ['2026-12-31T20:59:59Z', '31.12.2026'],
+      ['2027-03-04T21:00:00Z', '05.03.2027'],
+      ['2026-11-15T09:00:00Z', '15.11.2026'],
+      ['2028-02-29T12:00:00Z', '29.02.2028'],
+    ])
+      expect(cagritarihi(new Date(instant)), `${instant} in ${zone}`).toBe(text);
   });
 });
 

@@ -9,14 +9,16 @@ afterEach(() => {
 /** Runs one request against a stubbed network and tells which path it took, with what. */
 function outcome(name: Parameters<typeof istekgonder>[0], respond: () => Promise<Response>) {
   vi.stubGlobal('fetch', vi.fn(respond));
-  return new Promise<{ path: 'success' | 'failure'; answer?: unknown; kind?: string }>((resolve) => {
-    istekgonder(
-      name,
-      {},
-      (answer) => resolve({ path: 'success', answer }),
-      (kind) => resolve({ path: 'failure', kind }),
-    );
-  });
+  return new Promise<{ path: 'success' | 'failure'; answer?: unknown; kind?: string; refusal?: unknown }>(
+    (resolve) => {
+      istekgonder(
+        name,
+        {},
+        (answer) => resolve({ path: 'success', answer }),
+        (kind, refusal) => resolve({ path: 'failure', kind, refusal }),
+      );
+    },
+  );
 }
 
 const reply = (status: number, body: string) => async () => new Response(body, { status });
@@ -56,6 +58,19 @@ describe('istekgonder', () => {
     expect(kind ?? path).toBe(expected);
   });
 
+  test.each([
+    [
+      'a refusal with its reason',
+      reply(400, '{"hata":" Tarih hatalı. "}'),
+      { status: 400, hata: 'Tarih hatalı.' },
+    ],
+    ['a refusal without JSON', reply(503, '<html>Bakımda</html>'), { status: 503 }],
+    ['a refusal whose reason is not a text', reply(409, '{"hata":7}'), { status: 409 }],
+    ['a 2xx answer that does not fit is no refusal', reply(200, ''), undefined],
+  ])('%s reaches the failure action', async (_name, respond, refusal) => {
+    expect((await outcome('avukatcagir', respond)).refusal).toEqual(refusal);
+  });
+
   test('the answer reaches the success action as parsed JSON', async () => {
     expect(await outcome('cezatel', reply(200, '[{"ad":"Ş"}]'))).toEqual({
       path: 'success',
@@ -79,7 +94,7 @@ describe('istekgonder', () => {
     await vi.advanceTimersByTimeAsync(14_999);
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(failed).toHaveBeenCalledExactlyOnceWith('network');
+    expect(failed).toHaveBeenCalledExactlyOnceWith('network', undefined);
   });
 
   test('the POST carries the form content type and the body in order', async () => {

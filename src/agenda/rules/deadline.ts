@@ -3,8 +3,9 @@
  * days only (a day number from 1970-01-01, with UTC used as a zone-free calendar), so the answer does not
  * depend on the phone's clock or zone.
  */
+
+import { type HolidayDay, type HolidayTable, holidayTable } from '../../tables/holidays';
 import { pad } from '../../view/rules/pad';
-import { type HolidayDay, type HolidayTable, holidayTable } from './holidays';
 
 export type Usul = 'hmk' | 'cmk' | 'iyuk' | 'iik';
 export type TebligSekli = 'fiziki' | 'elektronik';

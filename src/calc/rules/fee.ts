@@ -15,6 +15,12 @@ export interface VekaletGirdisi {
 export const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.';
 /** The line under a lawsuit fee that the amount itself limited. */
 export const FEE_CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.';
+/** The line under an enforcement fee that the principal limited. */
+export const ENFORCEMENT_CAPPED =
+  'İcra takibinde ücret asıl alacağı geçemez (AAÜT m.11/1); asıl alacağa indirildi.';
+/** The line under an eviction's fee: the fixed fee, whatever the amount. */
+export const EVICTION_FIXED =
+  'Tahliyeye ilişkin icra takibinde tarifenin ikinci kısmının ikinci bölümündeki maktu ücret uygulanır (AAÜT m.11).';
 
 /**
  * The court choices: value, caption and the tariff's minimum fee for a lawsuit there. The first eight are
@@ -87,19 +93,22 @@ export function vekaletHesapla(
   if (tariff === null) return { title: 'Hata!', text: [TARIFF_MISSING], type: 'error' };
 
   let res = bandFee(value, tariff);
-  // An eviction is enforcement with a fixed fee of its own, whatever the subject chosen.
+  // An eviction is enforcement with the fixed fee of the tariff's second part, whatever the subject chosen
+  // and whatever the amount (AAÜT m.11).
   const evictionFee = mahkeme === EVICTION ? tariff.res13 : undefined;
   // A NaN minimum never raises the fee (the comparison is false); an unknown court has none.
-  const minimum =
-    evictionFee ?? (konu === 1 ? courtMinimumOf(tariff, mahkeme) : konu === 2 ? tariff.res9 : Number.NaN);
-  if (res < minimum) res = minimum;
+  const minimum = konu === 1 ? courtMinimumOf(tariff, mahkeme) : konu === 2 ? tariff.res9 : Number.NaN;
+  if (evictionFee !== undefined) res = evictionFee;
+  else if (res < minimum) res = minimum;
 
   const text = [`${turkishForm(value, 2)} TL İçin`];
-  // The tariff forbids awarding more than the amount in dispute; enforcement keeps its own minimum. A
-  // capped fee is the amount itself, with its decimals: rounding it whole could lift it above the amount.
-  const capped = konu === 1 && evictionFee === undefined && res > value;
+  // A lawsuit fee may not exceed the amount in dispute, nor an enforcement fee the principal (AAÜT
+  // m.11/1: the fixed enforcement fee, "ancak bu ücret asıl alacağı geçemez"). A capped fee is the amount
+  // itself, with its decimals: rounding it whole could lift it above the amount.
+  const capped = (konu === 1 || konu === 2) && evictionFee === undefined && res > value;
   text.push(`Vekalet Ücreti : ${capped ? turkishForm(value, 2) : turkishForm(res, 0)} TL`);
-  if (capped) text.push(FEE_CAPPED);
+  if (capped) text.push(konu === 2 ? ENFORCEMENT_CAPPED : FEE_CAPPED);
+  if (evictionFee !== undefined) text.push(EVICTION_FIXED);
   if (storedOn !== undefined && !Number.isNaN(storedOn.getTime())) {
     text.push(`Tarife: ${dayText(storedOn)} tarihli kayıtlı tarife`);
   }

@@ -1,4 +1,11 @@
-import { type Derece, HARC_TARIFELERI, type HarcTarifesi, NISPI_KARAR_ORANI, PESIN_PAY } from './harc-tables';
+import {
+  type Derece,
+  HARC_TARIFELERI,
+  type HarcTarifesi,
+  NISPI_KARAR_ORANI,
+  OLUM_YARALANMA_PESIN_PAY,
+  PESIN_PAY,
+} from '../../tables/harc';
 import { readAmount, turkishForm } from './numbers';
 import type { Choices, SwalRecord } from './types';
 
@@ -35,14 +42,22 @@ const DERECE: Record<Mahkeme, Derece> = {
   is: 'asliye',
   tuketici: 'asliye',
   ticaret: 'asliye',
-  istinaf: 'ust',
-  temyiz: 'ust',
+  istinaf: 'istinaf',
+  temyiz: 'temyiz',
 };
-const BASVURMA_BENDI: Record<Derece, string> = { sulh: 'A-I-1', asliye: 'A-I-2', ust: 'A-I-3' };
+const BASVURMA_BENDI: Record<Derece, string> = {
+  sulh: 'A-I-1',
+  asliye: 'A-I-2',
+  istinaf: 'A-I-3',
+  temyiz: 'A-I-3',
+};
 
 export const DEGER_YOK = 'Lütfen dava değerini giriniz!';
 export const TARIFE_YOK = 'Bu yıl için harç tarifesi yok.';
-export const KAYITLI_DEGIL = 'tutarı kayıtlı değil';
+export const BULUNAMADI = 'tutarı bulunamadı';
+export const BULUNAMADI_NOTU = 'Tutarı bulunamayan kalemler toplama dahil değildir; vezneden teyit ediniz.';
+export const TUKETICI_MUAF =
+  'Davacı tüketici: 6502 s. Tüketicinin Korunması Hakkında K. m.73/2 uyarınca harçtan muaftır.';
 
 export interface HarcGirdisi {
   mahkeme: Mahkeme;
@@ -54,6 +69,10 @@ export interface HarcGirdisi {
   yil: string;
   /** Whether a lawyer files with a power of attorney: its fee and the bar's stamp are then due. */
   vekil: boolean;
+  /** A suit for compensation for death or bodily injury: a twentieth of the proportional fee is paid first. */
+  olumYaralanma?: boolean;
+  /** In a consumer court, the consumer brings the suit: no fee is due. */
+  davaciTuketici?: boolean;
 }
 
 interface Kalem {
@@ -85,6 +104,15 @@ export function harcHesapla(input: HarcGirdisi): SwalRecord {
   const yil = tarife(input.yil);
   if (yil === undefined) return hata(TARIFE_YOK);
 
+  const mahkemeLine = `Mahkeme : ${MAHKEMELER.find(([value]) => value === input.mahkeme)?.[1] ?? ''}`;
+  const head = [mahkemeLine, ...(nispi ? [`Dava Değeri : ${tl(deger)}`] : []), `Yıl : ${input.yil.trim()}`];
+  if (input.mahkeme === 'tuketici' && input.davaciTuketici)
+    return {
+      title: 'Hesaplama Sonucu',
+      text: [...head, `Toplam : ${tl(0)}`, TUKETICI_MUAF],
+      type: 'success',
+    };
+
   const notes: string[] = [];
   // A proportional judgment fee is never less than the fixed one.
   let karar: number | undefined;
@@ -92,23 +120,31 @@ export function harcHesapla(input: HarcGirdisi): SwalRecord {
     const oransal = kurus(deger * NISPI_KARAR_ORANI);
     karar = yil.maktuKarar === undefined ? oransal : Math.max(oransal, yil.maktuKarar);
     if (yil.maktuKarar === undefined)
-      notes.push(`Nispi harç maktu karar ve ilam harcından az olamaz; bu yılın maktu tutarı kayıtlı değil.`);
+      notes.push(`Nispi harç maktu karar ve ilam harcından az olamaz; bu yılın maktu tutarı bulunamadı.`);
   } else karar = yil.maktuKarar;
   // The fixed fee is paid whole when filing; a proportional one a quarter then and the rest on judgment.
-  const pesin = karar === undefined ? undefined : nispi ? kurus(karar * PESIN_PAY) : karar;
+  const olum = nispi && input.olumYaralanma === true;
+  const pesin =
+    karar === undefined
+      ? undefined
+      : nispi
+        ? kurus(karar * (olum ? OLUM_YARALANMA_PESIN_PAY : PESIN_PAY))
+        : karar;
   const kararDayanak = nispi ? '(1) sayılı tarife A-III, binde 68,31' : '(1) sayılı tarife A-III, maktu';
 
   const kalemler: Kalem[] = [];
   if (input.asama === 'dava') {
     const derece = DERECE[input.mahkeme];
     kalemler.push({
-      ad: derece === 'ust' ? 'Kanun yolu başvurma harcı' : 'Başvurma harcı',
+      ad: derece === 'istinaf' || derece === 'temyiz' ? 'Kanun yolu başvurma harcı' : 'Başvurma harcı',
       dayanak: `(1) sayılı tarife ${BASVURMA_BENDI[derece]}`,
       tutar: yil.basvurma[derece],
     });
     kalemler.push({
       ad: nispi ? 'Peşin karar ve ilam harcı' : 'Karar ve ilam harcı',
-      dayanak: nispi ? 'Harçlar K. m.28/1-a, nispi harcın dörtte biri' : kararDayanak,
+      dayanak: nispi
+        ? `Harçlar K. m.28/1-a, nispi harcın ${olum ? 'yirmide biri (ölüm ve cismani zarar)' : 'dörtte biri'}`
+        : kararDayanak,
       tutar: pesin,
     });
     if (input.vekil) {
@@ -121,36 +157,26 @@ export function harcHesapla(input: HarcGirdisi): SwalRecord {
   }
 
   const lines = kalemler.map(
-    ({ ad, dayanak, tutar }) => `${ad} (${dayanak}) : ${tutar === undefined ? KAYITLI_DEGIL : tl(tutar)}`,
+    ({ ad, dayanak, tutar }) => `${ad} (${dayanak}) : ${tutar === undefined ? BULUNAMADI : tl(tutar)}`,
   );
   let toplam: number;
   if (input.asama === 'dava') {
     toplam = kalemler.reduce((sum, { tutar }) => sum + (tutar ?? 0), 0);
-    if (kalemler.some(({ tutar }) => tutar === undefined))
-      notes.push('Tutarı kayıtlı olmayan kalemler toplama dahil değildir.');
+    if (kalemler.some(({ tutar }) => tutar === undefined)) notes.push(BULUNAMADI_NOTU);
   } else {
     const kalan = karar === undefined || pesin === undefined ? undefined : kurus(karar - pesin);
     lines.push(
-      `Kalan karar ve ilam harcı (Harçlar K. m.28/1-a) : ${kalan === undefined ? KAYITLI_DEGIL : tl(kalan)}`,
+      `Kalan karar ve ilam harcı (Harçlar K. m.28/1-a) : ${kalan === undefined ? BULUNAMADI : tl(kalan)}`,
     );
     toplam = kalan ?? 0;
   }
   if (!Number.isFinite(toplam)) return hata(DEGER_YOK);
   if (input.mahkeme === 'tuketici')
-    notes.push(
-      'Tüketicinin açtığı davalar 6502 s. Tüketicinin Korunması Hakkında K. m.73/1 uyarınca harçtan muaftır.',
-    );
+    notes.push('Davacı tüketiciyse harç alınmaz (6502 s. K. m.73/2): "Davacı tüketici" işaretleyiniz.');
 
   return {
     title: 'Hesaplama Sonucu',
-    text: [
-      `Mahkeme : ${MAHKEMELER.find(([value]) => value === input.mahkeme)?.[1] ?? ''}`,
-      ...(nispi ? [`Dava Değeri : ${tl(deger)}`] : []),
-      `Yıl : ${input.yil.trim()}`,
-      ...lines,
-      `Toplam : ${tl(kurus(toplam))}`,
-      ...notes,
-    ],
+    text: [...head, ...lines, `Toplam : ${tl(kurus(toplam))}`, ...notes],
     type: 'success',
   };
 }

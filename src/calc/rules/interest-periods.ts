@@ -1,21 +1,37 @@
+import { type FaizTuru, type RateTable, RATE_TABLES as SERIES } from '../../tables/rates';
 import { pad } from '../../view/rules/pad';
+import { halfYearTable } from './half-years';
 import { daydiff, parseDate } from './interest';
 import { readAmount, readNumber, turkishForm } from './numbers';
-import { type FaizTuru, RATE_TABLES, type RateTable } from './rate-tables';
 import type { Choices, SwalRecord } from './types';
+
+/** Every table by type: those held, and the half-years of 3095 s. K. m.2/2 derived from the change days. */
+const RATE_TABLES: Record<FaizTuru, RateTable> = { ...SERIES, avans: halfYearTable(SERIES.avans_degisim) };
 
 /** The interest types: the first keeps the typed rate, the others read the rate tables. */
 export const FAIZ_TURLERI: Choices = [
   ['oran', 'Oran Girilecek'],
   ['yasal', 'Yasal Faiz (3095 s. K. m.1)'],
   ['avans', 'Ticari Avans Faizi (3095 s. K. m.2/2)'],
+  ['avans_degisim', 'TCMB avans oranı (değişim tarihleriyle)'],
   ['ttk1530', 'Ticari Temerrüt Faizi (TTK 1530)'],
 ];
 export const FAIZ_TURU_DEFAULT = 'oran';
 
-/** The table type a choice value names, or null for "Oran Girilecek" (and anything else). */
-export function faizTuruOf(value: string): FaizTuru | null {
-  return Object.hasOwn(RATE_TABLES, value) ? (value as FaizTuru) : null;
+/** Whether a statutory-interest debt arises from a contract: the annulment of 01.09.2026 covers the rest. */
+export const BORC_TURLERI: Choices = [
+  ['sozlesme_disi', 'Sözleşme dışı'],
+  ['sozlesme', 'Sözleşmeden doğan'],
+];
+export const BORC_TURU_DEFAULT = 'sozlesme_disi';
+
+/**
+ * The table a type choice names, with the kind of debt for statutory interest; null for "Oran Girilecek"
+ * (and anything else).
+ */
+export function faizTuruOf(value: string, borc = BORC_TURU_DEFAULT): FaizTuru | null {
+  if (value === 'yasal') return borc === 'sozlesme' ? 'yasal_sozlesme' : 'yasal';
+  return value !== 'oran' && FAIZ_TURLERI.some(([choice]) => choice === value) ? (value as FaizTuru) : null;
 }
 
 const msPerDay = 86_400_000;
@@ -141,11 +157,21 @@ export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
   const lastRow = [...table.rows].reverse().find((row) => row.rate !== null);
   if (table.knownUntil && lastRow && endDay - 1 > dayOfIso(table.knownUntil)) {
     notes.push(
-      `Tablonun bilinen son oranı % ${turkishForm(lastRow.rate ?? 0, 2)} (${dayText(dayOfIso(lastRow.from))}); ${dayText(dayOfIso(table.knownUntil))} sonrası bu oranla hesaplandı.`,
+      table.beyond ??
+        `Tablonun bilinen son oranı % ${turkishForm(lastRow.rate ?? 0, 2)} (${dayText(dayOfIso(lastRow.from))}); ${dayText(dayOfIso(table.knownUntil))} sonrası bu oranla hesaplandı.`,
     );
   }
 
-  const caption = FAIZ_TURLERI.find(([value]) => value === input.faiz_turu)?.[1] ?? '';
+  const choice = input.faiz_turu.startsWith('yasal') ? 'yasal' : input.faiz_turu;
+  const caption = FAIZ_TURLERI.find(([value]) => value === choice)?.[1] ?? '';
+  // The kind of debt matters from the day the annulled rate ends; the sheet names it from there on.
+  const annulled = RATE_TABLES.yasal.rows.find((row) => row.rate === null);
+  const reachesAnnulment = annulled !== undefined && endDay > dayOfIso(annulled.from);
+  const borc =
+    input.faiz_turu === 'yasal_sozlesme' ? 'sozlesme' : input.faiz_turu === 'yasal' ? 'sozlesme_disi' : '';
+  const borcLine = reachesAnnulment ? BORC_TURLERI.find(([value]) => value === borc)?.[1] : undefined;
+  // Days left out for want of a rate make the count a part of the span: it says so.
+  const allDays = endDay - startDay;
   return {
     title: 'Hesaplama Sonucu',
     text: [
@@ -153,9 +179,12 @@ export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
       `Başlangıç Tarihi : ${begin}`,
       `Bitiş Tarihi : ${end}`,
       `Faiz Türü : ${caption}`,
+      ...(borcLine === undefined ? [] : [`Borç : ${borcLine}`]),
       ...lines,
       ...notes,
-      `Gün Sayısı : ${turkishForm(totalDays, 0)}`,
+      totalDays === allDays
+        ? `Gün Sayısı : ${turkishForm(totalDays, 0)}`
+        : `Hesaplanan Gün : ${turkishForm(totalDays, 0)} / ${turkishForm(allDays, 0)}`,
       `Faiz Tutarı : ${turkishForm(kurus(total), 2)} TL`,
     ],
     type: 'success',

@@ -1,5 +1,5 @@
+import { CMK_TARIFESI_2026, type CmkTarifesi } from '../../tables/legal-aid';
 import { tarifeSatiri } from './citation';
-import { CMK_TARIFESI_2026, type CmkTarifesi } from './cmktariff';
 import { readAmount, readNumber, turkishForm, turkishShortestForm, twoDecimals } from './numbers';
 import type { Choices, SwalRecord } from './types';
 

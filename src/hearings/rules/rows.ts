@@ -2,8 +2,8 @@
  * What the hearing screens show for each answer element, and what the sign-ins store, as plain data: no
  * DOM here, so every decision can be checked against generated answers.
  */
+import { courtDate } from '../../service/rules/court-day';
 import { asText, field } from '../../service/rules/fields';
-import { pad } from '../../view/rules/pad';
 
 /** The row shapes the list builder takes (structurally its ListRow). */
 export type RowAfter = { text: string } | { button: string; action: () => void };
@@ -101,7 +101,7 @@ export function callRow(element: unknown): RowView {
   return row;
 }
 
-/** The call date on the phone's clock, local time, as dd.mm.yyyy. */
+/** The call date: the court's day at `now`, Turkey's whatever the phone's zone, as dd.mm.yyyy. */
 export function cagritarihi(now: Date): string {
-  return `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
+  return courtDate(now);
 }

@@ -21,11 +21,15 @@ export interface RateTable {
    * last row's rate and says so; no such day where the last row ends the table itself (a null rate).
    */
   knownUntil?: string;
+  /** What the sheet says of a span past `knownUntil`, where the general line would not say enough. */
+  beyond?: string;
 }
 
-export type FaizTuru = 'yasal' | 'avans' | 'ttk1530';
+/** The tables held here; the half-years of 3095 s. K. m.2/2 are derived from `avans_degisim` by the calculator. */
+export type RateSeries = 'yasal' | 'yasal_sozlesme' | 'avans_degisim' | 'ttk1530';
+export type FaizTuru = RateSeries | 'avans';
 
-/** The statutory rate (3095 s. K. m.1). */
+/** The statutory rate (3095 s. K. m.1) for a debt not arising from a contract. */
 const yasal: RateTable = {
   rows: [
     // BKK 19.12.2005, 2005/9831: 9 % from 01.01.2006 (its Gazette issue number was not found).
@@ -42,8 +46,25 @@ const yasal: RateTable = {
   ],
 };
 
-/** The central bank's rate for short-term advances (3095 s. K. m.2/2), by each change's day. */
-const avans: RateTable = {
+/**
+ * The statutory rate for a contractual debt with no agreed rate: the annulment of 3095 s. K. m.1 (AYM
+ * E.2024/24, K.2025/164, RG 01.12.2025, 33094) covers only debts not arising from a contract, so 24 % holds
+ * on past 31.08.2026.
+ */
+const yasal_sozlesme: RateTable = {
+  rows: [
+    // BKK 19.12.2005, 2005/9831: 9 % from 01.01.2006 (its Gazette issue number was not found).
+    { from: '2006-01-01', rate: 9 },
+    // CBK 8485, RG 21.05.2024, 32552: 24 % from 01.06.2024.
+    { from: '2024-06-01', rate: 24 },
+  ],
+};
+
+/**
+ * The central bank's rate for short-term advances, by each change's day: the series a contract may refer
+ * to, and the one the half-years of 3095 s. K. m.2/2 are read from.
+ */
+const avans_degisim: RateTable = {
   rows: [
     // 2005-12-20 to 2023-12-23: TCMB, "Reeskont ve Avans Faiz Oranları" (the bank's table of changes).
     { from: '2005-12-20', rate: 25 },
@@ -129,4 +150,4 @@ const ttk1530: RateTable = {
   knownUntil: '2026-12-31',
 };
 
-export const RATE_TABLES: Record<FaizTuru, RateTable> = { yasal, avans, ttk1530 };
+export const RATE_TABLES: Record<RateSeries, RateTable> = { yasal, yasal_sozlesme, avans_degisim, ttk1530 };

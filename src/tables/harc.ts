@@ -5,7 +5,7 @@
  */
 
 /** The court levels the application fee is set by. */
-export type Derece = 'sulh' | 'asliye' | 'ust';
+export type Derece = 'sulh' | 'asliye' | 'istinaf' | 'temyiz';
 
 export interface HarcTarifesi {
   /** Başvurma harcı by level, TL. */
@@ -27,21 +27,35 @@ export const NISPI_KARAR_ORANI = 0.06831;
 /** The part of the proportional fee paid when filing (492 s. Harçlar K. m.28/1-a). */
 export const PESIN_PAY = 1 / 4;
 
-// Left out for both years, no Official Gazette figure found: the application fees of (1) sayılı tarife
-// A-I-1, A-I-2 and A-I-3 and the fixed karar ve ilam harcı of A-III. The 2026 figures are not the 2025
-// ones raised by the 25.49 % revaluation (RG 27.11.2025): the vekalet harcı, a figure of the same
-// tariff, rose by 18.95 %, so no 2026 figure is derived from a 2025 one.
+/** The part paid when filing a suit for compensation for death or bodily injury (492 s. Harçlar K. m.28/1-a). */
+export const OLUM_YARALANMA_PESIN_PAY = 1 / 20;
+
+// Not found for either year in any Official Gazette text or listing that cites one: the application fees
+// of appeals to the regional court (istinaf) and to the Court of Cassation (temyiz); for 2025 also the
+// application fee of the sulh and icra courts and the fixed karar ve ilam harcı. They are left out, and the
+// sheet says so. No figure of one year is derived from another: the 2026 fixed fees rose by 18,95 %, not by
+// the 25,49 % revaluation (RG 27.11.2025).
 export const HARC_TARIFELERI: Readonly<Record<number, HarcTarifesi>> = {
   2025: {
-    basvurma: {},
+    basvurma: {
+      // Harçlar Kanunu Genel Tebliği (Seri No: 96), RG 30.12.2024, 32768 (2. mükerrer): (1) sayılı tarife A-I-2.
+      asliye: 615.4,
+    },
     // TBB announcement of the 2026 figures, which names those of 2025 (news of January 2026).
     vekalet: 87.5,
     baroPulu: 138,
   },
   2026: {
-    basvurma: {},
-    // Harçlar Kanunu Genel Tebliği (Seri No: 98), RG 31.12.2025, 33124 (5. mükerrer), as announced by the
-    // TBB for 2026.
+    basvurma: {
+      // Harçlar Kanunu Genel Tebliği (Seri No: 98), RG 31.12.2025, 33124 (5. mükerrer), as given by the
+      // listings that cite it: (1) sayılı tarife A-I-1, sulh hukuk and icra mahkemeleri.
+      sulh: 335.2,
+      // The same tebliğ and listings: A-I-2, asliye mahkemeleri (and idare, vergi).
+      asliye: 732,
+    },
+    // The same tebliğ and listings: (1) sayılı tarife A-III, maktu karar ve ilam harcı.
+    maktuKarar: 732,
+    // The same tebliğ, as announced by the TBB for 2026.
     vekalet: 104,
     // TBB announcement: the stamp of 2026 (1136 s. Avukatlık K. m.27).
     baroPulu: 164,
