@@ -11,6 +11,8 @@ const server = createLocalServer({
   apiKey: localApiKey(),
   testHooks: process.env.TEST_HOOKS === '1',
   origins,
+  // For clients that send no session with their calls and notes (see README).
+  sessionOptional: process.env.CALLS_WITHOUT_SESSION === '1',
   ...(Number.isInteger(share) && share > 0 ? { connectionsPerAddress: share } : {}),
 });
 

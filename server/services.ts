@@ -32,6 +32,11 @@ export interface StandInOptions {
    * to, else the first (the Host header only picks among them). By default those of HOST and PORT.
    */
   origins?: readonly string[];
+  /**
+   * Takes calls and notes that carry no session at all (from clients that never send one), recording
+   * them without a push. Off by default: a call or a note then needs the sender's live session.
+   */
+  sessionOptional?: boolean;
 }
 
 const routes: Record<string, Route> = {
@@ -48,6 +53,7 @@ export function createStandIn({
   apiKey,
   testHooks = process.env.TEST_HOOKS === '1',
   origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
+  sessionOptional = false,
 }: StandInOptions) {
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
@@ -89,6 +95,7 @@ export function createStandIn({
       origin: originOf(req),
       address: req.socket.remoteAddress ?? '',
       now: worldNow(world),
+      sessionOptional,
     });
     sendJson(res, 200, answer);
   }

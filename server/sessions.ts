@@ -27,6 +27,9 @@ export const createSessions = (): Sessions => ({ byValue: new Map(), byAccount: 
 /** The form field, and the sign-in answer's field, that carry the value. */
 export const SESSION_FIELD = 'oturum';
 
+/** The refusal of a call, note or password change whose session is missing, unknown or over. */
+export const SESSION_ENDED = 'Oturumunuz sona erdi. Lütfen yeniden giriş yapınız.';
+
 /** Opens a session of the account and gives its value. */
 export function openSession(sessions: Sessions, account: string, now = Date.now()): string {
   const value = randomBytes(24).toString('base64url');
@@ -49,6 +52,17 @@ function live(sessions: Sessions, value: string, now: number): boolean {
 export function sessionAccount(sessions: Sessions, value: string, now = Date.now()): string | null {
   if (value === '' || !live(sessions, value, now)) return null;
   return sessions.byValue.get(value)?.account ?? null;
+}
+
+/** Ends one session (a sign-out); gives the account it belonged to, or null when it was not live. */
+export function endSession(sessions: Sessions, value: string, now = Date.now()): string | null {
+  const account = sessionAccount(sessions, value, now);
+  if (account === null) return null;
+  sessions.byValue.delete(value);
+  const values = (sessions.byAccount.get(account) ?? []).filter((v) => v !== value);
+  if (values.length > 0) sessions.byAccount.set(account, values);
+  else sessions.byAccount.delete(account);
+  return account;
 }
 
 /** Ends every session of the account but `keep`; true when `keep` was one of them. */

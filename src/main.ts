@@ -1,4 +1,5 @@
 import './style.css';
+import { isPushOpen } from './contract/worker';
 import { iletisimyukle } from './info/home';
 import { registerWorker } from './pwa';
 import { fetchAhead, matchScreen } from './screens';
@@ -67,6 +68,8 @@ function started(): void {
   onDeviceReady();
   whenIdle(() => {
     menuRowsNow();
+    // A session kept from before may not have outlived a restart of the server: then ask for a sign-in.
+    if (readKey('oturum')) void import('./shell/session').then(({ checkSession }) => checkSession());
     whenIdle(() => {
       prepareIndicator();
       fetchAhead(loadScreen, whenIdle);
@@ -78,6 +81,5 @@ if (document.readyState === 'complete') started();
 else window.addEventListener('load', started, { once: true });
 // A tapped notification sends the open app to its screen, as a fresh entry that loads anew.
 navigator.serviceWorker?.addEventListener('message', ({ data }: MessageEvent) => {
-  if (data?.type === 'push-open' && typeof data.path === 'string' && /^\/(?![/\\])/.test(data.path))
-    openAddress(data.path);
+  if (isPushOpen(data) && /^\/(?![/\\])/.test(data.path)) openAddress(data.path);
 });

@@ -3,13 +3,14 @@
  * every screen. The home screen is part of the first view; every other screen's module (with its style)
  * is loaded on its first entry, and fetched ahead once the first view is idle.
  */
+
+import { isRoutePath, type RoutePath } from './contract/routes';
 import * as home from './info/home';
-import { isRoutePath, type RoutePath } from './routes';
 import { askEarly } from './view/load';
 import { buildAhead, type ScreenLoader, type ScreenModule, type ScreenTarget } from './view/navigation';
 import { retryable } from './view/retryable-import';
 
-/** A screen of the table: its route path (the roles are in routes.ts), its screen name, its module. */
+/** A screen of the table: its route path (the roles are in contract/routes.ts), its screen name, its module. */
 export interface ScreenRoute extends ScreenTarget {
   path: RoutePath;
 }
@@ -112,9 +113,8 @@ export const screens = [
 ] as const satisfies readonly ScreenRoute[];
 
 export type ScreenPath = (typeof screens)[number]['path'];
-export type ScreenName = (typeof screens)[number]['name'];
 
-// Every route path has its screen: a path added to routes.ts without one does not compile.
+// Every route path has its screen: a path added to contract/routes.ts without one does not compile.
 const everyPathHasAScreen: [Exclude<RoutePath, ScreenPath>] extends [never] ? true : never = true;
 void everyPathHasAScreen;
 

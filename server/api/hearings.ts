@@ -2,7 +2,14 @@ import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
 import { callPayload, forgetToken, notePayload, rememberToken, sendPush, subscriptionFor } from '../push';
-import { endSessions, openSession, SESSION_FIELD, sessionAccount } from '../sessions';
+import {
+  endSession,
+  endSessions,
+  openSession,
+  SESSION_ENDED,
+  SESSION_FIELD,
+  sessionAccount,
+} from '../sessions';
 import { addCall, type Call, callsOf, courtName, findCall, lawyerNames, type State } from '../state';
 import { containsTr } from '../text';
 import type { CheckOptions } from '../throttle';
@@ -36,6 +43,22 @@ const pushAccount = (who: { sicil_no: number } | { mahkemeID: number }): string 
 /** The account of the live session a request carries, or null. */
 const callerOf = ({ form, state }: EndpointRequest): string | null =>
   sessionAccount(state.sessions, field(form, SESSION_FIELD));
+
+/**
+ * Who may record a call or a note: the caller's live session, checked against `owner` once it is known.
+ * A request with no session at all passes only where the old form is allowed, and then pushes nothing;
+ * one with a session that is unknown, over or another account's is refused. Gives whether the caller is
+ * the owner (and so may make a phone ring).
+ */
+function sessionGate(request: EndpointRequest): (owner: string) => boolean {
+  const value = field(request.form, SESSION_FIELD);
+  const caller = callerOf(request);
+  if (caller === null && !(value === '' && request.sessionOptional)) refuse(401, SESSION_ENDED);
+  return (owner) => {
+    if (caller !== null && caller !== owner) refuse(401, SESSION_ENDED);
+    return caller === owner;
+  };
+}
 
 const HELD_BACK = 'Çok sayıda hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
 
@@ -91,7 +114,10 @@ async function changePassword(
 ): Promise<unknown> {
   const current = field(request.form, 'pss');
   const next = field(request.form, 'newpss');
+  // The old password alone still does without a session; a session sent must be the account's own.
+  const sent = field(request.form, SESSION_FIELD) !== '';
   const trusted = callerOf(request) === owner;
+  if (sent && !trusted) refuse(401, SESSION_ENDED);
   await checkPassword(
     request,
     name,
@@ -187,14 +213,16 @@ export const hearingRoutes: Record<string, Route> = {
   avukatdurusmabeklet: post((request) => {
     const { form, state, now } = request;
     const id = wholeNumber(field(form, 'islemID'), 'İşlem no');
+    const byOwner = sessionGate(request);
     const call = findCall(state, now.date, id) ?? refuse(404, 'Duruşma çağrısı bulunamadı.');
+    const fromLawyer = byOwner(pushAccount({ sicil_no: call.sicil_no }));
     if (call.mahkemekat !== '0') refuse(409, 'Bu çağrı kapanmıştır.');
     call.acikla = field(form, 'acikla');
     call.dosyagunlukdurum = 1;
     // Pushed only when the called lawyer sends it, and once per call. Pushes go out on their own: the
     // answer never waits for a push service (sendPush never rejects).
     const usher = pushAccount({ mahkemeID: call.mahkemeID });
-    if (callerOf(request) === pushAccount({ sicil_no: call.sicil_no }) && !call.notePushed) {
+    if (fromLawyer && !call.notePushed) {
       if (subscriptionFor(state.push, usher)) call.notePushed = true;
       const { avukatad, avukatsoyad } = lawyerNames(call.sicil_no);
       const note = { islemID: id, lawyer: `${avukatad} ${avukatsoyad}`, note: call.acikla ?? '' };
@@ -223,6 +251,7 @@ export const hearingRoutes: Record<string, Route> = {
     const { form, state, now } = request;
     const sicil = wholeNumber(field(form, 'avukatsicilno'), 'Avukat sicil no');
     const mahkemeID = wholeNumber(field(form, 'mahkemeID'), 'Mahkeme no');
+    const fromUsher = sessionGate(request)(pushAccount({ mahkemeID }));
     const date = field(form, 'durusmatarih');
     if (!isCalendarDate(date))
       refuse(400, 'Duruşma tarihi gg.aa.yyyy biçiminde geçerli bir tarih olmalıdır.');
@@ -243,7 +272,7 @@ export const hearingRoutes: Record<string, Route> = {
       acikla: null,
     });
     // Pushed only when the court's own usher makes the call.
-    if (callerOf(request) === pushAccount({ mahkemeID })) {
+    if (fromUsher) {
       const court = courtName(state, mahkemeID);
       void sendPush(
         state.push,
@@ -252,6 +281,23 @@ export const hearingRoutes: Record<string, Route> = {
       );
     }
     return { sonuc: true, islemID: call.islemID };
+  }),
+
+  // The local server's own: a sign-out ends its session (and the subscription its sign-in sent), and the
+  // app asks at start whether its session outlived a restart. Neither is an endpoint of the bar's service.
+  oturumkapat: post(({ form, state }) => {
+    const session = field(form, SESSION_FIELD);
+    const account = endSession(state.sessions, session);
+    if (account !== null && state.pushSessions.get(account) === session) {
+      forgetToken(state.push, account);
+      state.pushSessions.delete(account);
+    }
+    return { sonuc: true };
+  }),
+
+  oturumkontrol: post((request) => {
+    if (callerOf(request) === null) refuse(401, SESSION_ENDED);
+    return { sonuc: true };
   }),
 
   gunlukmahkeme: post(({ pathId, state, now }) => {

@@ -12,6 +12,8 @@ export interface EndpointRequest {
   /** The client's network address. */
   address: string;
   now: { date: string; time: string };
+  /** Calls and notes that carry no session at all are taken (and push nothing), as from older clients. */
+  sessionOptional: boolean;
 }
 
 export type Handler = (request: EndpointRequest) => unknown;

@@ -184,8 +184,17 @@ export function enter(screen: Screen): void {
 
   // The path decides which matters the recess leaves out, whether "Tutuklu iş" applies, and whether the
   // recess applies at all (enforcement has none).
+  // The common periods offered are those of the path: picking one of another path would change the path
+  // under the lawyer's eyes.
+  const typeOptions = [...tur.options];
   const showPath = () => {
     const path = usul.value as Usul;
+    const chosen = tur.value;
+    const offered = typeOptions.filter(
+      (option) => option.value === DIGER || SURE_TURLERI[option.value]?.usul === path,
+    );
+    tur.replaceChildren(...offered);
+    tur.value = offered.some((option) => option.value === chosen) ? chosen : DIGER;
     hint.textContent = RECESS_HINTS[path];
     tutuklu.closest('label')!.hidden = path !== 'cmk';
     adliTatil.disabled = path === 'iik';

@@ -5,6 +5,7 @@
  */
 import './calc.css';
 import './harc.css';
+import { courtDay } from '../service/rules/court-day';
 import { byId, h } from '../view/dom';
 import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
@@ -16,6 +17,7 @@ import {
   harcHesapla,
   MAHKEMELER,
   type Mahkeme,
+  varsayilanYil,
 } from './rules/harc';
 import { swal } from './swal';
 
@@ -70,8 +72,9 @@ export function enter(screen: Screen): void {
   const root = screen.root;
   const value = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id).value;
   const yil = byId<HTMLInputElement>(root, ids.yil);
-  // The year of filing is this year unless the lawyer types another.
-  yil.value = String(new Date().getFullYear());
+  // The year of filing: Turkey's this year, or the newest year with figures while this year has none yet.
+  const buYil = () => courtDay().year;
+  yil.value = String(varsayilanYil(buYil()) ?? buYil());
   const deger = byId<HTMLInputElement>(root, ids.deger);
   const tur = byId<HTMLSelectElement>(root, ids.tur);
   const mahkeme = byId<HTMLSelectElement>(root, ids.mahkeme);
@@ -90,16 +93,19 @@ export function enter(screen: Screen): void {
 
   const press = () =>
     swal(
-      harcHesapla({
-        mahkeme: value(ids.mahkeme) as Mahkeme,
-        tur: value(ids.tur) as HarcTuru,
-        asama: value(ids.asama) as Asama,
-        deger: deger.value,
-        yil: yil.value,
-        vekil: byId<HTMLInputElement>(root, ids.vekil).checked,
-        olumYaralanma: olum.checked && !olum.disabled,
-        davaciTuketici: tuketici.checked && mahkeme.value === 'tuketici',
-      }),
+      harcHesapla(
+        {
+          mahkeme: value(ids.mahkeme) as Mahkeme,
+          tur: value(ids.tur) as HarcTuru,
+          asama: value(ids.asama) as Asama,
+          deger: deger.value,
+          yil: yil.value,
+          vekil: byId<HTMLInputElement>(root, ids.vekil).checked,
+          olumYaralanma: olum.checked && !olum.disabled,
+          davaciTuketici: tuketici.checked && mahkeme.value === 'tuketici',
+        },
+        buYil(),
+      ),
     );
   byId(root, ids.hesapla).addEventListener('click', press);
   for (const input of [deger, yil])

@@ -3,6 +3,7 @@ import './hearings.css';
 import { rows } from '../service/rules/fields';
 import { CALLS_OFF, CALLS_ON, watchCalls } from '../shell/push';
 import { refreshingList, refreshLine } from '../shell/refresh';
+import { askSignInIf } from '../shell/session';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
@@ -57,8 +58,10 @@ export function durusmabeklet(islemID: Hearing['islemID'], acikla: string, row: 
       tostHata(NOTE_SENT, 'toast_green');
       if (row?.isConnected) markSent(row);
     },
-    onFailure: () => {
+    onFailure: (_, refusal) => {
+      // Kept for the next sheet of this hearing, after a sign-in too.
       if (acikla !== '') unsentNotes.set(String(islemID), acikla);
+      return askSignInIf(refusal);
     },
   });
 }

@@ -1,8 +1,9 @@
 /** The two password screens (lawyer's and usher's): one screen name, their own fields and account. */
-import type { RoutePath } from '../routes';
+import type { RoutePath } from '../contract/routes';
 import './hearings.css';
-import type { EndpointName } from '../service/rules/catalogue';
+import type { EndpointName } from '../contract/endpoints';
 import { wholeNumber } from '../service/rules/fields';
+import { askSignInIf } from '../shell/session';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, screenFrame } from '../view/frame';
@@ -50,6 +51,7 @@ function guncelle(account: Account, fields: readonly HTMLInputElement[]): void {
     caption: CHECKING,
     fields: { ID: wholeNumber(readKey(account.key)), pss: mevcut, newpss: yeni },
     failure: PASSWORD_REFUSED,
+    onFailure: (_, refusal) => askSignInIf(refusal),
     onSuccess: () => {
       tostHata(DONE, 'toast_green');
       navigate(account.home);

@@ -3,6 +3,7 @@ import './hearings.css';
 import type { Refusal } from '../service/request';
 import { rows, wholeNumber } from '../service/rules/fields';
 import { signedIn } from '../shell/role';
+import { askSignInIf } from '../shell/session';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -77,6 +78,7 @@ function avukatcagir(search: Search, avukatsicilno: Member['sicil_no']): void {
       durusmatarih: cagritarihi(new Date()),
     },
     failure: callRefusal,
+    onFailure: (_, refusal) => askSignInIf(refusal),
     onSuccess: () => {
       // An answer to a search still out must not bring the cleared results back.
       search.search.clear();

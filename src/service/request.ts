@@ -1,6 +1,13 @@
 /** The one request operation. */
+
+import {
+  answerFits,
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+  SESSION_FIELD,
+} from '../contract/endpoints';
 import * as settings from '../settings';
-import { answerFits, type Endpoint, type EndpointName, endpoints, SESSION_FIELD } from './rules/catalogue';
 import { type Fields, formRequest } from './rules/form';
 
 /**

@@ -1,5 +1,5 @@
 /** Screen entry and refusal by role. */
-import { type RoutePath, roleOf, SIGN_IN } from '../routes';
+import { type RoutePath, roleOf, SIGN_IN } from '../contract/routes';
 import { APP_TITLE } from '../view/frame';
 import type { Refusal, Screen, ScreenModule, Shown } from '../view/navigation';
 import { storedRole } from './role';

@@ -1,4 +1,5 @@
-import type { RoutePath } from '../routes';
+import type { RoutePath } from '../contract/routes';
+import { istekgonder } from '../service/request';
 import { cutText } from '../service/rules/fields';
 import { h } from '../view/dom';
 import { icon } from '../view/icons';
@@ -19,6 +20,8 @@ import {
 } from './rules/menus-table';
 import { readKey, writeKey } from './store';
 import { myTimer } from './timer';
+
+const ignore = () => undefined;
 
 const frame = (id: string) => document.getElementById(id) as HTMLElement;
 
@@ -135,8 +138,12 @@ export function menuyaz(): void {
  */
 export function cikiver(): void {
   writeKey('roles', 'null');
-  // The local server's session goes too: calls and notes sent later are no longer this user's.
-  if (readKey('oturum')) writeKey('oturum', '');
+  // The local server's session goes too, there and here: calls and notes sent later are no longer this
+  // user's. Sent without waiting; its answer changes nothing.
+  if (readKey('oturum')) {
+    istekgonder('oturumkapat', {}, ignore, ignore);
+    writeKey('oturum', '');
+  }
   endSubscription();
   myTimer.cancel();
   menuyaz();

@@ -1,5 +1,5 @@
+import type { EndpointName } from '../contract/endpoints';
 import { type FailureKind, istekgonder, type Refusal, type RequestOptions } from '../service/request';
-import type { EndpointName } from '../service/rules/catalogue';
 import { closeIndicator, openIndicator } from './indicator';
 import { tostHata } from './toast';
 
@@ -34,7 +34,11 @@ export interface LoadOptions<N extends EndpointName> extends RequestOptions<N> {
    */
   current?: () => boolean;
   onSuccess: (answer: unknown) => void;
-  onFailure?: (kind: FailureKind) => void;
+  /**
+   * Runs on a failure, with the reason a refusal gave (its `hata`); true when it has told the user
+   * itself, so that no toast follows.
+   */
+  onFailure?: (kind: FailureKind, refusal?: Refusal) => unknown;
 }
 
 type Outcome = { answer: unknown } | { kind: FailureKind; refusal?: Refusal };
@@ -77,11 +81,12 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
   if (caption) openIndicator(caption, { overTyping: options.overTyping });
   const fail = (kind: FailureKind, refusal?: Refusal) => {
     const own = current();
+    let told = false;
     try {
-      if (own) options.onFailure?.(kind);
+      if (own) told = options.onFailure?.(kind, refusal) === true;
     } finally {
       if (caption) closeIndicator();
-      const loud = kind === 'answer' || (options.connectionToast ?? Boolean(options.failure));
+      const loud = !told && (kind === 'answer' || (options.connectionToast ?? Boolean(options.failure)));
       const failure = typeof options.failure === 'function' ? options.failure(refusal) : options.failure;
       const text = loud && own ? failureToast(kind, failure) : null;
       if (text) tostHata(text, 'toast_red');

@@ -1,5 +1,5 @@
 /** The main view: screens by path, back, and the screens kept for back. */
-import type { RoutePath, RouteUrl } from '../routes';
+import type { RoutePath, RouteUrl } from '../contract/routes';
 import { closeIndicator, indicatorOpen, openIndicator, whileEntering } from './indicator';
 import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
 import { dropEarly, LOADING } from './load';

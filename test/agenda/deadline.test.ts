@@ -312,8 +312,10 @@ describe('common periods', () => {
   //   from 01.06.2024 (kapaganhukuk.com, 30.05.2024; seven days before); CMK 268/1 seven days
   //   (kadimhukuk.com, "CMK 38. Madde", quoting Yargıtay 18. CD 2018/3534 E., 2019/4804 K.).
   // İYUK 7/1 sixty days, thirty for the tax courts (milhukuk.com, "Denklik davası": 60 days).
-  // İİK 62/1 seven days to object to a payment order (astra-law.com, solmazlaw.com); İİK 16/2 seven days
-  //   to complain. İİK 19/3: a last day on a holiday ends on the next day.
+  // İYUK 45/1 istinaf and 46/1 temyiz, thirty days each.
+  // İİK 62/1 seven days to object to a payment order (astra-law.com, solmazlaw.com); İİK 168/5 five days
+  //   on a bill of exchange; İİK 16/1 seven days to complain from learning of the act (16/2 is the
+  //   complaint at any time). İİK 19/3: a last day on a holiday ends on the next day.
   test.each<[string, string, string, string]>([
     ['hmk-istinaf', '2026-03-02', 'HMK istinaf (HMK 345/1)', '2026-03-16'],
     ['hmk-temyiz', '2026-11-15', 'HMK temyiz (HMK 361/1)', '2026-11-30'],
@@ -323,8 +325,12 @@ describe('common periods', () => {
     ['cmk-itiraz', '2026-04-16', 'CMK itiraz (CMK 268/1)', '2026-04-24'],
     ['iyuk-dava', '2026-03-02', 'İYUK dava açma (genel) (İYUK 7/1)', '2026-05-04'],
     ['iyuk-vergi', '2026-04-01', 'İYUK dava açma (vergi) (İYUK 7/1)', '2026-05-04'],
+    ['iyuk-istinaf', '2026-03-02', 'İYUK istinaf (İYUK 45/1)', '2026-04-01'],
+    ['iyuk-temyiz', '2026-06-01', 'İYUK temyiz (İYUK 46/1)', '2026-07-01'],
     ['iik-itiraz', '2026-07-20', 'İİK ödeme emrine itiraz (İİK 62/1)', '2026-07-27'],
-    ['iik-sikayet', '2028-02-19', 'İİK şikâyet (İİK 16/2)', '2028-02-29'],
+    // The fifth day is 19 May, a holiday.
+    ['iik-kambiyo-itiraz', '2026-05-14', 'İİK kambiyo ödeme emrine itiraz (İİK 168/5)', '2026-05-20'],
+    ['iik-sikayet', '2028-02-19', 'İİK şikâyet (İİK 16/1)', '2028-02-29'],
   ])('%s: %s', (tur, tarih, line, sonGun) => {
     const type = SURE_TURLERI[tur]!;
     const overrides = { tur, tarih, usul: type.usul, miktar: String(type.miktar), birim: type.birim };

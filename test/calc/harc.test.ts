@@ -1,7 +1,7 @@
 // Worked from the law's figures: the judgment fee is binde 68,31 of the value, a quarter of it is paid when
 // filing; the power of attorney's fee and the bar's stamp are those of the year of filing.
 import { describe, expect, test } from 'vitest';
-import { type HarcGirdisi, harcHesapla } from '../../src/calc/rules/harc';
+import { type HarcGirdisi, harcHesapla, harcYillari, varsayilanYil } from '../../src/calc/rules/harc';
 
 const press = (input: Partial<HarcGirdisi>) =>
   harcHesapla({
@@ -145,17 +145,60 @@ describe('court fees', () => {
     [{ deger: '0' }, 'Lütfen dava değerini giriniz!'],
     [{ deger: '-100' }, 'Lütfen dava değerini giriniz!'],
     [{ deger: '', yil: '2024' }, 'Lütfen dava değerini giriniz!'],
-    [{ yil: '2024' }, 'Bu yıl için harç tarifesi yok.'],
-    [{ yil: '2027' }, 'Bu yıl için harç tarifesi yok.'],
-    [{ yil: '' }, 'Bu yıl için harç tarifesi yok.'],
-    [{ yil: '26' }, 'Bu yıl için harç tarifesi yok.'],
-    [{ yil: '2026abc' }, 'Bu yıl için harç tarifesi yok.'],
-    [{ tur: 'maktu', deger: '', yil: '2030' }, 'Bu yıl için harç tarifesi yok.'],
+    [{ yil: '2024' }, '2024 yılı için harç tarifesi yok.'],
+    [{ yil: '2035' }, '2035 yılı için harç tarifesi yok.'],
+    [{ tur: 'maktu', deger: '', yil: '2030' }, '2030 yılı için harç tarifesi yok.'],
+    [{ yil: '' }, 'Lütfen başvuru yılını giriniz!'],
+    [{ yil: '26' }, 'Lütfen başvuru yılını giriniz!'],
+    [{ yil: '2026abc' }, 'Lütfen başvuru yılını giriniz!'],
   ] as const)('%j: %s', (input, message) => {
     expect(press(input)).toEqual({ title: 'Hata!', text: [message], type: 'error' });
   });
 
   test('a year typed with blanks around it is read', () => {
     expect(press({ yil: ' 2025 ' }).text[2]).toBe('Yıl : 2025');
+  });
+
+  describe('the first days of a year whose figures are not out yet', () => {
+    // On 1 January of the year after the tables' last, the screen offers the last year and the sheet says
+    // whose figures it used; a year it holds none for is refused by name, this year too.
+    const years = harcYillari();
+    const last = years.at(-1) as number;
+    const maktu = (yil: string) =>
+      ({ mahkeme: 'sulh', tur: 'maktu', asama: 'dava', deger: '', yil, vekil: false }) as const;
+
+    test.each([
+      [last, last],
+      [last + 1, last],
+      [last + 5, last],
+      [years[0], years[0]],
+    ])('in %i the year offered is %i', (buYil, offered) => {
+      expect(varsayilanYil(buYil)).toBe(offered);
+    });
+
+    test('the newest figures name the year they stand in for; the rate of the law applies as ever', () => {
+      const { text } = harcHesapla(
+        { mahkeme: 'asliye', tur: 'nispi', asama: 'dava', deger: '100.000', yil: String(last), vekil: true },
+        last + 1,
+      );
+      expect(text.slice(2, 5)).toEqual([
+        `Yıl : ${last} (${last + 1} tutarları henüz kayıtlı değil)`,
+        expect.stringMatching(/^Başvurma harcı/),
+        'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+      ]);
+    });
+
+    test.each([
+      [years[0], last + 1],
+      [last, last],
+    ])('an older held year, or this year held, is named plainly (%i in %i)', (yil, buYil) => {
+      expect(harcHesapla(maktu(String(yil)), buYil).text[1]).toBe(`Yıl : ${yil}`);
+    });
+
+    test('this year typed by hand before its figures are out is refused by name', () => {
+      expect(harcHesapla(maktu(String(last + 1)), last + 1).text).toEqual([
+        `${last + 1} yılı için harç tarifesi yok.`,
+      ]);
+    });
   });
 });

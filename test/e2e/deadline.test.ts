@@ -67,20 +67,23 @@ test('the fields, their defaults and labels; every control is a 48 px target and
     'İcra (İİK)',
   ]);
   await expect(page.locator('#sure-usul')).toHaveValue('hmk');
+  // The common periods offered are those of the path chosen.
   await expect(page.locator('#sure-tur option')).toHaveText([
     'HMK istinaf',
     'HMK temyiz',
     'HMK cevap dilekçesi',
-    'CMK istinaf',
-    'CMK temyiz',
-    'CMK itiraz',
-    'İYUK dava açma (genel)',
-    'İYUK dava açma (vergi)',
-    'İİK ödeme emrine itiraz',
-    'İİK şikâyet',
     'Diğer',
   ]);
   await expect(page.locator('#sure-tur')).toHaveValue('diger');
+  for (const [usul, offered] of [
+    ['cmk', ['CMK istinaf', 'CMK temyiz', 'CMK itiraz']],
+    ['iyuk', ['İYUK dava açma (genel)', 'İYUK dava açma (vergi)', 'İYUK istinaf', 'İYUK temyiz']],
+    ['iik', ['İİK ödeme emrine itiraz', 'İİK kambiyo ödeme emrine itiraz', 'İİK şikâyet']],
+    ['hmk', ['HMK istinaf', 'HMK temyiz', 'HMK cevap dilekçesi']],
+  ] as const) {
+    await page.locator('#sure-usul').selectOption(usul);
+    await expect(page.locator('#sure-tur option')).toHaveText([...offered, 'Diğer']);
+  }
   await expect(page.locator('#sure-tutuklu')).toBeHidden();
   await expect(page.locator('#sure-adlitatil')).toHaveAccessibleDescription(
     /^Adli tatile tabi olmayan işler \(HMK 103\)/,
@@ -306,6 +309,7 @@ test('the path decides the hint, the detained box and the recess box; a common p
   await expect(recess).toBeDisabled();
   await expect(recess).toHaveAccessibleDescription('İcra ve iflas işlerinde adli tatil uygulanmaz.');
 
+  await page.locator('#sure-usul').selectOption('cmk');
   await page.locator('#sure-tur').selectOption('cmk-istinaf');
   await expect(page.locator('#sure-usul')).toHaveValue('cmk');
   await expect(page.locator('#sure-miktar')).toHaveValue('2');
@@ -324,6 +328,19 @@ test('the path decides the hint, the detained box and the recess box; a common p
 
   // A period typed over the common one is a free entry again.
   await page.locator('#sure-miktar').fill('3');
+  await expect(page.locator('#sure-tur')).toHaveValue('diger');
+
+  // "Diğer" picked after a common period keeps its fields and names no common period.
+  await page.locator('#sure-tur').selectOption('cmk-itiraz');
+  await page.locator('#sure-tur').selectOption('diger');
+  await compute(page, { tarih: '2026-04-16' });
+  await expect(lines(page).first()).toHaveText('Tebliğ Tarihi : 16.04.2026 Perşembe');
+  await expect(lines(page).last()).toHaveText('Son Gün : 24.04.2026 Cuma');
+  await sheet(page).getByRole('button', { name: 'Kapat' }).click();
+
+  // A common period of another path is not offered: a path changed by hand leaves its periods.
+  await page.locator('#sure-tur').selectOption('cmk-istinaf');
+  await page.locator('#sure-usul').selectOption('iyuk');
   await expect(page.locator('#sure-tur')).toHaveValue('diger');
 });
 

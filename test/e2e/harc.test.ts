@@ -116,9 +116,11 @@ test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ p
   await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
   await compute(page, {});
   expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen dava değerini giriniz!'] });
-  // This year (2027) has no figures yet: refused, and an earlier year typed in computes.
-  await compute(page, { deger: '5000' });
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Bu yıl için harç tarifesi yok.'] });
+  // This year (2027) has no figures yet: the field offers 2026, a year without figures typed in is refused
+  // by name, and the year offered computes, saying whose figures it used.
+  await expect(page.locator('#harc-yil')).toHaveValue('2026');
+  await compute(page, { deger: '5000', yil: '2035' });
+  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['2035 yılı için harç tarifesi yok.'] });
   await expect(page.locator('#harc-deger')).toHaveValue('5000');
   await page.locator('#harc-yil').fill('2025');
   await page.locator('#harc-yil').press('Enter');
@@ -127,6 +129,27 @@ test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ p
     'Dava Değeri : 5.000,00 TL',
     'Yıl : 2025',
   ]);
+});
+
+test.describe('at midnight in Turkey, on a phone far from it', () => {
+  // Pago Pago is UTC-11: at 21:30 UTC on 31 December its phone still reads 10:30 on 31 December 2026,
+  // while in Turkey 2027 has begun, a year the tables hold no figures for yet.
+  test.use({ timezoneId: 'Pacific/Pago_Pago' });
+
+  test('the newest year is offered and the sheet names it as standing in for 2027', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-31T21:30:00Z'));
+    await page.goto('/harchesaplama/');
+    await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
+    await expect(page.locator('#harc-yil')).toHaveValue('2026');
+    await compute(page, { deger: '100.000' });
+    const { title, lines } = await readAndClose(page);
+    expect(title).toBe('Hesaplama Sonucu');
+    expect(lines.slice(2, 5)).toEqual([
+      'Yıl : 2026 (2027 tutarları henüz kayıtlı değil)',
+      'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
+      'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+    ]);
+  });
 });
 
 test.describe('offline', () => {

@@ -133,49 +133,55 @@ describe('only the right person makes a phone ring', () => {
   const usherRows = async () =>
     (await s.call('gunlukmahkeme', { pathId: '2', scope })).json as { islemID: number; acikla: string }[];
 
-  it("a call is pushed only with the session of the court's usher; without it, it is still kept", async () => {
+  const ENDED = { hata: 'Oturumunuz sona erdi. Lütfen yeniden giriş yapınız.' };
+
+  it("a call is recorded and pushed only with the session of the court's usher", async () => {
     const phone = pushDevice(`${receiver.origin}/201/lawyer`);
     expect((await post('loginkontrol', { ...LAWYER, fbaseToken: phone.token })).status).toBe(200);
     const lawyer = await session('loginkontrol', CALLED);
     const court2 = await session('mubasirloginkontrol', { mahkemeID: '2', sifre: 'asliye2' });
+    const signedOut = await session('mubasirloginkontrol', { mahkemeID: '6', sifre: 'sulh2' });
+    expect((await post('oturumkapat', { oturum: signedOut })).json).toEqual({ sonuc: true });
     // Each from a court of its own: one call per lawyer, court and day.
     const attempts = [
       ['3', {}],
       ['4', { oturum: 'x'.repeat(32) }],
       ['5', { oturum: lawyer }],
+      ['2', { oturum: lawyer }],
       ['6', { oturum: court2 }],
+      ['6', { oturum: signedOut }],
     ] as const;
     for (const [mahkemeID, extra] of attempts) {
-      expect((await post('avukatcagir', { ...CALL, mahkemeID, ...extra })).status).toBe(200);
+      const refused = await post('avukatcagir', { ...CALL, mahkemeID, ...extra });
+      expect([refused.status, refused.json]).toEqual([401, ENDED]);
     }
     const usher7 = await session('mubasirloginkontrol', { mahkemeID: '7', sifre: 'is1' });
     const right = await post('avukatcagir', { ...CALL, mahkemeID: '7', oturum: usher7 });
     const rows = (await s.call('avukatdurusmalar', { pathId: '1047', scope })).json as {
       mahkemeID: number;
     }[];
-    expect(rows.map((row) => row.mahkemeID).sort()).toEqual([3, 4, 5, 6, 7]);
-    // Only the last call rang: pushes go out one by one in order, so an earlier one would have come first.
+    expect(rows.map((row) => row.mahkemeID)).toEqual([7]);
     const [push] = await receiver.arrived(1);
     expect(JSON.parse(phone.decrypt(push.body)).islemID).toBe((right.json as { islemID: number }).islemID);
   });
 
-  it("a note is pushed only with the called lawyer's session, once per call, and is kept either way", async () => {
+  it("a note is recorded only with the called lawyer's session, and pushed once per call", async () => {
     const phone = pushDevice(`${receiver.origin}/201/usher`);
     await session('mubasirloginkontrol', { mahkemeID: '2', sifre: 'asliye2', fbaseToken: phone.token });
     const stranger = await session('loginkontrol', LAWYER);
-    for (const extra of [{}, { oturum: stranger }]) {
-      expect(
-        (await post('avukatdurusmabeklet', { islemID: '7002', acikla: PHISHING, ...extra })).status,
-      ).toBe(200);
+    const before = (await usherRows()).find((row) => row.islemID === 7002)?.acikla;
+    for (const extra of [{}, { oturum: stranger }, { oturum: 'x'.repeat(32) }]) {
+      const refused = await post('avukatdurusmabeklet', { islemID: '7002', acikla: PHISHING, ...extra });
+      expect([refused.status, refused.json]).toEqual([401, ENDED]);
     }
-    // Stored and listed as the bar's service would, whoever sent it.
-    expect((await usherRows()).find((row) => row.islemID === 7002)?.acikla).toBe(PHISHING);
+    expect((await usherRows()).find((row) => row.islemID === 7002)?.acikla).toBe(before);
     const called = await session('loginkontrol', CALLED);
     for (const acikla of ['Geliyorum', 'Yoldayım']) {
       expect((await post('avukatdurusmabeklet', { islemID: '7002', acikla, oturum: called })).status).toBe(
         200,
       );
     }
+    expect((await usherRows()).find((row) => row.islemID === 7002)?.acikla).toBe('Yoldayım');
     const [push] = await receiver.arrived(1);
     expect(JSON.parse(phone.decrypt(push.body))).toMatchObject({ title: 'Elif Karaca', body: 'Geliyorum' });
     // The second note of the same call waits for the list; a later call's note would come after it.
@@ -185,6 +191,45 @@ describe('only the right person makes a phone ring', () => {
     expect(ring.status).toBe(200);
     await receiver.arrived(2);
     expect(receiver.received.map((p) => p.path)).toEqual(['/201/usher', '/201/other']);
+  });
+
+  it('a sign-out ends the session and the subscription its sign-in sent; a check tells', async () => {
+    const phone = pushDevice(`${receiver.origin}/201/out`);
+    const lawyer = await session('loginkontrol', { ...LAWYER, fbaseToken: phone.token });
+    expect((await post('oturumkontrol', { oturum: lawyer })).json).toEqual({ sonuc: true });
+    expect((await post('oturumkapat', { oturum: lawyer })).json).toEqual({ sonuc: true });
+    for (const oturum of [lawyer, '']) {
+      const checked = await post('oturumkontrol', { oturum });
+      expect([checked.status, checked.json]).toEqual([401, ENDED]);
+    }
+    // An unknown or repeated sign-out says nothing more.
+    expect((await post('oturumkapat', { oturum: lawyer })).json).toEqual({ sonuc: true });
+    const other = pushDevice(`${receiver.origin}/201/other`);
+    await session('loginkontrol', { ...CALLED, fbaseToken: other.token });
+    const usher = await session('mubasirloginkontrol', USHER);
+    expect((await post('avukatcagir', { ...CALL, oturum: usher })).status).toBe(200);
+    const call1012 = { avukatsicilno: '1012', mahkemeID: '3', durusmatarih: TODAY, oturum: usher };
+    expect((await post('avukatcagir', call1012)).status).toBe(409);
+    const court5 = await session('mubasirloginkontrol', { mahkemeID: '5', sifre: 'icra1' });
+    expect((await post('avukatcagir', { ...call1012, mahkemeID: '5', oturum: court5 })).status).toBe(200);
+    await receiver.arrived(1);
+    expect(receiver.received.map((p) => p.path)).toEqual(['/201/other']);
+  });
+
+  it('with the old form allowed, a call or note without any session is kept and rings no one', async () => {
+    const old = await startStandIn({ sessionOptional: true });
+    try {
+      await old.hook('/__test/clock', { today: TODAY });
+      expect((await old.call('avukatcagir', { fields: CALL })).status).toBe(200);
+      expect(
+        (await old.call('avukatdurusmabeklet', { fields: { islemID: '7002', acikla: 'x' } })).status,
+      ).toBe(200);
+      // A session sent must still be live and the right one.
+      const refused = await old.call('avukatcagir', { fields: { ...CALL, mahkemeID: '4' }, session: 'x' });
+      expect([refused.status, refused.json]).toEqual([401, ENDED]);
+    } finally {
+      await old.close();
+    }
   });
 
   it('a token aimed inward gives no subscription, and the sign-in still succeeds', async () => {
@@ -219,8 +264,10 @@ describe('only the right person makes a phone ring', () => {
       pass: 'telmoz.3',
       fbaseToken: ilknur.token,
     });
-    // The thief's session rings no one, and a note for the court no longer reaches the thief's phone.
-    expect((await post('avukatcagir', { ...CALL, oturum: stolen })).status).toBe(200);
+    // The thief's session is over, and a note for the court no longer reaches the thief's phone.
+    expect((await post('avukatcagir', { ...CALL, oturum: stolen })).json).toEqual(ENDED);
+    const again = { ID: '3', pss: 'yeni.sifre', newpss: 'calinti', oturum: stolen };
+    expect((await post('mubasirsifredegistir', again)).json).toEqual(ENDED);
     const note = { islemID: '7003', acikla: 'Geliyorum', oturum: await session('loginkontrol', CALLED) };
     expect((await post('avukatdurusmabeklet', note)).status).toBe(200);
     // The owner's session still does.

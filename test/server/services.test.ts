@@ -3,13 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { legislation } from '../../server/data/legislation';
 import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
-import type { EndpointName } from '../../src/service/rules/catalogue';
-import { endpoints } from '../../src/service/rules/catalogue';
+import type { EndpointName } from '../../src/contract/endpoints';
+import { endpoints } from '../../src/contract/endpoints';
 import { KEY, type Running, startStandIn } from './harness';
 
 let s: Running;
 beforeAll(async () => {
-  s = await startStandIn();
+  // Calls and notes here go in the old form, without a session: what they record is tested here, who may
+  // send them beside the pushes.
+  s = await startStandIn({ sessionOptional: true });
 });
 afterAll(() => s.close());
 beforeEach(async () => {
@@ -114,7 +116,9 @@ const wire: [EndpointName, { fields?: Record<string, string>; pathId?: string },
 
 describe('wire form', () => {
   it('covers every endpoint of the catalogue', () => {
-    expect(wire.map(([name]) => name).sort()).toEqual(Object.keys(endpoints).sort());
+    // The local server's own two, which need a live session, are tested beside the pushes.
+    const services = Object.keys(endpoints).filter((name) => !name.startsWith('oturum'));
+    expect(wire.map(([name]) => name).sort()).toEqual(services.sort());
   });
 
   it.each(wire)('%s answers JSON of its kind with the fields the app reads', async (name, request, shape) => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { answerFits } from '../../src/service/rules/catalogue';
+import { answerFits } from '../../src/contract/endpoints';
 import { formRequest } from '../../src/service/rules/form';
 
 const bases = { main: 'https://ana.example', legislation: 'https://mevzuat.example', apikey: 'abc123def45' };

@@ -15,7 +15,28 @@ export interface Flow {
    * is reported as expected, a pass fails the run so that the mark goes once the fault is mended.
    */
   expectedToFail?: Partial<Record<Engine, string>>;
+  /** A zone of the flow's own, picked when it starts: it then runs in a browser started in that zone. */
+  zone?: () => string;
   run(d: Driver, world: World): Promise<void>;
+}
+
+/** The day in a zone at an instant, as yyyy-mm-dd. */
+const dayIn = (zone: string, at: number) => new Date(at).toLocaleDateString('sv-SE', { timeZone: zone });
+
+/**
+ * Kiritimati (UTC+14) and Pago Pago (UTC-11): at any hour at least one of them is on another date than
+ * Turkey. The one that stays on another date longest from now, looking a flow's length ahead; only in the
+ * last minutes before Turkey's midnight does none stay so throughout.
+ */
+const FAR_ZONES = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+const LOOK_AHEAD_MS = 20 * 60_000;
+function farZone(now = Date.now()): string {
+  const differs = (zone: string, at: number) => dayIn(zone, at) !== dayIn('Europe/Istanbul', at);
+  return (
+    FAR_ZONES.find((zone) => differs(zone, now) && differs(zone, now + LOOK_AHEAD_MS)) ??
+    FAR_ZONES.find((zone) => differs(zone, now)) ??
+    FAR_ZONES[0]
+  );
 }
 
 /** How long a step waits for the page to show what it expects. */
@@ -367,6 +388,36 @@ export const flows: Flow[] = [
       await seeText(d, '#aad', 'Telmoz Barosu');
       await signInLawyer(d, '10000000146', 'baro2026');
       await seeText(d, '#avukatmainliste .title', court);
+    },
+  },
+  {
+    name: "an usher on a phone far from Turkey calls for Turkey's day",
+    zone: () => farZone(),
+    async run(d, world) {
+      const court = 'Telmoz 1. İş Mahkemesi';
+      await d.goto(`${world.origin}/`);
+      // The phone's own date and Turkey's, read together: the flow proves something only where they differ.
+      const [phone, turkey] = await d.run(() => [
+        new Date().toLocaleDateString('sv-SE'),
+        new Date().toLocaleDateString('sv-SE', { timeZone: 'Europe/Istanbul' }),
+      ]);
+      const near = Date.now();
+      if (
+        phone === turkey &&
+        dayIn('Europe/Istanbul', near) === dayIn('Europe/Istanbul', near + LOOK_AHEAD_MS)
+      )
+        throw new Error(`the phone (${phone}) is on Turkey's date (${turkey}): the zone was not applied`);
+      await menu(d, 'Mübaşir Duruşma Takip');
+      await onScreen(d, 'dtsmubasir');
+      await fill(d, '#Mahkemeler', court);
+      await fill(d, '#sifre', 'is1');
+      await tap(d, '#main-view button[type="submit"]', 'Sisteme Giriş');
+      await onScreen(d, 'mubasirmain');
+      await type(d, '#arama', 'Işık');
+      await tap(d, '#mlevhaliste > li button', 'Çağrı Yap');
+      await closeSheet(d, 'Gönder');
+      // The local server takes a call only for Turkey's date.
+      await seeText(d, '.toast.toast_green', 'Bilgiler Gönderildi İşlem Başarılı');
     },
   },
   {

@@ -82,6 +82,8 @@ export const SURE_TURLERI: Readonly<Record<string, SureTuru>> = {
     birim: 'gun',
     law: 'İYUK 7/1',
   },
+  'iyuk-istinaf': { caption: 'İYUK istinaf', usul: 'iyuk', miktar: 30, birim: 'gun', law: 'İYUK 45/1' },
+  'iyuk-temyiz': { caption: 'İYUK temyiz', usul: 'iyuk', miktar: 30, birim: 'gun', law: 'İYUK 46/1' },
   'iik-itiraz': {
     caption: 'İİK ödeme emrine itiraz',
     usul: 'iik',
@@ -89,7 +91,16 @@ export const SURE_TURLERI: Readonly<Record<string, SureTuru>> = {
     birim: 'gun',
     law: 'İİK 62/1',
   },
-  'iik-sikayet': { caption: 'İİK şikâyet', usul: 'iik', miktar: 7, birim: 'gun', law: 'İİK 16/2' },
+  'iik-kambiyo-itiraz': {
+    caption: 'İİK kambiyo ödeme emrine itiraz',
+    usul: 'iik',
+    miktar: 5,
+    birim: 'gun',
+    law: 'İİK 168/5',
+  },
+  // The seven days from learning of the act are in the first paragraph; the second is the complaint that
+  // may be made at any time.
+  'iik-sikayet': { caption: 'İİK şikâyet', usul: 'iik', miktar: 7, birim: 'gun', law: 'İİK 16/1' },
 };
 
 interface Laws {

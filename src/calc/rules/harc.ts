@@ -53,7 +53,9 @@ const BASVURMA_BENDI: Record<Derece, string> = {
 };
 
 export const DEGER_YOK = 'Lütfen dava değerini giriniz!';
-export const TARIFE_YOK = 'Bu yıl için harç tarifesi yok.';
+export const YIL_YOK = 'Lütfen başvuru yılını giriniz!';
+/** A year typed in that the tables hold no figures for, named. */
+export const tarifeYok = (yil: string) => `${yil} yılı için harç tarifesi yok.`;
 export const BULUNAMADI = 'tutarı bulunamadı';
 export const BULUNAMADI_NOTU = 'Tutarı bulunamayan kalemler toplama dahil değildir; vezneden teyit ediniz.';
 export const TUKETICI_MUAF =
@@ -85,27 +87,68 @@ const hata = (message: string): SwalRecord => ({ title: 'Hata!', text: [message]
 const kurus = (x: number) => Number(x.toFixed(2));
 const tl = (x: number) => `${turkishForm(x, 2)} TL`;
 
-function tarife(yil: string): HarcTarifesi | undefined {
-  const text = yil.trim();
-  if (!/^\d{4}$/.test(text)) return undefined;
-  return Object.hasOwn(HARC_TARIFELERI, text) ? HARC_TARIFELERI[Number(text)] : undefined;
+export type HarcTablosu = Readonly<Record<number, HarcTarifesi>>;
+
+/** The years a table holds figures for, oldest first. */
+export function harcYillari(tablo: HarcTablosu = HARC_TARIFELERI): number[] {
+  return Object.keys(tablo)
+    .filter((key) => /^\d{4}$/.test(key))
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+/**
+ * The year the screen offers: this year (Turkey's, `buYil`) when its figures are held, else the newest held
+ * year before it, else the newest held at all. Never a year the screen would refuse.
+ */
+export function varsayilanYil(buYil: number, tablo: HarcTablosu = HARC_TARIFELERI): number | undefined {
+  const years = harcYillari(tablo);
+  return years.filter((year) => year <= buYil).at(-1) ?? years.at(-1);
+}
+
+/**
+ * The figures a typed year is computed with, and how the sheet names it. Only a held year computes; when
+ * it is the newest held and Turkey's year (`buYil`) is later, the sheet says that year's amounts are not
+ * out yet, since amounts are revalued every year.
+ */
+function tarife(
+  typed: string,
+  buYil: number | undefined,
+  tablo: HarcTablosu,
+): { yil: HarcTarifesi; satir: string } | { hata: string } {
+  const text = typed.trim();
+  if (!/^\d{4}$/.test(text)) return { hata: YIL_YOK };
+  const years = harcYillari(tablo);
+  const used = Number(text);
+  if (!years.includes(used)) return { hata: tarifeYok(text) };
+  const later = used === years.at(-1) && buYil !== undefined && buYil > used;
+  return {
+    yil: tablo[used],
+    satir: later ? `Yıl : ${used} (${buYil} tutarları henüz kayıtlı değil)` : `Yıl : ${used}`,
+  };
 }
 
 /**
  * The fees of a suit (or an appeal) in a chosen court: when filing, the application fee, the advance on
  * the judgment fee and, with a lawyer, the power of attorney's fee and the bar's stamp; for a judgment,
  * the whole judgment fee and what remains of it after the advance. One line per item with its legal
- * basis, then the total of the items whose amount the year's table holds.
+ * basis, then the total of the items whose amount the year's table holds. `buYil` is Turkey's year now,
+ * `tablo` the figures by year (the built-in ones with any a service sent).
  */
-export function harcHesapla(input: HarcGirdisi): SwalRecord {
+export function harcHesapla(
+  input: HarcGirdisi,
+  buYil?: number,
+  tablo: HarcTablosu = HARC_TARIFELERI,
+): SwalRecord {
   const nispi = input.tur === 'nispi';
   const deger = readAmount(input.deger);
   if (nispi && !(deger > 0)) return hata(DEGER_YOK);
-  const yil = tarife(input.yil);
-  if (yil === undefined) return hata(TARIFE_YOK);
+  const found = tarife(input.yil, buYil, tablo);
+  if ('hata' in found) return hata(found.hata);
+  const yil = found.yil;
 
   const mahkemeLine = `Mahkeme : ${MAHKEMELER.find(([value]) => value === input.mahkeme)?.[1] ?? ''}`;
-  const head = [mahkemeLine, ...(nispi ? [`Dava Değeri : ${tl(deger)}`] : []), `Yıl : ${input.yil.trim()}`];
+  const head = [mahkemeLine, ...(nispi ? [`Dava Değeri : ${tl(deger)}`] : []), found.satir];
   if (input.mahkeme === 'tuketici' && input.davaciTuketici)
     return {
       title: 'Hesaplama Sonucu',

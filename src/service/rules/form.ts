@@ -1,4 +1,11 @@
-import { type Endpoint, type EndpointName, endpoints, type FieldName, SESSION_FIELD } from './catalogue';
+import {
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+  type FieldName,
+  SESSION_FIELD,
+} from '../../contract/endpoints';
+import { API_PATH } from '../../contract/services';
 
 /** A request field's value: a text, a number (sent as its decimal text) or missing (sent as the empty text). */
 export type FieldValue = string | number | null | undefined;
@@ -59,7 +66,7 @@ export function formRequest<N extends EndpointName>(
   const endpoint: Endpoint = endpoints[name];
   const base = endpoint.service === 'main' ? bases.main : bases.legislation;
   const path = endpoint.pathId ? `${name}/${pathSegment(pathId)}` : name;
-  const url = `${base}/api/android/${path}?apikey=${bases.apikey}`;
+  const url = `${base}${API_PATH}${path}?apikey=${bases.apikey}`;
   if (endpoint.method === 'GET') return { url, method: 'GET', body: null };
   const names = endpoint.fields as readonly FieldName<N>[];
   const pairs = names.map((field) => `${encode(field)}=${encode(fieldText(fields[field]))}`);
