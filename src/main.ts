@@ -20,7 +20,12 @@ import { beforeOpen, installPanels } from './view/panels';
 const firstUrl = `${location.pathname}${location.search}`;
 
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
-keepSessionIn({ read: () => readKey('oturum'), write: (value) => writeKey('oturum', value) });
+keepSessionIn({
+  read: () => readKey('oturum'),
+  write: (value) => writeKey('oturum', value),
+  readDevice: () => readKey('cihaz'),
+  writeDevice: (value) => writeKey('cihaz', value),
+});
 
 // 1. Settings are read at import; the Material look is the only one.
 document.documentElement.classList.add('md');
