@@ -1,17 +1,20 @@
 // The house's import rules, checked on every lint: features (hearings, calc, agenda, info) use view,
 // service and shell and never each other; view, service and shell know no feature; only screens.ts (and
-// main.ts, which starts the app) reach the screens of every feature; tables/, the dated figures, is plain
-// data any folder may read and imports nothing of src/ itself; and no folder of src/ takes part in an
-// import cycle with another.
+// main.ts, which starts the app) reach the screens of every feature; tables/, the dated figures, and
+// contract/, what the app, its worker and the server share, import nothing of src/ themselves and any folder
+// may read them; the server reaches into src/ only through contract/; and no folder takes part in an
+// import cycle with another. `--show` prints the folder graph.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const SRC = resolve('src');
+const SERVER = resolve('server');
 const FEATURES = new Set(['hearings', 'calc', 'agenda', 'info']);
 const BASE = new Set(['view', 'service', 'shell']);
-/** The dated tables: read by features and base alike, dependent on nothing. */
-const TABLES = 'tables';
-const ROOT_MODULES = new Set(['main.ts', 'screens.ts', 'routes.ts', 'settings.ts', 'pwa.ts', 'sw.ts']);
+/** Folders every other may read, that depend on nothing: the dated tables and the shared contract. */
+const LEAVES = new Set(['tables', 'contract']);
+const CONTRACT = 'contract';
+const ROOT_MODULES = new Set(['main.ts', 'screens.ts', 'settings.ts', 'pwa.ts', 'sw.ts']);
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -21,8 +24,12 @@ function files(dir) {
   });
 }
 
-/** The folder of a module under src/, by its first segment; the root modules are folders of their own. */
+/**
+ * The folder of a module under src/, by its first segment; the root modules are folders of their own. The
+ * whole server is one folder, "server".
+ */
 function folderOf(path) {
+  if (!path.startsWith(SRC)) return 'server';
   const rel = relative(SRC, path);
   const [first] = rel.split('/');
   return rel.includes('/') ? first : rel;
@@ -33,23 +40,26 @@ const importPattern =
 
 const problems = [];
 const edges = new Map();
-for (const file of files(SRC)) {
+for (const file of [...files(SRC), ...files(SERVER)]) {
   const from = folderOf(file);
   const text = readFileSync(file, 'utf8');
   for (const match of text.matchAll(importPattern)) {
     const spec = match[1] ?? match[2];
     const target = resolve(dirname(file), spec.replace(/\?.*$/, ''));
-    if (!target.startsWith(SRC)) continue;
+    if (!target.startsWith(SRC) && !target.startsWith(SERVER)) continue;
     const to = folderOf(target.endsWith('.ts') || /\.\w+$/.test(target) ? target : `${target}.ts`);
     if (from === to) continue;
     const where = `${relative('.', file)} -> ${spec}`;
+    if (to === 'server') problems.push(`src/ imports the server: ${where}`);
+    if (from === 'server' && to !== CONTRACT)
+      problems.push(`the server reaches src/ past contract/: ${where}`);
     if (FEATURES.has(from) && FEATURES.has(to)) problems.push(`a feature imports another feature: ${where}`);
     if (BASE.has(from) && FEATURES.has(to)) problems.push(`${from}/ imports a feature: ${where}`);
     if (FEATURES.has(to) && !FEATURES.has(from) && !['main.ts', 'screens.ts'].includes(from))
       problems.push(`only screens.ts and main.ts reach into features: ${where}`);
-    if (from === TABLES) problems.push(`tables/ imports another folder: ${where}`);
-    if (!FEATURES.has(from) && !BASE.has(from) && from !== TABLES && !ROOT_MODULES.has(from))
-      problems.push(`a module outside the known folders: ${where}`);
+    if (LEAVES.has(from)) problems.push(`${from}/ imports another folder: ${where}`);
+    const known = FEATURES.has(from) || BASE.has(from) || LEAVES.has(from) || ROOT_MODULES.has(from);
+    if (!known && from !== 'server') problems.push(`a module outside the known folders: ${where}`);
     if (!edges.has(from)) edges.set(from, new Set());
     edges.get(from).add(to);
   }
@@ -74,4 +84,9 @@ for (const node of edges.keys()) if (!state.has(node)) visit(node);
 if (problems.length) {
   console.error(`Import rules broken:\n  ${[...new Set(problems)].join('\n  ')}`);
   process.exit(1);
+}
+if (process.argv.includes('--show')) {
+  for (const [from, to] of [...edges].sort(([a], [b]) => a.localeCompare(b)))
+    console.log(`${from} -> ${[...to].sort().join(', ')}`);
+  console.log('no folder cycle');
 }

@@ -1,11 +1,12 @@
 import './style.css';
+import { isPushOpen } from './contract/worker';
 import { iletisimyukle } from './info/home';
 import { registerWorker } from './pwa';
 import { fetchAhead, matchScreen } from './screens';
 import { keepSessionIn } from './service/request';
 import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
-import { refusal, sayfagiris } from './shell/entry';
+import { refusal, sayfagiris, screenShown } from './shell/entry';
 import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
 import { prepareSanitizer } from './view/html';
@@ -19,7 +20,12 @@ import { beforeOpen, installPanels } from './view/panels';
 const firstUrl = `${location.pathname}${location.search}`;
 
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
-keepSessionIn({ read: () => readKey('oturum'), write: (value) => writeKey('oturum', value) });
+keepSessionIn({
+  read: () => readKey('oturum'),
+  write: (value) => writeKey('oturum', value),
+  readDevice: () => readKey('cihaz'),
+  writeDevice: (value) => writeKey('cihaz', value),
+});
 
 // 1. Settings are read at import; the Material look is the only one.
 document.documentElement.classList.add('md');
@@ -47,12 +53,15 @@ createMainView(
     host: document.getElementById('main-view') as HTMLElement,
     resolve: matchScreen,
     onEnter: sayfagiris,
-    onShow: (screen) => markTab(screen.url.split(/[?#]/)[0]),
+    onShow: (screen, shown) => {
+      markTab(screen.url.split(/[?#]/)[0]);
+      screenShown(screen, shown);
+    },
     refuse: refusal,
   },
   '/',
 );
-if (firstUrl !== '/') openAddress(firstUrl);
+if (firstUrl !== '/') openAddress(firstUrl, { initial: true });
 
 // 5. The device is ready once the page has loaded; the other screens are fetched ahead once it is idle.
 function whenIdle(work: () => void): void {
@@ -77,6 +86,5 @@ if (document.readyState === 'complete') started();
 else window.addEventListener('load', started, { once: true });
 // A tapped notification sends the open app to its screen, as a fresh entry that loads anew.
 navigator.serviceWorker?.addEventListener('message', ({ data }: MessageEvent) => {
-  if (data?.type === 'push-open' && typeof data.path === 'string' && /^\/(?![/\\])/.test(data.path))
-    openAddress(data.path);
+  if (isPushOpen(data) && /^\/(?![/\\])/.test(data.path)) openAddress(data.path);
 });

@@ -2,6 +2,8 @@
  * Deployment settings, fixed at build time (see vite.config.ts). An empty value means "the local stand-in",
  * which lives on the origin the app is served from under a prefix of its own.
  */
+import { STAND_IN_SEGMENT } from './contract/services';
+
 declare const __SETTINGS__: Record<SettingName, string>;
 
 export type SettingName =
@@ -15,8 +17,8 @@ export type SettingName =
 
 /** Where each setting points when the deployment leaves it unset: paths on the app's own origin. */
 export const LOCAL_STAND_IN: Record<Exclude<SettingName, 'apikeyim'>, string> = {
-  baseadresim: '/svc/ana',
-  mevzuatadresim: '/svc/mevzuat',
+  baseadresim: `/svc/${STAND_IN_SEGMENT.main}`,
+  mevzuatadresim: `/svc/${STAND_IN_SEGMENT.legislation}`,
   avukatresimadresim: '/svc/foto/avukat/',
   haberresimadresim: '/svc/foto/haberler/',
   baronetadresim: '/svc/portal/baronet/login',

@@ -6,6 +6,8 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import type { PushPayload } from './contract/push';
+import { isSkipWaiting, type PushOpenMessage } from './contract/worker';
 
 /**
  * The app's service worker: precaches the built app and starts route paths from it, never caches the
@@ -59,14 +61,8 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { deny
 
 // The page's "Yenile" on a waiting new version: it takes over now, and the page reloads under it.
 self.addEventListener('message', (event) => {
-  if (event.data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if (isSkipWaiting(event.data)) void self.skipWaiting();
 });
-
-/** What a window of the app is told when a notification is tapped: go to `path` and load it fresh. */
-interface PushOpenMessage {
-  type: 'push-open';
-  path: string;
-}
 
 const ICON = '/icons/icon-192.png';
 // Android draws a badge from its alpha alone: a white glyph, where the colour icon would be a blank disc.
@@ -92,10 +88,11 @@ function notificationFor(data: PushMessageData | null): {
   title: string;
   options: NotificationOptions & { renotify?: boolean };
 } {
-  let payload: Record<string, unknown> = {};
+  // Read field by field: a payload from an older or a foreign sender may have any shape.
+  let payload: Partial<Record<keyof PushPayload, unknown>> = {};
   try {
     const value: unknown = data?.json();
-    if (typeof value === 'object' && value !== null) payload = value as Record<string, unknown>;
+    if (typeof value === 'object' && value !== null) payload = value;
   } catch {
     // Not JSON: the generic notification below.
   }

@@ -1,7 +1,7 @@
 /** The two password screens (lawyer's and usher's): one screen name, their own fields and account. */
-import type { RoutePath } from '../routes';
+import type { RoutePath } from '../contract/routes';
 import './hearings.css';
-import type { EndpointName } from '../service/rules/catalogue';
+import type { EndpointName } from '../contract/endpoints';
 import { wholeNumber } from '../service/rules/fields';
 import { askSignInIf } from '../shell/session';
 import { readKey } from '../shell/store';

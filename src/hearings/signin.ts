@@ -5,7 +5,7 @@
  * court list, and the form's submit.
  */
 import './hearings.css';
-import type { RoutePath } from '../routes';
+import type { RoutePath } from '../contract/routes';
 import { asText, field, rows } from '../service/rules/fields';
 import type { Fields } from '../service/rules/form';
 import { within } from '../shell/device';

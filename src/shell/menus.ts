@@ -1,4 +1,4 @@
-import type { RoutePath } from '../routes';
+import type { RoutePath } from '../contract/routes';
 import { istekgonder } from '../service/request';
 import { cutText } from '../service/rules/fields';
 import { h } from '../view/dom';

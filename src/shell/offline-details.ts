@@ -2,7 +2,7 @@
  * The last news and legislation texts opened, kept on the phone by id, for a later open without a
  * connection. Apart from the lists' copies (offline.ts) so the first view does not carry it.
  */
-import { answerFits, endpoints } from '../service/rules/catalogue';
+import { answerFits, endpoints } from '../contract/endpoints';
 import type { DetailEndpoint, KeptCopy } from './offline';
 import { readKey, type StoredKey, writeKey } from './store';
 

@@ -4,7 +4,7 @@
  * legislation front list), the last news and legislation texts opened, and the calculators' last complete
  * tariff. Never for answers of a signed-in user, never for searches.
  */
-import { answerFits, endpoints } from '../service/rules/catalogue';
+import { answerFits, endpoints } from '../contract/endpoints';
 import { dateTime } from '../view/rules/clock';
 import { readKey, type StoredKey, writeKey } from './store';
 

@@ -1,4 +1,4 @@
-import type { EndpointName } from '../service/rules/catalogue';
+import type { EndpointName } from '../contract/endpoints';
 import { h } from '../view/dom';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import { clockTime } from '../view/rules/clock';

@@ -2,7 +2,7 @@ import { readKey } from './store';
 
 export type Role = 'Avukat' | 'Mubasir' | 'guest' | 'other';
 
-export type { SignedInRole } from '../routes';
+export type { SignedInRole } from '../contract/routes';
 
 /** The stored role, read exactly and case-sensitively. */
 export function storedRole(): Role {

@@ -3,7 +3,7 @@
  * server found at start) and offered again through the role's sign-in. A service that gives no session
  * never sees any of this: the check goes only while a session is held.
  */
-import { SIGN_IN } from '../routes';
+import { SIGN_IN } from '../contract/routes';
 import { istekgonder, type Refusal } from '../service/request';
 import { navigate } from '../view/navigation';
 import { openSheet } from '../view/sheet';

@@ -13,6 +13,8 @@ export type StoredKey =
   | 'ftokenteslim'
   // The local server's session value of the last sign-in (empty when there is none).
   | 'oturum'
+  // The local server's device value: sent with each sign-in, kept past sign-outs.
+  | 'cihaz'
   | 'atam'
   | 'event'
   // The agenda's month index of `event` (agenda/rules/month-index.ts), made anew whenever that text changes.

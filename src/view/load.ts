@@ -1,5 +1,5 @@
+import type { EndpointName } from '../contract/endpoints';
 import { type FailureKind, istekgonder, type Refusal, type RequestOptions } from '../service/request';
-import type { EndpointName } from '../service/rules/catalogue';
 import { closeIndicator, openIndicator } from './indicator';
 import { tostHata } from './toast';
 

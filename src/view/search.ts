@@ -1,5 +1,5 @@
 import './search.css';
-import type { EndpointName } from '../service/rules/catalogue';
+import type { EndpointName } from '../contract/endpoints';
 import type { Fields } from '../service/rules/form';
 import { latestOnly } from '../service/rules/latest';
 import { h } from './dom';

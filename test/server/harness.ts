@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandInOptions } from '../../server/services';
-import type { EndpointName } from '../../src/service/rules/catalogue';
+import type { EndpointName } from '../../src/contract/endpoints';
 import { type FieldValue, formRequest } from '../../src/service/rules/form';
 
 export const KEY = 'k3y4test0ok';

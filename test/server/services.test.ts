@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { legislation } from '../../server/data/legislation';
 import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
-import type { EndpointName } from '../../src/service/rules/catalogue';
-import { endpoints } from '../../src/service/rules/catalogue';
+import type { EndpointName } from '../../src/contract/endpoints';
+import { endpoints } from '../../src/contract/endpoints';
 import { KEY, type Running, startStandIn } from './harness';
 
 let s: Running;
@@ -206,8 +206,9 @@ describe('sign-in and password change', () => {
       soyad: 'Işık',
       role: 'Avukat',
       sicil_no: 1047,
-      // The local server's own session value, new with each sign-in.
+      // The local server's own session value, new with each sign-in, and the device value to send next time.
       oturum: expect.stringMatching(/^[\w-]{32}$/),
+      cihaz: expect.stringMatching(/^[\w-]{32}$/),
     });
     expect(
       (await post('mubasirloginkontrol', { mahkemeID: '7', sifre: 'is1', fbaseToken: '' })).json,
@@ -215,6 +216,7 @@ describe('sign-in and password change', () => {
       mahkemeID: 7,
       mahkemead: 'Telmoz 1. İş Mahkemesi',
       oturum: expect.stringMatching(/^[\w-]{32}$/),
+      cihaz: expect.stringMatching(/^[\w-]{32}$/),
     });
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isRoutePath, roleOf, type SignedInRole } from '../../src/routes';
+import { isRoutePath, roleOf, type SignedInRole } from '../../src/contract/routes';
 import { matchScreen, notFound } from '../../src/screens';
 import {
   guestRows,

@@ -85,16 +85,22 @@ export async function freePort(): Promise<number> {
   return address.port;
 }
 
+/** The zone the browsers run in unless a flow asks for another: the courts' own, as a phone in Turkey. */
+export const PHONE_ZONE = 'Europe/Istanbul';
+
 export interface PuppeteerOptions {
   engine: 'chromium' | 'firefox';
   executablePath: string;
+  /** The browser's time zone (its TZ), whatever the machine's. */
+  zone: string;
 }
 
-export async function launchPuppeteer({ engine, executablePath }: PuppeteerOptions): Promise<Driver> {
+export async function launchPuppeteer({ engine, executablePath, zone }: PuppeteerOptions): Promise<Driver> {
   const root = process.getuid?.() === 0;
   const browser: PuppeteerBrowser = await puppeteer.launch({
     browser: engine === 'firefox' ? 'firefox' : 'chrome',
     executablePath,
+    env: { ...process.env, TZ: zone },
     headless: true,
     defaultViewport: { ...PHONE },
     // Chromium refuses to run its sandbox as root.
@@ -185,13 +191,15 @@ export interface WebKitOptions {
   webDriver: string;
   miniBrowser: string;
   xvfb: string;
+  /** The browser's time zone: the driver's TZ, which the MiniBrowser it starts inherits. */
+  zone: string;
 }
 
-export async function launchWebKit({ webDriver, miniBrowser, xvfb }: WebKitOptions): Promise<Driver> {
+export async function launchWebKit({ webDriver, miniBrowser, xvfb, zone }: WebKitOptions): Promise<Driver> {
   const x = await startXvfb(xvfb);
   const port = await freePort();
   const driverProcess = spawn(webDriver, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: x.display },
+    env: { ...process.env, DISPLAY: x.display, TZ: zone },
     stdio: 'ignore',
   });
   try {

@@ -2,7 +2,7 @@
  * Answer element → list row, for every list of the bar's information screens. No DOM here: the screens hand
  * these rows to fillList, and the rules can be checked over any answer without a browser.
  */
-import type { RouteUrl } from '../../routes';
+import type { RouteUrl } from '../../contract/routes';
 import { asText, field } from '../../service/rules/fields';
 import type { After, ListRow, Subtitle } from '../../view/rules/list-row';
 

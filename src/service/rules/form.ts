@@ -1,4 +1,12 @@
-import { type Endpoint, type EndpointName, endpoints, type FieldName, SESSION_FIELD } from './catalogue';
+import {
+  DEVICE_FIELD,
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+  type FieldName,
+  SESSION_FIELD,
+} from '../../contract/endpoints';
+import { API_PATH } from '../../contract/services';
 
 /** A request field's value: a text, a number (sent as its decimal text) or missing (sent as the empty text). */
 export type FieldValue = string | number | null | undefined;
@@ -16,6 +24,8 @@ export interface Bases {
   apikey: string;
   /** The session of the last sign-in, if the server gave one; sent only by the requests that carry it. */
   session?: string | null;
+  /** The device value of an earlier sign-in, if the server gave one; sent only by sign-ins. */
+  device?: string | null;
 }
 
 /** Half of a surrogate pair standing alone: it has no UTF-8 form. */
@@ -59,12 +69,13 @@ export function formRequest<N extends EndpointName>(
   const endpoint: Endpoint = endpoints[name];
   const base = endpoint.service === 'main' ? bases.main : bases.legislation;
   const path = endpoint.pathId ? `${name}/${pathSegment(pathId)}` : name;
-  const url = `${base}/api/android/${path}?apikey=${bases.apikey}`;
+  const url = `${base}${API_PATH}${path}?apikey=${bases.apikey}`;
   if (endpoint.method === 'GET') return { url, method: 'GET', body: null };
   const names = endpoint.fields as readonly FieldName<N>[];
   const pairs = names.map((field) => `${encode(field)}=${encode(fieldText(fields[field]))}`);
   // After the bar's own fields, and only when there is one: the bar's wire form stays as it is.
   if (endpoint.session === 'carries' && bases.session)
     pairs.push(`${SESSION_FIELD}=${encode(bases.session)}`);
+  if (endpoint.session === 'opens' && bases.device) pairs.push(`${DEVICE_FIELD}=${encode(bases.device)}`);
   return { url, method: 'POST', body: pairs.join('&') };
 }

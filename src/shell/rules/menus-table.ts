@@ -1,5 +1,5 @@
 /** The side-menu rows and the tab bars of each role. */
-import type { RoutePath } from '../../routes';
+import type { RoutePath } from '../../contract/routes';
 import type { Glyph } from '../../view/rules/glyphs';
 
 export interface MenuRow {

@@ -2,8 +2,8 @@
  * The 25 endpoints of the two services, and two of the local server's own that the app sends only while it
  * holds that server's session: where each goes, how it is sent and what kind of answer it gives.
  */
+import type { Service } from './services';
 
-export type Service = 'main' | 'legislation';
 export type AnswerKind = 'array' | 'object' | 'any';
 
 export interface Endpoint {
@@ -25,19 +25,32 @@ export interface Endpoint {
 /** The session's field, in a sign-in's answer and in the requests that carry it. */
 export const SESSION_FIELD = 'oturum';
 
-const post = (
-  fields: readonly string[],
+/**
+ * The device value a sign-in's answer gives and the next sign-in sends back: a phone that signed in before
+ * is let in past a guessing flood on any network.
+ */
+export const DEVICE_FIELD = 'cihaz';
+
+/** An endpoint with its field names, and its session if it has one, kept in its type. */
+type Typed<F extends readonly string[], S> = Endpoint & { fields: F } & (S extends string
+    ? { session: S }
+    : unknown);
+
+/** An endpoint of the main service. */
+const post = <const F extends readonly string[], const S extends Endpoint['session'] = undefined>(
+  fields: F,
   answer: AnswerKind,
   pathId = false,
-  session?: Endpoint['session'],
-): Endpoint => ({
-  service: 'main',
-  method: 'POST',
-  pathId,
-  fields,
-  answer,
-  ...(session ? { session } : {}),
-});
+  session?: S,
+) =>
+  ({
+    service: 'main',
+    method: 'POST',
+    pathId,
+    fields,
+    answer,
+    ...(session ? { session } : {}),
+  }) as Typed<F, S>;
 
 export const endpoints = {
   Baroiletisim: post([], 'object'),
@@ -86,6 +99,15 @@ export type EndpointName = keyof typeof endpoints;
 
 /** The request fields an endpoint takes, by name: a field it does not take does not compile. */
 export type FieldName<N extends EndpointName> = (typeof endpoints)[N]['fields'][number];
+
+/** The endpoints whose requests carry the session after their own fields. */
+export type SessionCarrier = {
+  [N in EndpointName]: (typeof endpoints)[N] extends { session: 'carries' } ? N : never;
+}[EndpointName];
+
+/** Every field a request of the endpoint may send: its own, and the session where it carries one. */
+export type SentField<N extends EndpointName> =
+  FieldName<N> | (N extends SessionCarrier ? typeof SESSION_FIELD : never);
 
 /** Does a parsed answer have the kind its endpoint gives? An answer of the wrong kind is a failure. */
 export function answerFits(kind: AnswerKind, value: unknown): boolean {

@@ -1,7 +1,7 @@
 /**
- * Every route path of the app and the one signed-in role a path is only for. DOM-free and free of the
- * screens' modules, so that the menus, the sign-ins and the refusals can name paths without reaching the
- * screen table: a misspelt path does not compile.
+ * Every route path of the app and the one signed-in role a path is only for. Free of the screens' modules,
+ * so that the menus, the sign-ins, the refusals and the server's pushes can name paths without reaching
+ * the screen table: a misspelt path does not compile.
  */
 
 /** The two roles a sign-in stores, each with screens of its own. */
@@ -41,8 +41,6 @@ export type RoutePath = keyof typeof ROUTES;
 
 /** A route path, with a query where the screen reads one ("/haberdetay/?id=238"). */
 export type RouteUrl = RoutePath | `${RoutePath}?${string}`;
-
-export const ROUTE_PATHS = Object.keys(ROUTES) as RoutePath[];
 
 export function isRoutePath(path: string): path is RoutePath {
   return Object.hasOwn(ROUTES, path);
