@@ -6,7 +6,7 @@ import { fetchAhead, matchScreen } from './screens';
 import { keepSessionIn } from './service/request';
 import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
-import { refusal, sayfagiris } from './shell/entry';
+import { refusal, sayfagiris, screenShown } from './shell/entry';
 import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
 import { prepareIndicator } from './view/indicator';
@@ -52,12 +52,15 @@ createMainView(
     host: document.getElementById('main-view') as HTMLElement,
     resolve: matchScreen,
     onEnter: sayfagiris,
-    onShow: (screen) => markTab(screen.url.split(/[?#]/)[0]),
+    onShow: (screen, shown) => {
+      markTab(screen.url.split(/[?#]/)[0]);
+      screenShown(screen, shown);
+    },
     refuse: refusal,
   },
   '/',
 );
-if (firstUrl !== '/') openAddress(firstUrl);
+if (firstUrl !== '/') openAddress(firstUrl, { initial: true });
 
 // 5. The device is ready once the page has loaded; the other screens are fetched ahead once it is idle.
 // The work after the first frame is painted: a message posted in the frame is handled once it is drawn. A
