@@ -7,6 +7,7 @@ import type { Route } from './api/route';
 import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
+import { keptThrottle } from './learned';
 import { servePhoto } from './photos';
 import { portal } from './portal';
 import { configurePush } from './push';
@@ -37,6 +38,8 @@ export interface StandInOptions {
    * them without a push. Off by default: a call or a note then needs the sender's live session.
    */
   sessionOptional?: boolean;
+  /** A file that keeps the sign-in throttle's known addresses and devices across restarts; none: memory only. */
+  throttleFile?: string;
 }
 
 const routes: Record<string, Route> = {
@@ -54,10 +57,15 @@ export function createStandIn({
   testHooks = process.env.TEST_HOOKS === '1',
   origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
   sessionOptional = false,
+  throttleFile,
 }: StandInOptions) {
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
-  const { worldOf, testHook } = createWorlds(testHooks, (name) => routeOf(name) !== undefined);
+  const { worldOf, testHook } = createWorlds(
+    testHooks,
+    (name) => routeOf(name) !== undefined,
+    throttleFile ? keptThrottle(throttleFile) : undefined,
+  );
   // A test's own push service listens on loopback over plain HTTP; nothing else may.
   configurePush({ allowLoopback: testHooks });
 
