@@ -180,6 +180,7 @@ for (const [net, prefix] of [
   ['2001::', 23],
   ['2001:db8::', 32],
   ['2002::', 16],
+  ['3fff::', 20],
 ] as const) {
   inward.addSubnet(net, prefix, 'ipv6');
 }
@@ -204,6 +205,30 @@ const isLoopback = (address: string): boolean => {
 
 const bare = (hostname: string) => hostname.replace(/^\[(.*)\]$/, '$1');
 
+/**
+ * Top-level names that only ever resolve on the local network or the machine itself: loopback, multicast
+ * DNS, the private-use "internal" (cloud metadata services live there), home networks, and those that
+ * routers and offices hand out by habit.
+ */
+const INWARD_NAMES = [
+  'localhost',
+  'local',
+  'internal',
+  'home.arpa',
+  'localdomain',
+  'lan',
+  'intranet',
+  'corp',
+  'home',
+];
+
+/** Whether a host name can only resolve inward: one label, or under one of those names (a final dot aside). */
+function inwardName(host: string): boolean {
+  const name = host.toLowerCase().replace(/\.+$/, '');
+  if (!name.includes('.')) return true;
+  return INWARD_NAMES.some((top) => name === top || name.endsWith(`.${top}`));
+}
+
 /** May the server connect to this address for this endpoint? */
 function connectable(address: string, url: URL): boolean {
   if (url.protocol === 'http:') return isLoopback(address);
@@ -224,8 +249,7 @@ function acceptedEndpoint(endpoint: string, settings: PushConfig): URL | null {
   if (url.protocol === 'http:') return settings.allowLoopback && isLoopback(host) ? url : null;
   if (url.protocol !== 'https:' || url.port !== '') return null;
   if (isIP(host) !== 0) return isPublicAddress(host) && settings.allowedHosts.length === 0 ? url : null;
-  // A single-label name ("intranet", "localhost") is one of the local network's.
-  if (!host.includes('.') || host.endsWith('.localhost')) return null;
+  if (inwardName(host)) return null;
   const allowed =
     settings.allowedHosts.length === 0 ||
     settings.allowedHosts.some((name) => host === name || host.endsWith(`.${name}`));
