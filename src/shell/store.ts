@@ -73,3 +73,12 @@ export function writeKey(key: StoredKey, value: unknown): boolean {
     return false;
   }
 }
+
+/** Removes a key; a store that cannot be used has nothing to remove. */
+export function removeKey(key: StoredKey): void {
+  try {
+    storage()?.removeItem(key);
+  } catch {
+    // Nothing is stored, then.
+  }
+}
