@@ -4,6 +4,7 @@ import { hearingRoutes } from './api/hearings';
 import { infoRoutes } from './api/info';
 import { legislationRoutes } from './api/legislation';
 import type { Route } from './api/route';
+import { proxyTrust } from './client';
 import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
@@ -40,6 +41,8 @@ export interface StandInOptions {
   sessionOptional?: boolean;
   /** A file that keeps the sign-in throttle's known addresses and devices across restarts; none: memory only. */
   throttleFile?: string;
+  /** Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges). */
+  trustedProxies?: readonly string[];
 }
 
 const routes: Record<string, Route> = {
@@ -58,7 +61,9 @@ export function createStandIn({
   origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
   sessionOptional = false,
   throttleFile,
+  trustedProxies = [],
 }: StandInOptions) {
+  const proxies = proxyTrust(trustedProxies);
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
   const { worldOf, testHook } = createWorlds(
@@ -101,7 +106,7 @@ export function createStandIn({
       pathId,
       state: world.state,
       origin: originOf(req),
-      address: req.socket.remoteAddress ?? '',
+      address: proxies.clientAddress(req.socket.remoteAddress ?? '', req.headers['x-forwarded-for']),
       now: worldNow(world),
       sessionOptional,
     });
