@@ -13,7 +13,7 @@ import {
 import { addCall, type Call, callsOf, courtName, findCall, lawyerNames, type State } from '../state';
 import { containsTr } from '../text';
 import type { CheckOptions } from '../throttle';
-import { type EndpointRequest, field, post, type Route, wholeNumber } from './route';
+import { type EndpointRequest, field, type Handlers, wholeNumber } from './route';
 
 /** Sign-in and password change of both roles, the usher's lawyer search, and the day's hearing calls. */
 
@@ -137,8 +137,8 @@ async function changePassword(
   return { sonuc: true, mesaj: 'Şifreniz güncellendi.' };
 }
 
-export const hearingRoutes: Record<string, Route> = {
-  loginkontrol: post(async (request) => {
+export const hearingRoutes = {
+  loginkontrol: async (request) => {
     const { form, state } = request;
     const tc = field(form, 'tc_kimlik_no').trim();
     const exists = state.lawyers.some((lawyer) => lawyer.tc === tc);
@@ -163,9 +163,9 @@ export const hearingRoutes: Record<string, Route> = {
       sicil_no: account.sicil_no,
       [SESSION_FIELD]: signedIn(state, pushAccount(account), account.token),
     };
-  }),
+  },
 
-  mubasirloginkontrol: post(async (request) => {
+  mubasirloginkontrol: async (request) => {
     const { form, state } = request;
     const id = field(form, 'mahkemeID').trim();
     const exists = state.courts.some((c) => String(c.mahkemeID) === id);
@@ -186,31 +186,29 @@ export const hearingRoutes: Record<string, Route> = {
       mahkemead: court.mahkemead,
       [SESSION_FIELD]: signedIn(state, pushAccount(court), court.token),
     };
-  }),
+  },
 
-  mahkemeliste: post(({ state }) =>
-    state.courts.map(({ mahkemeID, mahkemead }) => ({ mahkemeID, mahkemead })),
-  ),
+  mahkemeliste: ({ state }) => state.courts.map(({ mahkemeID, mahkemead }) => ({ mahkemeID, mahkemead })),
 
-  sifredegistir: post((request) => {
+  sifredegistir: (request) => {
     const account = lawyerAccount(request.state, field(request.form, 'ID'));
     return changePassword(request, account, `avukat:${account.tc}`, pushAccount(account));
-  }),
+  },
 
-  mubasirsifredegistir: post((request) => {
+  mubasirsifredegistir: (request) => {
     const id = field(request.form, 'ID').trim();
     const court =
       request.state.courts.find((c) => String(c.mahkemeID) === id) ?? refuse(404, 'Mahkeme bulunamadı.');
     return changePassword(request, court, `mahkeme:${id}`, pushAccount(court));
-  }),
+  },
 
-  avukatdurusmalar: post(({ pathId, state, now }) => {
+  avukatdurusmalar: ({ pathId, state, now }) => {
     const sicil = wholeNumber(pathId, 'Sicil no');
     if (!memberBySicil(sicil)) refuse(404, 'Avukat bulunamadı.');
     return dayRows(state, now.date, { sicil_no: sicil });
-  }, true),
+  },
 
-  avukatdurusmabeklet: post((request) => {
+  avukatdurusmabeklet: (request) => {
     const { form, state, now } = request;
     const id = wholeNumber(field(form, 'islemID'), 'İşlem no');
     const byOwner = sessionGate(request);
@@ -229,9 +227,9 @@ export const hearingRoutes: Record<string, Route> = {
       void sendPush(state.push, usher, notePayload(note));
     }
     return { sonuc: true, mesaj: 'Erteleme bilgisi kaydedildi.' };
-  }),
+  },
 
-  mubasir: post(({ form }) => {
+  mubasir: ({ form }) => {
     // The app sends the same text in all three fields; each is matched against its own column.
     const ad = field(form, 'ad').trim();
     const soyad = field(form, 'soyad').trim();
@@ -245,9 +243,9 @@ export const hearingRoutes: Record<string, Route> = {
           (sicil !== '' && String(m.sicil_no).includes(sicil)),
       )
       .map(({ sicil_no, ad, soyad, cep_tel }) => ({ sicil_no, ad, soyad, cep_tel }));
-  }),
+  },
 
-  avukatcagir: post((request) => {
+  avukatcagir: (request) => {
     const { form, state, now } = request;
     const sicil = wholeNumber(field(form, 'avukatsicilno'), 'Avukat sicil no');
     const mahkemeID = wholeNumber(field(form, 'mahkemeID'), 'Mahkeme no');
@@ -281,11 +279,11 @@ export const hearingRoutes: Record<string, Route> = {
       );
     }
     return { sonuc: true, islemID: call.islemID };
-  }),
+  },
 
   // The local server's own: a sign-out ends its session (and the subscription its sign-in sent), and the
   // app asks at start whether its session outlived a restart. Neither is an endpoint of the bar's service.
-  oturumkapat: post(({ form, state }) => {
+  oturumkapat: ({ form, state }) => {
     const session = field(form, SESSION_FIELD);
     const account = endSession(state.sessions, session);
     if (account !== null && state.pushSessions.get(account) === session) {
@@ -293,16 +291,16 @@ export const hearingRoutes: Record<string, Route> = {
       state.pushSessions.delete(account);
     }
     return { sonuc: true };
-  }),
+  },
 
-  oturumkontrol: post((request) => {
+  oturumkontrol: (request) => {
     if (callerOf(request) === null) refuse(401, SESSION_ENDED);
     return { sonuc: true };
-  }),
+  },
 
-  gunlukmahkeme: post(({ pathId, state, now }) => {
+  gunlukmahkeme: ({ pathId, state, now }) => {
     const mahkemeID = wholeNumber(pathId, 'Mahkeme no');
     if (!state.courts.some((c) => c.mahkemeID === mahkemeID)) refuse(404, 'Mahkeme bulunamadı.');
     return dayRows(state, now.date, { mahkemeID });
-  }, true),
-};
+  },
+} satisfies Partial<Handlers>;

@@ -1,8 +1,14 @@
+import type { EndpointName } from '../../src/contract/endpoints';
 import { refuse } from '../http';
 import type { State } from '../state';
 
-/** What every endpoint of the two services is given, and how the endpoint tables are written. */
+/**
+ * What every endpoint of the two services is given, and how the endpoint tables are written: one handler
+ * per endpoint of the catalogue, by its name. Where each endpoint is (service, method, path id) is the
+ * catalogue's.
+ */
 
+/** A request as its handler gets it. */
 export interface EndpointRequest {
   form: URLSearchParams;
   pathId: string;
@@ -16,22 +22,11 @@ export interface EndpointRequest {
   sessionOptional: boolean;
 }
 
+/** The handler of one endpoint. */
 export type Handler = (request: EndpointRequest) => unknown;
 
-export interface Route {
-  service: 'ana' | 'mevzuat';
-  method: 'GET' | 'POST';
-  pathId: boolean;
-  handle: Handler;
-}
-
-/** An endpoint of the main service: a POST of form fields, with an id in the path when `pathId`. */
-export const post = (handle: Handler, pathId = false): Route => ({
-  service: 'ana',
-  method: 'POST',
-  pathId,
-  handle,
-});
+/** A handler per endpoint of the catalogue: one left out, or one under a misspelt name, does not compile. */
+export type Handlers = Record<EndpointName, Handler>;
 
 /** A form field as text; a field that was not sent reads as the empty text. */
 export const field = (form: URLSearchParams, name: string): string => form.get(name) ?? '';

@@ -103,6 +103,11 @@ export type SessionCarrier = {
 export type SentField<N extends EndpointName> =
   FieldName<N> | (N extends SessionCarrier ? typeof SESSION_FIELD : never);
 
+/** Is this text the name of an endpoint of the catalogue (and not of a property every object has)? */
+export function isEndpointName(name: string): name is EndpointName {
+  return Object.hasOwn(endpoints, name);
+}
+
 /** Does a parsed answer have the kind its endpoint gives? An answer of the wrong kind is a failure. */
 export function answerFits(kind: AnswerKind, value: unknown): boolean {
   if (kind === 'array') return Array.isArray(value);
