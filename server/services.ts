@@ -5,7 +5,7 @@ import { calcRoutes } from './api/calc';
 import { hearingRoutes } from './api/hearings';
 import { infoRoutes } from './api/info';
 import { legislationRoutes } from './api/legislation';
-import type { Handlers } from './api/route';
+import type { EndpointRequest, Handlers } from './api/route';
 import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
@@ -88,7 +88,8 @@ export function createStandIn({
       res.setHeader('Allow', route.method);
       return sendJson(res, 405, { hata: `${route.method} bekleniyor.` });
     }
-    const handle = handlers[name];
+    // Each handler reads its own fields; the form given here is every handler's.
+    const handle: (request: EndpointRequest<string>) => unknown = handlers[name];
     const raw = route.method === 'POST' ? await readBody(req) : '';
     const world = worldOf(req);
     if (await plannedFault(world, name, res)) return;

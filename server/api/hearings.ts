@@ -41,7 +41,7 @@ const pushAccount = (who: { sicil_no: number } | { mahkemeID: number }): string 
   'sicil_no' in who ? `avukat:${who.sicil_no}` : `mahkeme:${who.mahkemeID}`;
 
 /** The account of the live session a request carries, or null. */
-const callerOf = ({ form, state }: EndpointRequest): string | null =>
+const callerOf = ({ form, state }: EndpointRequest<typeof SESSION_FIELD>): string | null =>
   sessionAccount(state.sessions, field(form, SESSION_FIELD));
 
 /**
@@ -50,7 +50,7 @@ const callerOf = ({ form, state }: EndpointRequest): string | null =>
  * one with a session that is unknown, over or another account's is refused. Gives whether the caller is
  * the owner (and so may make a phone ring).
  */
-function sessionGate(request: EndpointRequest): (owner: string) => boolean {
+function sessionGate(request: EndpointRequest<typeof SESSION_FIELD>): (owner: string) => boolean {
   const value = field(request.form, SESSION_FIELD);
   const caller = callerOf(request);
   if (caller === null && !(value === '' && request.sessionOptional)) refuse(401, SESSION_ENDED);
@@ -107,7 +107,7 @@ function lawyerAccount(state: State, id: string) {
  * sign-in sent it: whoever knew the old password can no longer make its phone ring.
  */
 async function changePassword(
-  request: EndpointRequest,
+  request: EndpointRequest<'pss' | 'newpss' | typeof SESSION_FIELD>,
   account: { password: string },
   name: string,
   owner: string,
