@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { generateVAPIDKeys } from 'web-push';
 import { localApiKey } from '../server/env';
+import { type EndpointName, SESSION_FIELD } from '../src/contract/endpoints';
 import { freePort } from './bench/server';
 
 /**
@@ -212,16 +213,15 @@ function deviceToken(endpoint: string): string {
   });
 }
 
-const endpointPath = (name: string) => `/svc/ana/api/android/${name}?apikey=${key}`;
+const endpointPath = (name: EndpointName) => `/svc/ana/api/android/${name}?apikey=${key}`;
 
 /** Signs in with `form`; the answer's fields (a session value among them, where the server gives one). */
-async function signIn(base: string, name: string, form: string): Promise<Record<string, unknown>> {
+async function signIn(base: string, name: EndpointName, form: string): Promise<Record<string, unknown>> {
   const reply = await fetch(base + endpointPath(name), { method: 'POST', headers: FORM, body: form });
   if (!reply.ok) throw new Error(`${name} answered ${reply.status}`);
   return (await reply.json()) as Record<string, unknown>;
 }
 
-const SESSION_FIELD = 'oturum';
 const receiver = await hungReceiver();
 const vapid = generateVAPIDKeys();
 const floodPort = await freePort();

@@ -1,15 +1,9 @@
+import { SESSION_FIELD } from '../../src/contract/endpoints';
 import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
 import { callPayload, forgetToken, notePayload, rememberToken, sendPush, subscriptionFor } from '../push';
-import {
-  endSession,
-  endSessions,
-  openSession,
-  SESSION_ENDED,
-  SESSION_FIELD,
-  sessionAccount,
-} from '../sessions';
+import { endSession, endSessions, openSession, SESSION_ENDED, sessionAccount } from '../sessions';
 import { addCall, type Call, callsOf, courtName, findCall, lawyerNames, type State } from '../state';
 import { containsTr } from '../text';
 import type { CheckOptions } from '../throttle';
