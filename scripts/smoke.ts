@@ -7,7 +7,14 @@
  */
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { type Driver, ENGINES, type Engine, launchPuppeteer, launchWebKit } from '../test/smoke/drivers';
+import {
+  type Driver,
+  ENGINES,
+  type Engine,
+  launchPuppeteer,
+  launchWebKit,
+  PHONE_ZONE,
+} from '../test/smoke/drivers';
 import { type Flow, flows } from '../test/smoke/flows';
 import { ensureTools, type Tools } from '../test/smoke/tools';
 import { openWorld } from '../test/smoke/world';
@@ -38,10 +45,17 @@ interface EngineRun {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
-function launch(engine: Engine, tools: Tools): Promise<Driver> {
+/** The engine's browser in a zone of the run's choosing, never the machine's. */
+function launch(engine: Engine, tools: Tools, zone: string): Promise<Driver> {
   if (engine === 'webkit')
-    return launchWebKit({ webDriver: tools.webDriver!, miniBrowser: tools.miniBrowser!, xvfb: tools.xvfb! });
-  return launchPuppeteer({ engine, executablePath: engine === 'firefox' ? tools.firefox! : tools.chromium! });
+    return launchWebKit({
+      webDriver: tools.webDriver!,
+      miniBrowser: tools.miniBrowser!,
+      xvfb: tools.xvfb!,
+      zone,
+    });
+  const executablePath = engine === 'firefox' ? tools.firefox! : tools.chromium!;
+  return launchPuppeteer({ engine, executablePath, zone });
 }
 
 function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -52,12 +66,16 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
-async function runFlow(d: Driver, flow: Flow): Promise<Result> {
+async function runFlow(shared: Driver, flow: Flow, tools: Tools): Promise<Result> {
   const started = Date.now();
-  const expected = flow.expectedToFail?.[d.engine];
+  const expected = flow.expectedToFail?.[shared.engine];
   const world = await openWorld();
   let error: string | undefined;
+  // A flow with a zone of its own gets a browser of its own, started in that zone.
+  let own: Driver | undefined;
+  let d = shared;
   try {
+    if (flow.zone) d = own = await launch(shared.engine, tools, flow.zone());
     await withDeadline(flow.run(d, world), FLOW_MS);
   } catch (caught) {
     error = caught instanceof Error ? caught.message : String(caught);
@@ -76,6 +94,7 @@ async function runFlow(d: Driver, flow: Flow): Promise<Result> {
   } finally {
     // Off the flow's origin before its server goes, so nothing of it is left loading into the next flow.
     await d.goto('about:blank').catch(() => {});
+    await own?.close().catch(() => {});
     await world.stop();
   }
   const ms = Date.now() - started;
@@ -91,7 +110,7 @@ async function runEngine(engine: Engine, tools: Tools): Promise<EngineRun> {
   const run: EngineRun = { engine, version: '', results: [], ms: 0 };
   let d: Driver;
   try {
-    d = await launch(engine, tools);
+    d = await launch(engine, tools, PHONE_ZONE);
   } catch (caught) {
     run.error = caught instanceof Error ? caught.message : String(caught);
     console.log(`[${engine}] did not start: ${run.error}`);
@@ -102,7 +121,7 @@ async function runEngine(engine: Engine, tools: Tools): Promise<EngineRun> {
   console.log(`[${engine}] ${d.version}`);
   try {
     for (const flow of flows) {
-      const result = await runFlow(d, flow);
+      const result = await runFlow(d, flow, tools);
       run.results.push(result);
       const line = `[${engine}] ${result.outcome.padEnd(16)} ${seconds(result.ms).padStart(7)}  ${flow.name}`;
       console.log(result.detail ? `${line}\n    ${result.detail}` : line);

@@ -13,6 +13,8 @@ const server = createLocalServer({
   origins,
   // For clients that send no session with their calls and notes (see README).
   sessionOptional: process.env.CALLS_WITHOUT_SESSION === '1',
+  // What sign-ins have learned (known addresses, devices) outlives a restart; THROTTLE_FILE= keeps none.
+  throttleFile: process.env.THROTTLE_FILE ?? '.local/sign-ins.json',
   ...(Number.isInteger(share) && share > 0 ? { connectionsPerAddress: share } : {}),
 });
 

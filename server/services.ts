@@ -9,6 +9,7 @@ import type { EndpointRequest, Handlers } from './api/route';
 import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
+import { keptThrottle } from './learned';
 import { servePhoto } from './photos';
 import { portal } from './portal';
 import { configurePush } from './push';
@@ -39,6 +40,8 @@ export interface StandInOptions {
    * them without a push. Off by default: a call or a note then needs the sender's live session.
    */
   sessionOptional?: boolean;
+  /** A file that keeps the sign-in throttle's known addresses and devices across restarts; none: memory only. */
+  throttleFile?: string;
 }
 
 /** Every endpoint's handler, by the catalogue's names: an area that leaves one out does not compile. */
@@ -62,10 +65,15 @@ export function createStandIn({
   testHooks = process.env.TEST_HOOKS === '1',
   origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
   sessionOptional = false,
+  throttleFile,
 }: StandInOptions) {
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
-  const { worldOf, testHook } = createWorlds(testHooks, isEndpointName);
+  const { worldOf, testHook } = createWorlds(
+    testHooks,
+    isEndpointName,
+    throttleFile ? keptThrottle(throttleFile) : undefined,
+  );
   // A test's own push service listens on loopback over plain HTTP; nothing else may.
   configurePush({ allowLoopback: testHooks });
 

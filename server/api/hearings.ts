@@ -1,4 +1,5 @@
-import { SESSION_FIELD } from '../../src/contract/endpoints';
+import { DEVICE_FIELD, SESSION_FIELD } from '../../src/contract/endpoints';
+import { clientOf } from '../client';
 import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
@@ -66,18 +67,21 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 async function checkPassword(
   { state, address }: EndpointRequest,
   account: string,
-  options: CheckOptions,
+  { device, ...options }: CheckOptions,
   right: () => boolean,
   refusal: string,
-): Promise<void> {
-  const verdict = state.signIns.check(account, address, options);
+): Promise<string> {
+  // One IPv6 client holds a whole /64: its addresses count as one.
+  const client = clientOf(address);
+  const checked = { ...options, ...(device ? { device } : {}) };
+  const verdict = state.signIns.check(account, client, checked);
   if (!verdict.allowed) refuse(401, HELD_BACK);
   else if (verdict.waitMs > 0) await pause(verdict.waitMs);
   if (!right()) {
-    state.signIns.failed(account, address, options);
+    state.signIns.failed(account, client, checked);
     refuse(401, refusal);
   }
-  state.signIns.succeeded(account, address);
+  return state.signIns.succeeded(account, client, checked.device);
 }
 
 /**
@@ -138,10 +142,10 @@ export const hearingRoutes = {
     const exists = state.lawyers.some((lawyer) => lawyer.tc === tc);
     const find = () =>
       state.lawyers.find((lawyer) => lawyer.tc === tc && lawyer.password === field(form, 'pass'));
-    await checkPassword(
+    const device = await checkPassword(
       request,
       `avukat:${tc}`,
-      { exists },
+      { exists, device: field(form, DEVICE_FIELD) },
       () => find() !== undefined,
       'TC Kimlik No veya şifre yanlış.',
     );
@@ -156,6 +160,7 @@ export const hearingRoutes = {
       role: 'Avukat',
       sicil_no: account.sicil_no,
       [SESSION_FIELD]: signedIn(state, pushAccount(account), account.token),
+      [DEVICE_FIELD]: device,
     };
   },
 
@@ -165,10 +170,10 @@ export const hearingRoutes = {
     const exists = state.courts.some((c) => String(c.mahkemeID) === id);
     const find = () =>
       state.courts.find((c) => String(c.mahkemeID) === id && c.password === field(form, 'sifre'));
-    await checkPassword(
+    const device = await checkPassword(
       request,
       `mahkeme:${id}`,
-      { exists },
+      { exists, device: field(form, DEVICE_FIELD) },
       () => find() !== undefined,
       'Mahkeme veya şifre yanlış.',
     );
@@ -179,6 +184,7 @@ export const hearingRoutes = {
       mahkemeID: court.mahkemeID,
       mahkemead: court.mahkemead,
       [SESSION_FIELD]: signedIn(state, pushAccount(court), court.token),
+      [DEVICE_FIELD]: device,
     };
   },
 

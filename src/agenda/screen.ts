@@ -13,8 +13,8 @@ import { labelledField, openSheet } from '../view/sheet';
 import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import { agendaCalendar, noteCalendar } from './rules/ics';
-import { editDateText, noteAt, noteTime, noteTitle } from './rules/notes';
-import { notedDays, notesOnDay, notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
+import { editDateText, noteTime, noteTitle } from './rules/notes';
+import { notbul, notedDays, notesOnDay, notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
 
 const ids = {
   calendar: 'calendar',
@@ -206,9 +206,7 @@ export function enter(screen: Screen): void {
 
   /** The edit sheet of the note at a position; nothing opens when the position holds none. */
   function notduzenle(position: number): void {
-    const list = notlistesioku();
-    if (list === null) return;
-    const note = noteAt(list, position);
+    const note = notbul(position);
     if (note === undefined) return;
     // The note as stored, not as the fields may have been changed since: the phone gets what the agenda has.
     const exportOne = h(`button#${ids.exportOne}.button.agenda-export`, { type: 'button' }, EXPORT_CAPTION);

@@ -25,6 +25,12 @@ export interface Endpoint {
 /** The session's field, in a sign-in's answer and in the requests that carry it. */
 export const SESSION_FIELD = 'oturum';
 
+/**
+ * The device value a sign-in's answer gives and the next sign-in sends back: a phone that signed in before
+ * is let in past a guessing flood on any network.
+ */
+export const DEVICE_FIELD = 'cihaz';
+
 /** An endpoint with its field names, and its session if it has one, kept in its type. */
 type Typed<F extends readonly string[], S> = Endpoint & { fields: F } & (S extends string
     ? { session: S }
@@ -99,9 +105,19 @@ export type SessionCarrier = {
   [N in EndpointName]: (typeof endpoints)[N] extends { session: 'carries' } ? N : never;
 }[EndpointName];
 
-/** Every field a request of the endpoint may send: its own, and the session where it carries one. */
+/** The sign-ins: their answers open a session, and their requests send the device value after their fields. */
+export type SessionOpener = {
+  [N in EndpointName]: (typeof endpoints)[N] extends { session: 'opens' } ? N : never;
+}[EndpointName];
+
+/**
+ * Every field a request of the endpoint may send: its own, the session where it carries one, and the
+ * device value where it is a sign-in.
+ */
 export type SentField<N extends EndpointName> =
-  FieldName<N> | (N extends SessionCarrier ? typeof SESSION_FIELD : never);
+  | FieldName<N>
+  | (N extends SessionCarrier ? typeof SESSION_FIELD : never)
+  | (N extends SessionOpener ? typeof DEVICE_FIELD : never);
 
 /** Is this text the name of an endpoint of the catalogue (and not of a property every object has)? */
 export function isEndpointName(name: string): name is EndpointName {

@@ -267,6 +267,10 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   await calculate(page, 'makbuz');
   expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen Tutar giriniz!'] });
   await expect(page.locator('#tutar')).toHaveValue('abc');
+  // Past 10^15 TL the amount is too large: no "1e+21 TL", no rounding noise.
+  await page.locator('#tutar').fill('1000000000000000000000');
+  await calculate(page, 'makbuz');
+  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Değer çok büyük.'] });
 
   // The sheet's header is the red band.
   await calculate(page, 'makbuz');
@@ -806,10 +810,10 @@ test('on a narrow phone every label fits beside its control, and the controls li
     expect(new Set(rows.map((row) => row.left)).size, caption).toBe(1);
   }
 
-  // The longest figures a field can give wrap inside the sheet instead of widening it.
+  // The longest figures a field can give (10^15 TL at most) wrap inside the sheet instead of widening it.
   await tab(page, 'Faiz Hesaplama').click();
-  await page.locator('#anapara').fill('99.999.999.999.999.999.999,99');
-  await page.locator('#faiz-input').fill('99.999.999,99');
+  await page.locator('#anapara').fill('999.999.999.999.999');
+  await page.locator('#faiz-input').fill('9,99');
   await page.locator('#baslangic').fill('01/01/2021');
   await page.locator('#bitis').fill('01/01/2022');
   await calculate(page, 'faiz');

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalServer, type LocalServerOptions } from '../../server/app';
+import { listenOnTestPort } from '../ports';
 import { KEY } from './harness';
 
 let dist: string;
@@ -26,7 +27,7 @@ afterAll(() => rmSync(dist, { recursive: true, force: true }));
 async function start(options: Partial<LocalServerOptions> = {}): Promise<number> {
   const server = createLocalServer({ distDir: dist, apiKey: KEY, testHooks: false, ...options });
   running.push(server);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   return (server.address() as AddressInfo).port;
 }
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandInOptions } from '../../server/services';
 import type { EndpointName } from '../../src/contract/endpoints';
 import { type FieldValue, formRequest } from '../../src/service/rules/form';
+import { listenOnTestPort } from '../ports';
 
 export const KEY = 'k3y4test0ok';
 
@@ -51,7 +52,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
       if (!handled) res.writeHead(599).end('not mine');
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // Made once the port is known: the stand-in gives photo addresses on the origin it is configured with.
   handle = createStandIn({ apiKey: KEY, testHooks: true, origins: [base], ...options });

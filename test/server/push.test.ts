@@ -27,6 +27,7 @@ import {
   subscriptionFor,
 } from '../../server/push';
 import type { PushPayload } from '../../src/contract/push';
+import { listenOnTestPort } from '../ports';
 
 const SUBJECT = 'mailto:bt@telmozbarosu.org.tr';
 const vapid = generateVAPIDKeys();
@@ -58,7 +59,7 @@ beforeAll(async () => {
       else res.writeHead(Number(how)).end();
     });
   });
-  await new Promise<void>((done) => receiver.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(receiver);
   origin = `http://127.0.0.1:${(receiver.address() as AddressInfo).port}`;
 });
 
@@ -265,7 +266,7 @@ describe('the push service answers', () => {
 
   it('a refusal, a hung service or no service at all is a counted failure; the subscription stays', async () => {
     const closed = createServer();
-    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    await listenOnTestPort(closed);
     const nowhere = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/201/x`;
     await new Promise((done) => closed.close(done));
 

@@ -200,8 +200,9 @@ describe('sign-in and password change', () => {
       soyad: 'Işık',
       role: 'Avukat',
       sicil_no: 1047,
-      // The local server's own session value, new with each sign-in.
+      // The local server's own session value, new with each sign-in, and the device value to send next time.
       oturum: expect.stringMatching(/^[\w-]{32}$/),
+      cihaz: expect.stringMatching(/^[\w-]{32}$/),
     });
     expect(
       (await post('mubasirloginkontrol', { mahkemeID: '7', sifre: 'is1', fbaseToken: '' })).json,
@@ -209,6 +210,7 @@ describe('sign-in and password change', () => {
       mahkemeID: 7,
       mahkemead: 'Telmoz 1. İş Mahkemesi',
       oturum: expect.stringMatching(/^[\w-]{32}$/),
+      cihaz: expect.stringMatching(/^[\w-]{32}$/),
     });
   });
 

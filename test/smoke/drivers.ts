@@ -6,10 +6,10 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import type { Readable } from 'node:stream';
 import puppeteer, { type Page, type Browser as PuppeteerBrowser } from 'puppeteer-core';
 import { remote } from 'webdriverio';
+import { freeTestPort } from '../ports';
 
 export type Engine = 'chromium' | 'firefox' | 'webkit';
 export const ENGINES: readonly Engine[] = ['chromium', 'firefox', 'webkit'];
@@ -75,26 +75,27 @@ function pageCall(fn: (...args: never[]) => unknown, args: string): string {
   return `((__name) => (${fn.toString()})(...${args}))((f) => f)`;
 }
 
-export async function freePort(): Promise<number> {
-  const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const address = server.address();
-  server.close();
-  if (address === null || typeof address === 'string') throw new Error('No free port.');
-  return address.port;
-}
+/** A free port of the run's range (TEST_PORTS, E2E_PORT), or any free one: see test/ports.ts. */
+export const freePort = freeTestPort;
+
+/** The zone the browsers run in unless a flow asks for another: the courts' own, as a phone in Turkey. */
+export const PHONE_ZONE = 'Europe/Istanbul';
 
 export interface PuppeteerOptions {
   engine: 'chromium' | 'firefox';
   executablePath: string;
+  /** The browser's time zone (its TZ), whatever the machine's. */
+  zone: string;
 }
 
-export async function launchPuppeteer({ engine, executablePath }: PuppeteerOptions): Promise<Driver> {
+export async function launchPuppeteer({ engine, executablePath, zone }: PuppeteerOptions): Promise<Driver> {
   const root = process.getuid?.() === 0;
   const browser: PuppeteerBrowser = await puppeteer.launch({
     browser: engine === 'firefox' ? 'firefox' : 'chrome',
     executablePath,
+    env: { ...process.env, TZ: zone },
+    // Its DevTools or BiDi port from the run's range too.
+    debuggingPort: await freePort(),
     headless: true,
     defaultViewport: { ...PHONE },
     // Chromium refuses to run its sandbox as root.
@@ -185,13 +186,15 @@ export interface WebKitOptions {
   webDriver: string;
   miniBrowser: string;
   xvfb: string;
+  /** The browser's time zone: the driver's TZ, which the MiniBrowser it starts inherits. */
+  zone: string;
 }
 
-export async function launchWebKit({ webDriver, miniBrowser, xvfb }: WebKitOptions): Promise<Driver> {
+export async function launchWebKit({ webDriver, miniBrowser, xvfb, zone }: WebKitOptions): Promise<Driver> {
   const x = await startXvfb(xvfb);
   const port = await freePort();
   const driverProcess = spawn(webDriver, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: x.display },
+    env: { ...process.env, DISPLAY: x.display, TZ: zone },
     stdio: 'ignore',
   });
   try {

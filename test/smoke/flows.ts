@@ -4,6 +4,7 @@
  * Steps wait for what the page shows, never for a fixed time; they look at ids, captions and fixed texts,
  * not at how a result's numbers are written.
  */
+import { choiceScreens } from '../e2e/every-screen';
 import type { Driver, Engine } from './drivers';
 import type { World } from './world';
 
@@ -14,7 +15,28 @@ export interface Flow {
    * is reported as expected, a pass fails the run so that the mark goes once the fault is mended.
    */
   expectedToFail?: Partial<Record<Engine, string>>;
+  /** A zone of the flow's own, picked when it starts: it then runs in a browser started in that zone. */
+  zone?: () => string;
   run(d: Driver, world: World): Promise<void>;
+}
+
+/** The day in a zone at an instant, as yyyy-mm-dd. */
+const dayIn = (zone: string, at: number) => new Date(at).toLocaleDateString('sv-SE', { timeZone: zone });
+
+/**
+ * Kiritimati (UTC+14) and Pago Pago (UTC-11): at any hour at least one of them is on another date than
+ * Turkey. The one that stays on another date longest from now, looking a flow's length ahead; only in the
+ * last minutes before Turkey's midnight does none stay so throughout.
+ */
+const FAR_ZONES = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+const LOOK_AHEAD_MS = 20 * 60_000;
+function farZone(now = Date.now()): string {
+  const differs = (zone: string, at: number) => dayIn(zone, at) !== dayIn('Europe/Istanbul', at);
+  return (
+    FAR_ZONES.find((zone) => differs(zone, now) && differs(zone, now + LOOK_AHEAD_MS)) ??
+    FAR_ZONES.find((zone) => differs(zone, now)) ??
+    FAR_ZONES[0]
+  );
 }
 
 /** How long a step waits for the page to show what it expects. */
@@ -157,6 +179,25 @@ async function closeSheet(d: Driver, caption: string): Promise<void> {
   await until(d, 'the sheet to close', () => document.querySelector('dialog.sheet[open]') === null);
 }
 
+/**
+ * Every choice box on display has the app's one arrow: neither the engine's own look (WebKitGTK's grey
+ * button) nor, where the page draws the box, the browser's arrow beside the app's.
+ */
+async function choiceBoxesDrawnOnce(d: Driver, path: string): Promise<void> {
+  const wrong = await d.run(() =>
+    [...document.querySelectorAll('#main-view select')].flatMap((s) => {
+      const style = getComputedStyle(s);
+      const own =
+        style.appearance === 'base-select'
+          ? getComputedStyle(s, '::picker-icon').display !== 'none'
+          : style.appearance !== 'none';
+      const arrows = Number(own) + Number(style.backgroundImage.includes('gradient'));
+      return arrows === 1 ? [] : [`${s.id}: ${arrows} arrows (${style.appearance})`];
+    }),
+  );
+  if (wrong.length > 0) throw new Error(`choice boxes of ${path} not drawn once: ${wrong.join(', ')}`);
+}
+
 async function menu(d: Driver, label: string): Promise<void> {
   await tap(d, '#main-view > .screen .navbar [aria-label="Menü"]');
   await until(d, 'the side menu', () => document.querySelector('#panel-left.open') !== null);
@@ -283,18 +324,11 @@ export const flows: Flow[] = [
     }),
   ),
   {
-    name: 'deadline: the worked example, its choice boxes drawn once, and "Ajandaya Ekle"',
+    name: 'deadline: the worked example and "Ajandaya Ekle"',
     async run(d, world) {
       await asLawyer(d, world);
       await menu(d, 'Süre Hesaplama');
       await onScreen(d, 'surehesaplama');
-      // The engine's own look of a choice box (WebKitGTK's grey button) stays off: the app draws the box.
-      const native = await d.run(() =>
-        [...document.querySelectorAll('#main-view select')]
-          .filter((s) => !['none', 'base-select'].includes(getComputedStyle(s).appearance))
-          .map((s) => `${s.id}: ${getComputedStyle(s).appearance}`),
-      );
-      if (native.length > 0) throw new Error(`choice boxes in the engine's own look: ${native.join(', ')}`);
       await fill(d, '#sure-usul', 'hmk');
       await fill(d, '#sure-tarih', '2026-07-20');
       await fill(d, '#sure-miktar', '15');
@@ -303,6 +337,23 @@ export const flows: Flow[] = [
       await closeSheet(d, 'Ajandaya Ekle');
       await seeText(d, '.toast.toast_green', 'Süre sonu ajandaya eklendi.');
       await until(d, 'the note stored', () => (localStorage.getItem('event') ?? '').includes('Süre sonu'));
+    },
+  },
+  {
+    name: "every screen with a choice box draws each once, in the app's look",
+    async run(d, world) {
+      await asLawyer(d, world);
+      for (const path of choiceScreens) {
+        await d.goto(`${world.origin}${path}`);
+        await until(
+          d,
+          `the choice boxes of ${path}`,
+          () =>
+            document.querySelector('#main-view select') !== null &&
+            document.querySelector('dialog#loading[open]') === null,
+        );
+        await choiceBoxesDrawnOnce(d, path);
+      }
     },
   },
   {
@@ -337,6 +388,36 @@ export const flows: Flow[] = [
       await seeText(d, '#aad', 'Telmoz Barosu');
       await signInLawyer(d, '10000000146', 'baro2026');
       await seeText(d, '#avukatmainliste .title', court);
+    },
+  },
+  {
+    name: "an usher on a phone far from Turkey calls for Turkey's day",
+    zone: () => farZone(),
+    async run(d, world) {
+      const court = 'Telmoz 1. İş Mahkemesi';
+      await d.goto(`${world.origin}/`);
+      // The phone's own date and Turkey's, read together: the flow proves something only where they differ.
+      const [phone, turkey] = await d.run(() => [
+        new Date().toLocaleDateString('sv-SE'),
+        new Date().toLocaleDateString('sv-SE', { timeZone: 'Europe/Istanbul' }),
+      ]);
+      const near = Date.now();
+      if (
+        phone === turkey &&
+        dayIn('Europe/Istanbul', near) === dayIn('Europe/Istanbul', near + LOOK_AHEAD_MS)
+      )
+        throw new Error(`the phone (${phone}) is on Turkey's date (${turkey}): the zone was not applied`);
+      await menu(d, 'Mübaşir Duruşma Takip');
+      await onScreen(d, 'dtsmubasir');
+      await fill(d, '#Mahkemeler', court);
+      await fill(d, '#sifre', 'is1');
+      await tap(d, '#main-view button[type="submit"]', 'Sisteme Giriş');
+      await onScreen(d, 'mubasirmain');
+      await type(d, '#arama', 'Işık');
+      await tap(d, '#mlevhaliste > li button', 'Çağrı Yap');
+      await closeSheet(d, 'Gönder');
+      // The local server takes a call only for Turkey's date.
+      await seeText(d, '.toast.toast_green', 'Bilgiler Gönderildi İşlem Başarılı');
     },
   },
   {
