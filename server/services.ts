@@ -6,6 +6,7 @@ import { hearingRoutes } from './api/hearings';
 import { infoRoutes } from './api/info';
 import { legislationRoutes } from './api/legislation';
 import type { EndpointRequest, Handlers } from './api/route';
+import { proxyTrust } from './client';
 import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
@@ -42,6 +43,8 @@ export interface StandInOptions {
   sessionOptional?: boolean;
   /** A file that keeps the sign-in throttle's known addresses and devices across restarts; none: memory only. */
   throttleFile?: string;
+  /** Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges). */
+  trustedProxies?: readonly string[];
 }
 
 /** Every endpoint's handler, by the catalogue's names: an area that leaves one out does not compile. */
@@ -66,7 +69,9 @@ export function createStandIn({
   origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
   sessionOptional = false,
   throttleFile,
+  trustedProxies = [],
 }: StandInOptions) {
+  const proxies = proxyTrust(trustedProxies);
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
   const { worldOf, testHook } = createWorlds(
@@ -112,7 +117,7 @@ export function createStandIn({
       pathId,
       state: world.state,
       origin: originOf(req),
-      address: req.socket.remoteAddress ?? '',
+      address: proxies.clientAddress(req.socket.remoteAddress ?? '', req.headers['x-forwarded-for']),
       now: worldNow(world),
       sessionOptional,
     });

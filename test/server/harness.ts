@@ -27,6 +27,8 @@ export interface Running {
       scope?: string;
       /** The session value of a sign-in, sent as the app sends it with the requests that carry it. */
       session?: string;
+      /** Sent as X-Forwarded-For, as a proxy in front adds it. */
+      forwardedFor?: string;
     },
   ): Promise<Answer>;
   hook(path: string, body?: unknown, scope?: string): Promise<Answer>;
@@ -61,7 +63,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     base,
     raw,
     close: () => new Promise((done) => server.close(() => done())),
-    async call(endpoint, { fields, pathId, key = KEY, scope, session } = {}) {
+    async call(endpoint, { fields, pathId, key = KEY, scope, session, forwardedFor } = {}) {
       // Formed exactly as the app forms it, so the two sides are checked against each other.
       const bases = {
         main: `${base}/svc/ana`,
@@ -72,6 +74,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
       const parts = formRequest(bases, endpoint, fields, pathId);
       const url = key === null ? parts.url.replace(/\?apikey=.*$/, '') : parts.url;
       const headers: Record<string, string> = scope === undefined ? {} : { 'X-Test-Scope': scope };
+      if (forwardedFor !== undefined) headers['X-Forwarded-For'] = forwardedFor;
       const init: RequestInit = { method: parts.method, headers };
       if (parts.body !== null) {
         init.body = parts.body;
