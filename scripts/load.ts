@@ -2,7 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createECDH, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { generateVAPIDKeys } from 'web-push';
@@ -17,7 +17,10 @@ import { freePort } from './bench/server';
  * and the server's resident memory before and after each run. Then the page again while a lawyer floods
  * an usher with "Beklet" notes, once with no push subscription and once with the usher subscribed to a
  * push service that never answers: page figures, notes answered, the most push sockets open at once and
- * memory. Builds nothing.
+ * memory. Last, slow connections from many addresses: 17 addresses hold 64 connections each that send one
+ * header line a second (and come back at once when cut), while 40 requests one after the other from other
+ * addresses ask for the page; how many were served and how fast, beside the same 40 without the crowd.
+ * Builds nothing.
  */
 
 const CONNECTIONS = 100;
@@ -282,4 +285,107 @@ print(
     'answers after',
   ],
   floodRows,
+);
+
+// Slow connections from many addresses, up to the connection cap and beyond (loopback has a whole /8).
+const CROWD_ADDRESSES = 17;
+const CROWD_PER_ADDRESS = 64;
+const PROBES = 40;
+
+/** Connections from each address that send one header line a second, opened again as soon as cut. */
+function slowCrowd(port: number, addresses: string[], each: number) {
+  const sockets = new Set<Socket>();
+  let stopped = false;
+  let cut = 0;
+  const open = (from: string) => {
+    if (stopped) return;
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+    sockets.add(socket);
+    let timer: NodeJS.Timeout | undefined;
+    let line = 0;
+    socket.on('connect', () => {
+      socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+      timer = setInterval(() => socket.write(`X-Slow-${line++}: 1\r\n`), 1_000);
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(timer);
+      sockets.delete(socket);
+      cut++;
+      setTimeout(() => open(from), 20);
+    });
+  };
+  for (const from of addresses) for (let i = 0; i < each; i++) open(from);
+  return {
+    open: () => sockets.size,
+    cut: () => cut,
+    stop: () => {
+      stopped = true;
+      for (const socket of sockets) socket.destroy();
+    },
+  };
+}
+
+/** One page request on a connection of its own from `from`: its time, or null when it was not served. */
+function probe(port: number, from: string): Promise<number | null> {
+  return new Promise((done) => {
+    const started = performance.now();
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
+    let reply = '';
+    const give = () => done(/^HTTP\/1\.1 200/.test(reply) ? performance.now() - started : null);
+    const timer = setTimeout(() => socket.destroy(), 5_000);
+    socket.setEncoding('utf8');
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk) => {
+      reply += chunk;
+    });
+    socket.on('connect', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      give();
+    });
+  });
+}
+
+async function probes(port: number): Promise<string[]> {
+  const times: number[] = [];
+  for (let i = 0; i < PROBES; i++) {
+    const time = await probe(port, `127.0.2.${i + 1}`);
+    if (time !== null) times.push(time);
+  }
+  times.sort((a, b) => a - b);
+  const at = (share: number) =>
+    times.length === 0 ? '-' : `${times[Math.floor((times.length - 1) * share)].toFixed(0)} ms`;
+  return [`${times.length} / ${PROBES}`, at(0.5), at(0.99)];
+}
+
+const crowdPort = await freePort();
+// The shipped share per address, not the throughput run's.
+const crowded = await startServer(crowdPort, { CONNECTIONS_PER_ADDRESS: '64' });
+const crowdRows: string[][] = [];
+try {
+  console.error(`${PROBES} page requests without a crowd ...`);
+  crowdRows.push(['page /, no crowd', ...(await probes(crowdPort)), '-', '-', 'yes']);
+  const addresses = Array.from({ length: CROWD_ADDRESSES }, (_, i) => `127.0.1.${i + 1}`);
+  const crowd = slowCrowd(crowdPort, addresses, CROWD_PER_ADDRESS);
+  await new Promise((done) => setTimeout(done, 3_000));
+  console.error(`${PROBES} page requests while ${CROWD_ADDRESSES} addresses hold slow connections ...`);
+  const held = crowd.open();
+  const figuresNow = await probes(crowdPort);
+  crowdRows.push([
+    `page /, ${CROWD_ADDRESSES} addresses x ${CROWD_PER_ADDRESS} slow`,
+    ...figuresNow,
+    String(held),
+    String(crowd.cut()),
+  ]);
+  crowd.stop();
+  crowdRows.at(-1)?.push((await answers(crowded.origin)) ? 'yes' : 'NO');
+} finally {
+  crowded.child.kill();
+}
+
+print(
+  `Slow connections: ${CROWD_ADDRESSES} addresses x ${CROWD_PER_ADDRESS}, one header line a second; ${PROBES} page requests from other addresses`,
+  ['target', 'served', 'p50', 'p99', 'crowd sockets open', 'crowd sockets cut', 'answers after'],
+  crowdRows,
 );

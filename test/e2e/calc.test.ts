@@ -438,7 +438,8 @@ test('a failed tariff request shows the toast; a press then refuses the fee and 
   await tab(page, 'Vekalet Ücreti').click();
   expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
   await expect.poll(() => tariff.requests.length).toBe(2);
-  await expect(toast(page, 'red')).toHaveText(['Sistemde Hata Oluştu.', 'Sistemde Hata Oluştu.']);
+  // The second failure's toast takes the place of the first.
+  await expect(toast(page, 'red')).toHaveText(['Sistemde Hata Oluştu.']);
   expect(await storedTariff(page)).toBeUndefined();
 
   // Trying again as the sheet asks: the third request answers and the next press computes.
