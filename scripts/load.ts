@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { generateVAPIDKeys } from 'web-push';
 import { localApiKey } from '../server/env';
+import { type EndpointName, SESSION_FIELD } from '../src/contract/endpoints';
 import { freePort } from './bench/server';
 
 /**
@@ -230,12 +231,12 @@ function deviceToken(endpoint: string): string {
   });
 }
 
-const endpointPath = (name: string) => `/svc/ana/api/android/${name}?apikey=${key}`;
+const endpointPath = (name: EndpointName) => `/svc/ana/api/android/${name}?apikey=${key}`;
 
 /** Signs in with `form`; the answer's fields (a session value among them, where the server gives one). */
 async function signIn(
   base: string,
-  name: string,
+  name: EndpointName,
   form: string,
   headers: Record<string, string> = {},
 ): Promise<Record<string, unknown>> {
@@ -248,7 +249,6 @@ async function signIn(
   return (await reply.json()) as Record<string, unknown>;
 }
 
-const SESSION_FIELD = 'oturum';
 const receiver = await hungReceiver();
 const vapid = generateVAPIDKeys();
 const floodPort = await freePort();
