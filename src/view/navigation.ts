@@ -333,11 +333,6 @@ export function keptScreenRoots(): HTMLElement[] {
   return entries.flatMap((entry) => (entry.screen ? [entry.screen.root] : []));
 }
 
-/** The screen on display, if any. */
-export function currentScreen(): Screen | null {
-  return entries[current]?.screen ?? null;
-}
-
 function onLinkClick(event: MouseEvent): void {
   if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
     return;
