@@ -51,7 +51,7 @@ export interface Refusal {
 
 export interface MainViewOptions {
   host: HTMLElement;
-  /** Finds the screen for a path (without query); the last route catches every path. */
+  /** Finds the screen for a path (without query): the not-found screen for a path outside the table. */
   resolve: (path: string) => ScreenTarget;
   /** Runs on every screen entry, after the screen is on display. */
   onEnter: (screen: Screen, module: ScreenModule) => void;
