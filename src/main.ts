@@ -22,8 +22,7 @@ const firstUrl = `${location.pathname}${location.search}`;
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
 keepSessionIn({ read: () => readKey('oturum'), write: (value) => writeKey('oturum', value) });
 
-// 1. Settings are read at import; the Material look is the only one.
-document.documentElement.classList.add('md');
+// 1. Settings are read at import.
 installPanels();
 for (const [id, address] of [
   ['baronet', baronetadresim],
