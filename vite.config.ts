@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { BUILD_MOTTO } from './src/info/rules/motto';
 
 const SETTINGS = [
   'baseadresim',
@@ -88,6 +90,56 @@ function frameIcons(): Plugin {
         (_, open: string, glyph: string, close: string) =>
           `${open}${readFileSync(glyphFile(glyph), 'utf8').trim()}${close}`,
       ),
+  };
+}
+
+/** The home screen index.html draws shows the build's own motto, so the first paint has one. */
+function frameMotto(): Plugin {
+  return {
+    name: 'telmoz-frame-motto',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<div id="atasoz" class="fragment"></div>',
+        () => `<div id="atasoz" class="fragment">${BUILD_MOTTO}</div>`,
+      ),
+  };
+}
+
+/** The logo of both panels drawn in the page as the picture itself, so that no request stands before the first paint. */
+function frameLogo(): Plugin {
+  const logo = readFileSync('public/icons/logo.svg', 'utf8').trim();
+  return {
+    name: 'telmoz-frame-logo',
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<img class="logo" src="\/icons\/logo\.svg" alt="" width="(\d+)" height="\1" \/>/g,
+        (_, size: string) =>
+          logo.replace('<svg ', `<svg class="logo" width="${size}" height="${size}" aria-hidden="true" `),
+      ),
+  };
+}
+
+/**
+ * The entry's stylesheet written into the page, so that the first paint waits for no second request; the
+ * page's policy allows that one style by its hash, and no other inline style.
+ */
+function inlineEntryStyle(): Plugin {
+  return {
+    name: 'telmoz-inline-entry-style',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const link = /<link rel="stylesheet" crossorigin href="\/(assets\/index-[\w-]+\.css)">/.exec(html);
+        const asset = link && context.bundle?.[link[1]];
+        if (!link || !asset || asset.type !== 'asset') return html;
+        const css = String(asset.source).trim();
+        const hash = createHash('sha256').update(css).digest('base64');
+        return html
+          .replace(link[0], () => `<style>${css}</style>`)
+          .replace("style-src 'self'", () => `style-src 'self' 'sha256-${hash}'`);
+      },
+    },
   };
 }
 
@@ -213,6 +265,14 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
     },
-    plugins: [standIn(settings.apikeyim), frameIcons(), securityPolicy(settings), installable()],
+    plugins: [
+      standIn(settings.apikeyim),
+      frameIcons(),
+      frameMotto(),
+      frameLogo(),
+      securityPolicy(settings),
+      inlineEntryStyle(),
+      installable(),
+    ],
   };
 });

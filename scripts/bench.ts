@@ -89,9 +89,9 @@ const FLAT = 1.1;
 const GROWTH_MARGIN = 1.2;
 /** Work that should not grow with the notes at all may grow this much (timer noise, a bigger store). */
 const NEARLY_FLAT = 1.5;
-/** Against the floor: the first contentful paint at 4x, and Lighthouse's largest contentful paint. */
+/** Against the floor: the first contentful paint at 4x, and Lighthouse's largest and first contentful paints. */
 const FCP_OVER_FLOOR = 1.3;
-const LCP_OVER_FLOOR = 1.2;
+const LH_OVER_FLOOR = 1.2;
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const part = (name: string) => ONLY.size === 0 || ONLY.has(name);
@@ -276,8 +276,12 @@ async function firstViews(
   const floor = await repeat('first view, floor page', RUNS, () =>
     firstViewRun(browser, origin, THROTTLE, '/floor.html'),
   );
+  const plain = await repeat('first view, no Element.setHTML', RUNS, () =>
+    firstViewRun(browser, origin, THROTTLE, '/', true),
+  );
   raw.firstView = app;
   raw.floorFirstView = floor;
+  raw.plainFirstView = plain;
   const sizes = (outcome: Outcome<FirstViewRun>, who: string, budgets: boolean) => {
     for (const [figure, pick, budget] of [
       [
@@ -315,6 +319,7 @@ async function firstViews(
     ]);
   };
   sizes(app, '', true);
+  sizes(plain, ' without Element.setHTML', true);
   if ('runs' in app) {
     rows.push({
       figure: 'fetched after the largest paint: script / style, gzip',
@@ -503,14 +508,18 @@ async function lighthouseFigures(
         verdict: 'info',
       });
     }
-    const ratio =
-      median(metric(app, 'largest-contentful-paint')) / median(metric(floor, 'largest-contentful-paint'));
-    rows.push({
-      figure: 'lighthouse: largest contentful paint, app / floor',
-      value: `x${ratio.toFixed(2)}`,
-      budget: `<= x${LCP_OVER_FLOOR}`,
-      verdict: ratio <= LCP_OVER_FLOOR ? 'pass' : 'FAIL',
-    });
+    for (const [id, name] of [
+      ['largest-contentful-paint', 'largest contentful paint'],
+      ['first-contentful-paint', 'first contentful paint'],
+    ] as const) {
+      const ratio = median(metric(app, id)) / median(metric(floor, id));
+      rows.push({
+        figure: `lighthouse: ${name}, app / floor`,
+        value: `x${ratio.toFixed(2)}`,
+        budget: `<= x${LH_OVER_FLOOR}`,
+        verdict: ratio <= LH_OVER_FLOOR ? 'pass' : 'FAIL',
+      });
+    }
   } catch (error) {
     const message = (error as Error).message.split('\n')[0];
     console.error(`  lighthouse: error: ${message}`);

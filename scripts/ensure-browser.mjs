@@ -3,6 +3,7 @@
 // system dependencies); otherwise stops with a clear message.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { aptInstall } from './apt.mjs';
 
 function onPath(name) {
   const result = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
@@ -42,9 +43,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.log(
       'No Chromium found: installing Debian\'s "chromium" package for the browser tests (apt-get)...',
     );
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    aptInstall(['chromium']);
     const installed = findChromium();
     if (installed) {
       announce(installed);

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isCalendarDate, turkeyNow } from './clock';
 import { readBody, send, sendJson } from './http';
 import { initialState, type State } from './state';
+import type { Throttle } from './throttle';
 
 /**
  * The stand-in's worlds and the hooks that steer them (hooks only when enabled), all POST with a JSON body:
@@ -46,7 +47,11 @@ export interface World {
   faults: Map<string, Fault & { times: number }>;
 }
 
-const freshWorld = (): World => ({ state: initialState(), today: null, faults: new Map() });
+const freshWorld = (throttle?: () => Throttle): World => ({
+  state: initialState(throttle?.()),
+  today: null,
+  faults: new Map(),
+});
 
 /** The world's date and time of day: the fixed day if a test set one, at the real time of day. */
 export function worldNow(world: World): { date: string; time: string } {
@@ -60,19 +65,29 @@ const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * The worlds of one stand-in and its hooks. `isEndpoint` tells which names a fault may be planned for.
  * Without the hooks there is one world and every scope header is ignored.
  */
-export function createWorlds(testHooks: boolean, isEndpoint: (name: string) => boolean) {
+export function createWorlds(
+  testHooks: boolean,
+  isEndpoint: (name: string) => boolean,
+  /** Makes the throttle of the world of requests without a scope (one that keeps what it learns). */
+  mainThrottle?: () => Throttle,
+) {
+  const fresh = (scope: string) => freshWorld(scope === '' ? mainThrottle : undefined);
   const worlds = new Map<string, World>();
 
   /** The world a request works on: one per test scope while the hooks are on, else the one and only. */
-  function worldOf(req: IncomingMessage): World {
+  function scopeOf(req: IncomingMessage): string {
     const header = testHooks ? req.headers[SCOPE_HEADER] : undefined;
-    const scope = typeof header === 'string' ? header : '';
+    return typeof header === 'string' ? header : '';
+  }
+
+  function worldOf(req: IncomingMessage): World {
+    const scope = scopeOf(req);
     let world = worlds.get(scope);
     if (!world) {
       // Keep memory bounded when many test runs come and go: the oldest scope goes first.
       const oldest = [...worlds.keys()].find((key) => key !== '');
       if (worlds.size >= MAX_SCOPES && oldest !== undefined) worlds.delete(oldest);
-      world = freshWorld();
+      world = fresh(scope);
       worlds.set(scope, world);
     }
     return world;
@@ -90,7 +105,7 @@ export function createWorlds(testHooks: boolean, isEndpoint: (name: string) => b
     const world = worldOf(req);
     if (path === '/__test/reset') {
       if (body.all === true) worlds.clear();
-      else Object.assign(world, freshWorld());
+      else Object.assign(world, fresh(scopeOf(req)));
       return sendJson(res, 200, { sonuc: true });
     }
     if (path === '/__test/fault') {

@@ -4,9 +4,11 @@ import { hearingRoutes } from './api/hearings';
 import { infoRoutes } from './api/info';
 import { legislationRoutes } from './api/legislation';
 import type { Route } from './api/route';
+import { proxyTrust } from './client';
 import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
+import { keptThrottle } from './learned';
 import { servePhoto } from './photos';
 import { portal } from './portal';
 import { configurePush } from './push';
@@ -37,6 +39,10 @@ export interface StandInOptions {
    * them without a push. Off by default: a call or a note then needs the sender's live session.
    */
   sessionOptional?: boolean;
+  /** A file that keeps the sign-in throttle's known addresses and devices across restarts; none: memory only. */
+  throttleFile?: string;
+  /** Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges). */
+  trustedProxies?: readonly string[];
 }
 
 const routes: Record<string, Route> = {
@@ -54,10 +60,17 @@ export function createStandIn({
   testHooks = process.env.TEST_HOOKS === '1',
   origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
   sessionOptional = false,
+  throttleFile,
+  trustedProxies = [],
 }: StandInOptions) {
+  const proxies = proxyTrust(trustedProxies);
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
-  const { worldOf, testHook } = createWorlds(testHooks, (name) => routeOf(name) !== undefined);
+  const { worldOf, testHook } = createWorlds(
+    testHooks,
+    (name) => routeOf(name) !== undefined,
+    throttleFile ? keptThrottle(throttleFile) : undefined,
+  );
   // A test's own push service listens on loopback over plain HTTP; nothing else may.
   configurePush({ allowLoopback: testHooks });
 
@@ -93,7 +106,7 @@ export function createStandIn({
       pathId,
       state: world.state,
       origin: originOf(req),
-      address: req.socket.remoteAddress ?? '',
+      address: proxies.clientAddress(req.socket.remoteAddress ?? '', req.headers['x-forwarded-for']),
       now: worldNow(world),
       sessionOptional,
     });

@@ -53,14 +53,14 @@ const emptyBook = (day: string): CallBook => ({
 });
 
 /** A fresh copy of the sample data, so that changes never reach the module-level tables. */
-export function initialState(): State {
+export function initialState(signIns: Throttle = createThrottle()): State {
   return {
     lawyers: lawyerAccounts.map((account) => ({ ...account, token: '' })),
     courts: courts.map((court) => ({ ...court, token: '' })),
     // No day yet: the first request seeds the samples for its day.
     calls: emptyBook(''),
     nextIslemID: FIRST_ISLEM_ID + seedCalls.length,
-    signIns: createThrottle(),
+    signIns,
     sessions: createSessions(),
     push: createPushBook(),
     pushSessions: new Map(),

@@ -6,10 +6,9 @@ import { fetchAhead, matchScreen } from './screens';
 import { keepSessionIn } from './service/request';
 import { baronetadresim, uhapadresim } from './settings';
 import { onDeviceReady } from './shell/device';
-import { refusal, sayfagiris } from './shell/entry';
+import { refusal, sayfagiris, screenShown } from './shell/entry';
 import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
-import { prepareSanitizer } from './view/html';
 import { prepareIndicator } from './view/indicator';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, openAddress } from './view/navigation';
@@ -20,7 +19,12 @@ import { beforeOpen, installPanels } from './view/panels';
 const firstUrl = `${location.pathname}${location.search}`;
 
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
-keepSessionIn({ read: () => readKey('oturum'), write: (value) => writeKey('oturum', value) });
+keepSessionIn({
+  read: () => readKey('oturum'),
+  write: (value) => writeKey('oturum', value),
+  readDevice: () => readKey('cihaz'),
+  writeDevice: (value) => writeKey('cihaz', value),
+});
 
 // 1. Settings are read at import.
 installPanels();
@@ -32,10 +36,10 @@ for (const [id, address] of [
   if (href) document.getElementById(id)?.setAttribute('href', href);
 }
 
-// 2. Create the application: its start hook sends the contact request, answered only after step 5. A browser
-// without a sanitizer of its own fetches DOMPurify beside it, so the answer's markup never waits for it.
-prepareSanitizer();
-iletisimyukle();
+// 2. Create the application: its start hook sends the contact request once the first frame is painted, so
+// that nothing the first paint needs waits behind it (the home screen shows the kept or the build's motto).
+// A browser without a sanitizer of its own fetches DOMPurify at idle, for the panel's markup.
+afterFirstFrame(iletisimyukle);
 
 // 3. Menus of the stored role: the side menu's rows when it first opens or at idle, not in the first view.
 menuyazLater();
@@ -47,14 +51,30 @@ createMainView(
     host: document.getElementById('main-view') as HTMLElement,
     resolve: matchScreen,
     onEnter: sayfagiris,
-    onShow: (screen) => markTab(screen.url.split(/[?#]/)[0]),
+    onShow: (screen, shown) => {
+      markTab(screen.url.split(/[?#]/)[0]);
+      screenShown(screen, shown);
+    },
     refuse: refusal,
   },
   '/',
 );
-if (firstUrl !== '/') openAddress(firstUrl);
+if (firstUrl !== '/') openAddress(firstUrl, { initial: true });
 
 // 5. The device is ready once the page has loaded; the other screens are fetched ahead once it is idle.
+// The work after the first frame is painted: a message posted in the frame is handled once it is drawn. A
+// page opened in the background paints no frame until it is shown, and has nothing to wait for.
+function afterFirstFrame(work: () => void): void {
+  if (document.visibilityState === 'hidden') {
+    work();
+    return;
+  }
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => work();
+    channel.port2.postMessage(null);
+  });
+}
 function whenIdle(work: () => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 3000 });
   else requestAnimationFrame(work);
@@ -64,6 +84,10 @@ function started(): void {
   onDeviceReady();
   whenIdle(() => {
     menuRowsNow();
+    import('./view/html').then(
+      ({ prepareSanitizer }) => prepareSanitizer(),
+      () => {},
+    );
     // A session kept from before may not have outlived a restart of the server: then ask for a sign-in.
     if (readKey('oturum')) void import('./shell/session').then(({ checkSession }) => checkSession());
     whenIdle(() => {

@@ -22,16 +22,21 @@ const directory = (name: DirectoryName) => () => directories().then((m) => m.dir
 const passwords = retryable(() => import('./hearings/password'));
 
 export const screens = [
-  { path: '/', name: '', load: () => home },
+  { path: '/', name: '', load: () => home, title: 'Ana Sayfa' },
   { path: '/yonetim/', name: 'yonetim', load: directory('yonetim') },
-  { path: '/mevzuatdetay/', name: 'mevzuatdetay', load: retryable(() => import('./info/legislation-text')) },
+  {
+    path: '/mevzuatdetay/',
+    name: 'mevzuatdetay',
+    load: retryable(() => import('./info/legislation-text')),
+    title: 'Mevzuat',
+  },
   {
     path: '/mevzuat/',
     name: 'mevzuat',
     load: retryable(() => import('./info/legislation')),
     early: () => askEarly('mevzuatanasayfa'),
   },
-  { path: '/bajanda/', name: 'bajanda', load: retryable(() => import('./agenda/screen')) },
+  { path: '/bajanda/', name: 'bajanda', load: retryable(() => import('./agenda/screen')), title: 'Ajanda' },
   {
     path: '/mubasircevap/',
     name: 'mubasircevap',
@@ -43,15 +48,26 @@ export const screens = [
   { path: '/barolar/', name: 'barolar', load: directory('barolar') },
   { path: '/rehber/', name: 'rehber', load: directory('rehber') },
   { path: '/barolevha/', name: 'barolevha', load: retryable(() => import('./info/roll')) },
-  { path: '/barolevhadetay/', name: 'barolevhadetay', load: retryable(() => import('./info/card')) },
+  {
+    path: '/barolevhadetay/',
+    name: 'barolevhadetay',
+    load: retryable(() => import('./info/card')),
+    title: 'Avukat Bilgileri',
+  },
   { path: '/ilcetemsilci/', name: 'ilcetemsilci', load: directory('ilcetemsilci') },
   {
     path: '/haberler/',
     name: 'haberler',
     load: retryable(() => import('./info/news')),
     early: () => askEarly('haberliste'),
+    title: 'Haberler',
   },
-  { path: '/haberdetay/', name: 'haberdetay', load: retryable(() => import('./info/news-detail')) },
+  {
+    path: '/haberdetay/',
+    name: 'haberdetay',
+    load: retryable(() => import('./info/news-detail')),
+    title: 'Haber',
+  },
   {
     path: '/avukatmain/',
     name: 'avukatmain',
@@ -62,8 +78,18 @@ export const screens = [
     name: 'mubasirmain',
     load: retryable(() => import('./hearings/usher-call')),
   },
-  { path: '/dtsavukat/', name: 'dtsavukat', load: retryable(() => import('./hearings/signin-lawyer')) },
-  { path: '/dtsmubasir/', name: 'dtsmubasir', load: retryable(() => import('./hearings/signin-usher')) },
+  {
+    path: '/dtsavukat/',
+    name: 'dtsavukat',
+    load: retryable(() => import('./hearings/signin-lawyer')),
+    title: 'Avukat Duruşma Takip',
+  },
+  {
+    path: '/dtsmubasir/',
+    name: 'dtsmubasir',
+    load: retryable(() => import('./hearings/signin-usher')),
+    title: 'Mübaşir Duruşma Takip',
+  },
   {
     path: '/sifredegistir/',
     name: 'sifredegistir',
@@ -79,6 +105,7 @@ export const screens = [
     name: 'hesaplamalar',
     load: retryable(() => import('./calc/screen')),
     early: () => askEarly('hesaplamalar'),
+    title: 'Hesaplamalar',
   },
   { path: '/surehesaplama/', name: 'surehesaplama', load: retryable(() => import('./agenda/deadline')) },
   { path: '/harchesaplama/', name: 'harchesaplama', load: retryable(() => import('./calc/harc-screen')) },
@@ -95,6 +122,7 @@ export const notFound: ScreenTarget = {
   path: null,
   name: '',
   load: retryable(() => import('./info/not-found')),
+  title: 'Not found',
 };
 
 const byPath = new Map<string, ScreenTarget>(screens.map((screen) => [screen.path, screen]));

@@ -87,12 +87,20 @@ export async function firstViewRun(
   origin: string,
   rate: number,
   path = '/',
+  withoutSetHtml = false,
 ): Promise<FirstViewRun> {
   // The floor page has no app: no home screen or menus to wait for.
   const app = path === '/';
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
+    // As on an engine without a sanitizer of its own (Firefox ESR, WebKitGTK): the app then takes the
+    // other road, whatever that fetches.
+    if (withoutSetHtml)
+      await page.addInitScript(() => {
+        delete (Element.prototype as { setHTML?: unknown }).setHTML;
+        delete (ShadowRoot.prototype as { setHTML?: unknown }).setHTML;
+      });
     await page.addInitScript(watchFirstView, [HOME_DRAWN, MENUS_BUILT] as [string, string]);
     await watchIdleWork(page);
     const quiet = trackRequests(page);

@@ -1,3 +1,4 @@
+import { clientOf } from '../client';
 import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
@@ -60,6 +61,12 @@ function sessionGate(request: EndpointRequest): (owner: string) => boolean {
   };
 }
 
+/**
+ * The sign-in form field and answer field of the device value: given with each sign-in, sent back with
+ * the next, so that a device that signed in before is trusted on any network, as a known address is.
+ */
+const DEVICE_FIELD = 'cihaz';
+
 const HELD_BACK = 'Çok sayıda hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -70,20 +77,24 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * under a guessing flood. `right` is read after any wait. A wrong password counts against all limits.
  */
 async function checkPassword(
-  { state, address }: EndpointRequest,
+  { state, address, form }: EndpointRequest,
   account: string,
   options: CheckOptions,
   right: () => boolean,
   refusal: string,
-): Promise<void> {
-  const verdict = state.signIns.check(account, address, options);
+): Promise<string> {
+  // One IPv6 client holds a whole /64: its addresses count as one.
+  const client = clientOf(address);
+  const device = field(form, DEVICE_FIELD);
+  const checked = { ...options, ...(device === '' ? {} : { device }) };
+  const verdict = state.signIns.check(account, client, checked);
   if (!verdict.allowed) refuse(401, HELD_BACK);
   else if (verdict.waitMs > 0) await pause(verdict.waitMs);
   if (!right()) {
-    state.signIns.failed(account, address, options);
+    state.signIns.failed(account, client, checked);
     refuse(401, refusal);
   }
-  state.signIns.succeeded(account, address);
+  return state.signIns.succeeded(account, client, checked.device);
 }
 
 /**
@@ -144,7 +155,7 @@ export const hearingRoutes: Record<string, Route> = {
     const exists = state.lawyers.some((lawyer) => lawyer.tc === tc);
     const find = () =>
       state.lawyers.find((lawyer) => lawyer.tc === tc && lawyer.password === field(form, 'pass'));
-    await checkPassword(
+    const device = await checkPassword(
       request,
       `avukat:${tc}`,
       { exists },
@@ -162,6 +173,7 @@ export const hearingRoutes: Record<string, Route> = {
       role: 'Avukat',
       sicil_no: account.sicil_no,
       [SESSION_FIELD]: signedIn(state, pushAccount(account), account.token),
+      [DEVICE_FIELD]: device,
     };
   }),
 
@@ -171,7 +183,7 @@ export const hearingRoutes: Record<string, Route> = {
     const exists = state.courts.some((c) => String(c.mahkemeID) === id);
     const find = () =>
       state.courts.find((c) => String(c.mahkemeID) === id && c.password === field(form, 'sifre'));
-    await checkPassword(
+    const device = await checkPassword(
       request,
       `mahkeme:${id}`,
       { exists },
@@ -185,6 +197,7 @@ export const hearingRoutes: Record<string, Route> = {
       mahkemeID: court.mahkemeID,
       mahkemead: court.mahkemead,
       [SESSION_FIELD]: signedIn(state, pushAccount(court), court.token),
+      [DEVICE_FIELD]: device,
     };
   }),
 

@@ -10,11 +10,12 @@ import type { ListRow } from '../view/list';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
 import { labelledField, openSheet } from '../view/sheet';
+import { tostHata } from '../view/toast';
 import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import { agendaCalendar, noteCalendar } from './rules/ics';
-import { editDateText, noteAt, noteTime, noteTitle } from './rules/notes';
-import { notedDays, notesOnDay, notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
+import { editDateText, noteTime, noteTitle } from './rules/notes';
+import { notbul, notedDays, notesOnDay, notkaydet, notlistesioku, notuduzelt, notusil } from './store-ops';
 
 const ids = {
   calendar: 'calendar',
@@ -52,6 +53,7 @@ export function layout(): HTMLElement {
 export const NO_NOTES = 'Seçilen Tarihe Ait Kayıt Yoktur';
 const PLACEHOLDER = 'Notunuz . . .';
 const NEW_NOTE_TIME = '09:00';
+export const NOTE_MISSING = 'Lütfen not giriniz!';
 
 /** The text a field holds when its sheet's button is pressed. */
 function fieldText(sheet: HTMLElement, id: string): string {
@@ -85,8 +87,18 @@ function noteSheet(options: NoteSheet): HTMLDialogElement {
     left: options.left,
     right: {
       caption: options.right.caption,
-      action: () =>
-        options.right.action(fieldText(sheet, dateId), fieldText(sheet, timeId), fieldText(sheet, textId)),
+      // A note without text is not kept: the sheet stays open with what was typed, on the note field.
+      keepOpen: true,
+      action: () => {
+        const note = fieldText(sheet, textId);
+        if (note.trim() === '') {
+          tostHata(NOTE_MISSING, 'toast_red');
+          sheet.querySelector<HTMLElement>(`[id="${textId}"]`)?.focus();
+          return;
+        }
+        options.right.action(fieldText(sheet, dateId), fieldText(sheet, timeId), note);
+        sheet.close();
+      },
     },
   });
   return sheet;
@@ -206,9 +218,7 @@ export function enter(screen: Screen): void {
 
   /** The edit sheet of the note at a position; nothing opens when the position holds none. */
   function notduzenle(position: number): void {
-    const list = notlistesioku();
-    if (list === null) return;
-    const note = noteAt(list, position);
+    const note = notbul(position);
     if (note === undefined) return;
     // The note as stored, not as the fields may have been changed since: the phone gets what the agenda has.
     const exportOne = h(`button#${ids.exportOne}.button.agenda-export`, { type: 'button' }, EXPORT_CAPTION);

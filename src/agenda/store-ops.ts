@@ -1,21 +1,27 @@
-/** The agenda's note list under `event`: read afresh for every operation, written back whole. */
-import { readKey, writeKey } from '../shell/store';
+/**
+ * The agenda's note list under `event`, read afresh for every operation. A save, an edit or a delete writes
+ * the stored text with that one record changed, found by the month index, so that its cost does not grow
+ * with the notes; only an edit of a record with no day reads and writes the whole list.
+ */
+import { readKey, removeKey, writeKey } from '../shell/store';
 import {
   buildMonthIndex,
+  editMonthIndex,
+  findNote,
   type MonthIndex,
   type MonthNote,
+  monthKey,
   monthNotes,
+  noteEntry,
   readMonthIndex,
+  settleMonthIndex,
   textStamp,
 } from './rules/month-index';
 import {
-  appendNote,
+  type AgendaNote,
   buildNote,
-  daysOfMonth,
-  localMidnight,
   type NoteList,
   parseNoteList,
-  positionsOnDay,
   removeNote,
   replaceNote,
   serialiseNoteList,
@@ -37,52 +43,69 @@ export function notlistesioku(): NoteList | null {
   return lastRead.list;
 }
 
-/** The month index of the last text read, and that text. */
-let lastIndex: { text: string; index: MonthIndex; list?: NoteList } | null = null;
+/** The month index of the stored text, and that text; `kept` when the store holds the same index. */
+interface Indexed {
+  text: string;
+  index: MonthIndex;
+}
+let lastIndex: Indexed | null = null;
+
+/** The index the empty list has. */
+const emptyIndex = (text: string): MonthIndex => ({ of: textStamp(text), count: 0, months: {}, shifts: [] });
+
+/** Once this many edits' shifts wait in the index, it is settled when the phone is idle. */
+const SETTLE_AFTER = 32;
 
 /**
- * Above this many characters of notes (about 20 000 notes) an index could not be kept beside them in the
- * store's room (its places alone would add a fifth): the month is then read from the parsed list, kept
- * for the session, by each note's instant.
+ * Keeps an index beside the notes, or none when the store has no room left for it (the notes come first:
+ * see writeNotes); an index that is not kept is still used for this start.
  */
-const KEPT_INDEX_ROOM = 2_500_000;
+function keepIndex(index: MonthIndex): void {
+  if (!writeKey('eventIndex', JSON.stringify(index))) removeKey('eventIndex');
+}
 
 /**
  * The month index of the stored text: the one in memory while the text is the same, else the one kept in
  * the store when it was made from this very text, else one made now (every note read once) and kept. Null
- * when the stored text cannot be used; an index that cannot be kept (the store is full) is still used.
+ * when the stored text cannot be used.
  */
-function monthIndex(): { text: string; index: MonthIndex; list?: NoteList } | null {
+function monthIndex(): Indexed | null {
   const text = readKey('event');
-  if (text === null) return { text: '[]', index: { of: '', months: {} } };
+  if (text === null) return { text: '[]', index: emptyIndex('[]') };
   if (lastIndex?.text === text) return lastIndex;
-  if (text.length > KEPT_INDEX_ROOM) {
-    const list = notlistesioku();
-    if (!list) return null;
-    lastIndex = { text, index: { of: '', months: {} }, list };
-    return lastIndex;
-  }
-  const stamp = textStamp(text);
-  let index = readMonthIndex(readKey('eventIndex'), stamp);
+  let index = readMonthIndex(readKey('eventIndex'), textStamp(text));
   if (!index) {
     const list = notlistesioku();
     if (list === null) return null;
     index = buildMonthIndex(text, list);
     if (!index) return null;
-    writeKey('eventIndex', JSON.stringify(index));
+    keepIndex(index);
   }
   lastIndex = { text, index };
   return lastIndex;
+}
+
+let settling = false;
+
+/** Takes the shifts into the months at an idle moment, unless the notes changed by then. */
+function settleLater(): void {
+  if (settling) return;
+  settling = true;
+  const idle = (globalThis as { requestIdleCallback?: (work: () => void) => void }).requestIdleCallback;
+  (idle ?? queueMicrotask)(() => {
+    settling = false;
+    const found = lastIndex;
+    if (!found || readKey('event') !== found.text) return;
+    lastIndex = { text: found.text, index: settleMonthIndex(found.index) };
+    keepIndex(lastIndex.index);
+  });
 }
 
 /** The days of a month that have notes (its red days), each once; null when the stored text cannot be used. */
 export function notedDays(year: number, month0: number): number[] | null {
   const found = monthIndex();
   if (!found) return null;
-  const days = found.list
-    ? daysOfMonth(found.list, year, month0)
-    : monthNotes(found.index, year, month0).map((note) => note.day);
-  return [...new Set(days)];
+  return [...new Set(monthNotes(found.index, year, month0).map((note) => note.day))];
 }
 
 /**
@@ -96,12 +119,7 @@ export function notesOnDay(
 ): { position: number; note: unknown }[] | null {
   const found = monthIndex();
   if (!found) return null;
-  const { list } = found;
-  if (list)
-    return positionsOnDay(list, localMidnight(year, month0, day)).map((position) => ({
-      position,
-      note: list[position],
-    }));
+  listedMonth = monthKey(year, month0);
   const notes: { position: number; note: unknown }[] = [];
   for (const entry of monthNotes(found.index, year, month0)) {
     if (entry.day !== day || !entry.listed) continue;
@@ -109,6 +127,19 @@ export function notesOnDay(
     if (note !== undefined) notes.push({ position: entry.position, note });
   }
   return notes;
+}
+
+/** The month of the day listed last: the note an edit names by its position is looked for there first. */
+let listedMonth: string | undefined;
+
+/** The record at a position, read alone where the index places it; undefined when the position holds none. */
+export function notbul(position: number): unknown {
+  const found = monthIndex();
+  if (!found) return undefined;
+  const entry = placed(found, position);
+  if (entry) return recordAt(found.text, entry.note);
+  const list = notlistesioku();
+  return list && Number.isInteger(position) && position >= 0 ? list[position] : undefined;
 }
 
 function recordAt(text: string, { start, end }: MonthNote): unknown {
@@ -120,16 +151,52 @@ function recordAt(text: string, { start, end }: MonthNote): unknown {
 }
 
 /**
- * Reads, changes and writes the whole list, then runs `after` (the screen's calendar refresh). `after`
- * runs after every accepted write, an unchanged write-back included; not when nothing was written.
+ * Writes the notes; when the store refuses for want of room, the month index makes way for them (it is
+ * made anew on the next start) and the write is tried once more.
+ */
+function writeNotes(text: string): boolean {
+  if (writeKey('event', text)) return true;
+  if (readKey('eventIndex') === null) return false;
+  removeKey('eventIndex');
+  return writeKey('event', text);
+}
+
+/**
+ * Reads, changes and writes the whole list, then runs `after` (the screen's calendar refresh): the way for
+ * an edit the month index cannot place (a note with no day). `after` runs after every accepted write, an
+ * unchanged write-back included; not when nothing was written.
  */
 function change(edit: (list: NoteList) => NoteList, after?: () => void): WriteResult {
   const list = notlistesioku();
   if (list === null) return 'unreadable';
-  if (!writeKey('event', serialiseNoteList(edit(list)))) return 'refused';
+  if (!writeNotes(serialiseNoteList(edit(list)))) return 'refused';
   after?.();
   return 'saved';
 }
+
+/**
+ * Writes the text with one record put in, taken out or replaced, with the index changed to match (only
+ * the months of the notes concerned), then runs `after` as `change` does.
+ */
+function splice(
+  found: Indexed,
+  text: string,
+  edit: Omit<Parameters<typeof editMonthIndex>[1], 'text'>,
+  after?: () => void,
+): WriteResult {
+  if (!writeNotes(text)) return 'refused';
+  const index = editMonthIndex(found.index, { ...edit, text });
+  lastIndex = { text, index };
+  keepIndex(index);
+  if (index.shifts.length >= SETTLE_AFTER) settleLater();
+  after?.();
+  return 'saved';
+}
+
+const isBlank = (text: string, at: number) => /\s/.test(text[at] ?? '');
+
+/** A record's text in the list's stored form. */
+const recordText = (note: AgendaNote) => serialiseNoteList([note]).slice(1, -1);
 
 /** Appends a note built from the new-note sheet's texts. */
 export function notkaydet(
@@ -138,7 +205,27 @@ export function notkaydet(
   noteText: string,
   after?: () => void,
 ): WriteResult {
-  return change((list) => appendNote(list, buildNote(dateText, timeText, noteText)), after);
+  const note = buildNote(dateText, timeText, noteText);
+  const found = monthIndex();
+  if (!found) return 'unreadable';
+  const { text } = found;
+  // After the last record (or in the empty list), before the closing bracket.
+  let close = text.length - 1;
+  while (close > 0 && isBlank(text, close)) close--;
+  let last = close - 1;
+  while (last > 0 && isBlank(text, last)) last--;
+  const comma = found.index.count > 0 ? ',' : '';
+  const record = recordText(note);
+  const start = last + 1 + comma.length;
+  return splice(
+    found,
+    `${text.slice(0, last + 1)}${comma}${record}${text.slice(last + 1)}`,
+    {
+      count: found.index.count + 1,
+      added: noteEntry(note, found.index.count, start, start + record.length),
+    },
+    after,
+  );
 }
 
 /**
@@ -164,10 +251,62 @@ export function notuduzelt(
   noteText: string,
   after?: () => void,
 ): WriteResult {
-  return change((list) => replaceNote(list, position, buildNote(dateText, timeText, noteText)), after);
+  const note = buildNote(dateText, timeText, noteText);
+  const found = monthIndex();
+  if (!found) return 'unreadable';
+  const old = placed(found, position);
+  if (!old) return change((list) => replaceNote(list, position, note), after);
+  const { start, end } = old.note;
+  const record = recordText(note);
+  return splice(
+    found,
+    `${found.text.slice(0, start)}${record}${found.text.slice(end)}`,
+    {
+      count: found.index.count,
+      removed: { key: old.key, position },
+      shift: { position, by: 0, at: start, chars: record.length - (end - start) },
+      added: noteEntry(note, position, start, start + record.length),
+    },
+    after,
+  );
+}
+
+/**
+ * The month entry of the note at a position, found by the index; null when the index has none for it (a
+ * position outside the list, a record with no day), which then takes the way of the whole list.
+ */
+function placed(found: Indexed, position: number): ReturnType<typeof findNote> {
+  if (!Number.isInteger(position) || position < 0 || position >= found.index.count) return null;
+  return findNote(found.index, position, listedMonth);
 }
 
 /** Removes the note at a position; a position outside the list removes nothing. */
 export function notusil(position: number, after?: () => void): WriteResult {
-  return change((list) => removeNote(list, position), after);
+  const found = monthIndex();
+  if (!found) return 'unreadable';
+  const old = placed(found, position);
+  if (!old) return change((list) => removeNote(list, position), after);
+  const { text } = found;
+  const { start, end } = old.note;
+  // The record goes with the comma after it, or, as the last one, with the comma before it.
+  let from = start;
+  let to = end;
+  if (position < found.index.count - 1) {
+    while (to < text.length && text[to] !== ',') to++;
+    to++;
+    while (to < text.length && isBlank(text, to)) to++;
+  } else if (position > 0) {
+    while (from > 0 && text[from - 1] !== ',') from--;
+    from--;
+  }
+  return splice(
+    found,
+    `${text.slice(0, from)}${text.slice(to)}`,
+    {
+      count: found.index.count - 1,
+      removed: { key: old.key, position },
+      shift: { position, by: -1, at: start, chars: from - to },
+    },
+    after,
+  );
 }

@@ -25,6 +25,12 @@ export interface Endpoint {
 /** The session's field, in a sign-in's answer and in the requests that carry it. */
 export const SESSION_FIELD = 'oturum';
 
+/**
+ * The device value a sign-in's answer gives and the next sign-in sends back: a phone that signed in before
+ * is let in past a guessing flood on any network.
+ */
+export const DEVICE_FIELD = 'cihaz';
+
 /** An endpoint with its field names, and its session if it has one, kept in its type. */
 type Typed<F extends readonly string[], S> = Endpoint & { fields: F } & (S extends string
     ? { session: S }

@@ -6,9 +6,9 @@ import { listCopy, loadKept, offlineNote } from '../shell/offline';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
 import { screenFrame, takeOverDrawnScreen } from '../view/frame';
-import { setHtml } from '../view/html';
 import { externalLink } from '../view/links';
 import type { Screen } from '../view/navigation';
+import { BUILD_MOTTO, drawnMotto, showMotto } from './motto';
 
 /**
  * The motto block of the home screen last entered. The start's home screen may be kept for back while the
@@ -41,24 +41,34 @@ function brandMark(cell: HTMLElement): Node[] {
   return mark ? [mark.cloneNode(true)] : [];
 }
 
+const panelFields = [
+  ['aadres', 'Adres'],
+  ['telefon1', 'Tel1'],
+  ['telefon2', 'Tel2'],
+  ['faks1', 'Faks'],
+  ['mail1', 'mail'],
+] as const;
+
 /**
  * Fills the contact panel. A fresh answer also brings the motto, kept for the next start; from the kept copy
  * the motto is left to the one the home screen shows, which is kept on its own.
  */
 function fillContact(answer: unknown, fresh: boolean): void {
   const frame = (id: string) => document.getElementById(id) as HTMLElement;
-  setHtml(frame('aadres'), field(answer, 'Adres'));
-  setHtml(frame('telefon1'), field(answer, 'Tel1'));
-  setHtml(frame('telefon2'), field(answer, 'Tel2'));
-  setHtml(frame('faks1'), field(answer, 'Faks'));
-  setHtml(frame('mail1'), field(answer, 'mail'));
+  // The panel's fragments go through the general sanitizer, which the first view does without.
+  import('../view/html').then(
+    ({ setHtml }) => {
+      for (const [id, name] of panelFields) setHtml(frame(id), field(answer, name));
+    },
+    (error: unknown) => console.error(error),
+  );
   for (const [cell, name, label] of socials) {
     const link = externalLink(field(answer, name), brandMark(frame(cell)), label);
     frame(cell).replaceChildren(...(link ? [link] : []));
   }
   if (!fresh) return;
   const motto = field(answer, 'atasozu');
-  for (const block of mottoBlocks()) setHtml(block, motto);
+  for (const block of mottoBlocks()) showMotto(block, motto);
   if (typeof motto === 'string') writeKey('atam', motto);
 }
 
@@ -87,14 +97,18 @@ const ids = { motto: 'atasoz' } as const;
 /** The home screen: the bar's motto over its background picture (the start's own is drawn by index.html). */
 export function layout(): HTMLElement {
   const drawn = takeOverDrawnScreen('menu');
-  if (drawn?.querySelector(`.home > [id="${ids.motto}"]`)) return drawn;
+  const drawnBlock = drawn?.querySelector(`.home > [id="${ids.motto}"]`);
+  if (drawn && drawnBlock) {
+    drawnMotto(drawnBlock);
+    return drawn;
+  }
   return screenFrame('menu', h('div.home', null, h(`div#${ids.motto}`)));
 }
 
-/** Home screen entry: shows the motto kept from the last contact load. */
+/** Home screen entry: shows the motto kept from the last contact load, or the build's own before any. */
 export function enter(screen: Screen): void {
   const block = screen.root.querySelector(`[id="${ids.motto}"]`);
   if (!block) return;
   enteredMotto = block;
-  setHtml(block, readKey('atam') ?? '');
+  showMotto(block, readKey('atam') ?? BUILD_MOTTO);
 }

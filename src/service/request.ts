@@ -2,6 +2,7 @@
 
 import {
   answerFits,
+  DEVICE_FIELD,
   type Endpoint,
   type EndpointName,
   endpoints,
@@ -52,6 +53,9 @@ export interface RequestOptions<N extends EndpointName> {
 export interface SessionStore {
   read(): string | null;
   write(value: string): void;
+  /** The device value, kept past sign-outs: it names the phone, not the user. */
+  readDevice?(): string | null;
+  writeDevice?(value: string): void;
 }
 
 let sessionStore: SessionStore | null = null;
@@ -69,6 +73,11 @@ function noteSession(answer: unknown): void {
     typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[SESSION_FIELD] : '';
   const value = typeof given === 'string' ? given : '';
   if (sessionStore && value !== (sessionStore.read() ?? '')) sessionStore.write(value);
+  const device =
+    typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[DEVICE_FIELD] : '';
+  // Only a new value is written; a failed sign-in keeps the one held.
+  if (typeof device === 'string' && device !== '' && device !== (sessionStore?.readDevice?.() ?? ''))
+    sessionStore?.writeDevice?.(device);
 }
 
 const bases = () => ({
@@ -76,6 +85,7 @@ const bases = () => ({
   legislation: settings.mevzuatadresim,
   apikey: settings.apikeyim,
   session: sessionStore?.read() ?? null,
+  device: sessionStore?.readDevice?.() ?? null,
 });
 
 /**

@@ -13,6 +13,8 @@ export type StoredKey =
   | 'ftokenteslim'
   // The local server's session value of the last sign-in (empty when there is none).
   | 'oturum'
+  // The local server's device value: sent with each sign-in, kept past sign-outs.
+  | 'cihaz'
   | 'atam'
   | 'event'
   // The agenda's month index of `event` (agenda/rules/month-index.ts), made anew whenever that text changes.
@@ -69,5 +71,14 @@ export function writeKey(key: StoredKey, value: unknown): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+/** Removes a key; a store that cannot be used has nothing to remove. */
+export function removeKey(key: StoredKey): void {
+  try {
+    storage()?.removeItem(key);
+  } catch {
+    // Nothing is stored, then.
   }
 }

@@ -106,6 +106,13 @@ export function relevel(root: DocumentFragment): DocumentFragment {
 /** Markup or a character reference: anything the parser would read differently from its text. */
 const markup = /[<&]/;
 
+/** A fragment sanitized for a caller that puts it in place itself, once the sanitizer is in hand. */
+export async function sanitizedFragment(fragment: string): Promise<DocumentFragment> {
+  if (hasOwnSanitizer()) return relevel(ownSanitize(fragment));
+  const module = sanitizer ?? (await loadSanitizer());
+  return relevel(module.sanitize(fragment));
+}
+
 /** Replaces an element's content with a sanitized HTML fragment; anything but a text shows as nothing. */
 export function setHtml(element: Element, fragment: unknown): void {
   // The fragment's box holds whatever it draws (see html.css).

@@ -41,6 +41,15 @@ export interface ScreenTarget {
   load: ScreenLoader;
   /** Sends the screen's first request at the tap, when its module is still to be fetched. */
   early?: () => void;
+  /** What the screen is called in the page title, where its block title does not say it. */
+  title?: string;
+}
+
+/** How a screen came on display: its table row, and whether it came with the page's first load. */
+export interface Shown {
+  target: ScreenTarget;
+  /** Shown by the page's start (the home screen, or the route the page was opened at), not by the user. */
+  initial: boolean;
 }
 
 /** Why an entry is refused: where the user goes instead, and the red toast that says so. */
@@ -56,7 +65,7 @@ export interface MainViewOptions {
   /** Runs on every screen entry, after the screen is on display. */
   onEnter: (screen: Screen, module: ScreenModule) => void;
   /** Runs whenever a screen is put on display, by an entry or by back. */
-  onShow?: (screen: Screen) => void;
+  onShow?: (screen: Screen, shown: Shown) => void;
   /** Checks every entry (a new one, or one reached again by back or forward) before anything of it runs. */
   refuse?: (target: ScreenTarget) => Refusal | null;
 }
@@ -131,7 +140,7 @@ function detachCurrent(): void {
   entry.screen.root.remove();
 }
 
-function attach(entry: Entry): void {
+function attach(entry: Entry, initial = false): void {
   if (!options || !entry.screen) return;
   // The start's screen, drawn by index.html, is already in place: putting it in again would lay it out anew.
   const { host } = options;
@@ -140,10 +149,10 @@ function attach(entry: Entry): void {
   // Setting a scroll position lays the page out at once; a screen shown at its top needs none.
   const content = entry.scroll > 0 ? entry.screen.root.querySelector('.page-content') : null;
   if (content) content.scrollTop = entry.scroll;
-  options.onShow?.(entry.screen);
+  options.onShow?.(entry.screen, { target: entry.target, initial });
 }
 
-function enter(entry: Entry): void {
+function enter(entry: Entry, initial = false): void {
   if (!options) return;
   const root = builtAhead.get(entry.module) ?? entry.module.layout();
   builtAhead.delete(entry.module);
@@ -151,7 +160,7 @@ function enter(entry: Entry): void {
   if (root.dataset.screen !== entry.name) root.dataset.screen = entry.name;
   entry.screen = { name: entry.name, url: entry.url, root };
   entry.scroll = 0;
-  attach(entry);
+  attach(entry, initial);
   const { onEnter } = options;
   const shown = entry.screen;
   whileEntering(() => onEnter(shown, entry.module));
@@ -185,24 +194,24 @@ export function navigate(url: RouteUrl): void {
  * Navigates to an address from outside the code (the address bar, a link, a notification): the same as
  * navigate, and a path outside the table shows the not-found screen.
  */
-export function openAddress(url: string): void {
-  enterUrl(url, false);
+export function openAddress(url: string, how: { initial?: boolean } = {}): void {
+  enterUrl(url, false, how.initial);
 }
 
-function enterUrl(url: string, replace: boolean): void {
+function enterUrl(url: string, replace: boolean, initial = false): void {
   if (!options) return;
   clearToasts('toast_red');
   const target = options.resolve(pathOf(url));
   const refused = options.refuse?.(target);
   if (refused) {
-    enterUrl(refused.to, replace);
+    enterUrl(refused.to, replace, initial);
     tostHata(refused.message, 'toast_red');
     return;
   }
   const ticket = ++waiting;
   const got = loadScreen(target.load);
   if (!(got instanceof Promise)) {
-    go(url, target, got, replace);
+    go(url, target, got, replace, initial);
     return;
   }
   dropEarly();
@@ -219,7 +228,7 @@ function enterUrl(url: string, replace: boolean): void {
       done = true;
       if (shown) closeIndicator();
       told.delete(target.load);
-      if (ticket === waiting) go(url, target, module, replace);
+      if (ticket === waiting) go(url, target, module, replace, initial);
     },
     (error: unknown) => {
       done = true;
@@ -241,7 +250,13 @@ function enterUrl(url: string, replace: boolean): void {
 }
 
 /** Enters a screen as a new entry, or (`replace`) in place of the entry on display. */
-function go(url: string, target: ScreenTarget, module: ScreenModule, replace: boolean): void {
+function go(
+  url: string,
+  target: ScreenTarget,
+  module: ScreenModule,
+  replace: boolean,
+  initial: boolean,
+): void {
   if (!options) return;
   closePanels();
   dropLayers();
@@ -258,7 +273,7 @@ function go(url: string, target: ScreenTarget, module: ScreenModule, replace: bo
       (reuse ? history.replaceState : history.pushState).call(history, state, '', url),
     );
   bound();
-  enter(entry);
+  enter(entry, initial);
 }
 
 /** Back to the previous screen as it was left (no entry); from the first screen, to the home screen. */
@@ -319,7 +334,7 @@ export function createMainView(viewOptions: MainViewOptions, firstUrl: string): 
   current = -1;
   window.addEventListener('popstate', onPopState);
   document.addEventListener('click', onLinkClick);
-  openAddress(firstUrl);
+  openAddress(firstUrl, { initial: true });
 }
 
 /** Forgets the kept screens the stored role may no longer enter (after a sign-out): they are never shown again. */

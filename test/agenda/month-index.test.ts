@@ -1,15 +1,24 @@
 // @vitest-environment happy-dom
 import fc from 'fast-check';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   buildMonthIndex,
   monthNotes,
   readMonthIndex,
   recordSpans,
+  settleMonthIndex,
   textStamp,
 } from '../../src/agenda/rules/month-index';
-import { highlightDay, localMidnight, positionsOnDay } from '../../src/agenda/rules/notes';
-import { notedDays, notesOnDay, notkaydet } from '../../src/agenda/store-ops';
+import {
+  appendNote,
+  buildNote,
+  highlightDay,
+  localMidnight,
+  positionsOnDay,
+  removeNote,
+  replaceNote,
+} from '../../src/agenda/rules/notes';
+import { notedDays, notesOnDay, notkaydet, notuduzelt, notusil } from '../../src/agenda/store-ops';
 
 const midnight = (year: number, month0: number, day: number) =>
   new Date(localMidnight(year, month0, day)).toISOString();
@@ -105,19 +114,95 @@ describe('reading a month from the store', () => {
     expect(notedDays(2026, 2)).toEqual([25, 20, 15]);
   });
 
-  test('notes too many to keep an index beside them are read from the list, and no index is kept', () => {
-    const list = Array.from({ length: 22_000 }, (_, i) => ({
+  test('with no room for an index beside the notes, one made for the start is used, and a save makes room', () => {
+    const list = Array.from({ length: 300 }, (_, i) => ({
       date: midnight(2026, 2, 1 + (i % 28)),
-      title: `Duruşma ${i}: 2024/${i} Esas, Telmoz 1. Asliye Hukuk Mahkemesi`,
+      title: `Duruşma ${i}`,
       time: '09:30',
     }));
     localStorage.setItem('event', JSON.stringify(list));
-    expect(localStorage.getItem('event')!.length).toBeGreaterThan(2_500_000);
+    const setItem = Storage.prototype.setItem;
+    // A store with room for the notes and one more, but not for an index beside them.
+    const room = localStorage.getItem('event')!.length + 200;
+    const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      const others =
+        key === 'event'
+          ? (localStorage.getItem('eventIndex') ?? '').length
+          : (localStorage.getItem('event') ?? '').length;
+      if (others + value.length > room) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(localStorage, key, value);
+    });
     expect(notedDays(2026, 2)).toHaveLength(28);
-    const onDay = notesOnDay(2026, 2, 15);
-    expect(onDay?.map((n) => n.position)).toEqual(positionsOnDay(list, localMidnight(2026, 2, 15)));
-    expect(onDay?.[0].note).toEqual(list[14]);
+    expect(notesOnDay(2026, 2, 15)?.map((n) => n.position)).toEqual(
+      positionsOnDay(list, localMidnight(2026, 2, 15)),
+    );
     expect(localStorage.getItem('eventIndex')).toBeNull();
+    expect(notkaydet('2026-03-15', '11:00', 'yeni')).toBe('saved');
+    expect(notesOnDay(2026, 2, 15)?.at(-1)).toEqual({
+      position: 300,
+      note: expect.objectContaining({ title: 'yeni' }),
+    });
+    refusing.mockRestore();
+  });
+
+  test('saves, edits and deletes keep the text and the months as rewriting the whole list would', () => {
+    const dated = fc.record({
+      y: fc.constantFrom(1999, 2026),
+      m: fc.integer({ min: 0, max: 11 }),
+      d: fc.integer({ min: 1, max: 28 }),
+    });
+    const dateText = dated.map(
+      ({ y, m, d }) => `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`,
+    );
+    const op = fc.oneof(
+      fc.record({
+        kind: fc.constant('add' as const),
+        date: fc.oneof(dateText, fc.constant('')),
+        title: tricky,
+      }),
+      fc.record({ kind: fc.constant('edit' as const), pick: fc.nat(), date: dateText, title: tricky }),
+      fc.record({ kind: fc.constant('delete' as const), pick: fc.nat() }),
+    );
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 12 }), fc.array(op, { maxLength: 40 }), (start, ops) => {
+        localStorage.clear();
+        let list: unknown[] = [...start];
+        if (list.length) localStorage.setItem('event', JSON.stringify(list));
+        for (const step of ops) {
+          if (step.kind === 'add') {
+            expect(notkaydet(step.date, '09:30', step.title)).toBe('saved');
+            list = appendNote(list, buildNote(step.date, '09:30', step.title));
+          } else if (list.length) {
+            const position = step.pick % list.length;
+            if (step.kind === 'edit') {
+              expect(notuduzelt(position, step.date, '10:00', step.title)).toBe('saved');
+              list = replaceNote(list, position, buildNote(step.date, '10:00', step.title));
+            } else {
+              expect(notusil(position)).toBe('saved');
+              list = removeNote(list, position);
+            }
+          }
+          expect(localStorage.getItem('event') ?? '[]').toBe(JSON.stringify(list));
+        }
+        // A list never written has no index to compare; one that was has one kept once a month is read.
+        if (localStorage.getItem('event') === null) return;
+        notedDays(1970, 0);
+        const text = JSON.stringify(list);
+        const kept = readMonthIndex(localStorage.getItem('eventIndex'), textStamp(text));
+        const fresh = buildMonthIndex(text, list);
+        for (const year of [1970, 1999, 2026])
+          for (let month0 = 0; month0 < 12; month0++) {
+            const expected = monthNotes(fresh!, year, month0);
+            expect(monthNotes(kept!, year, month0)).toEqual(expected);
+            expect(monthNotes(settleMonthIndex(kept!), year, month0)).toEqual(expected);
+            for (const day of new Set(expected.map((n) => n.day)))
+              expect(notesOnDay(year, month0, day)?.map((n) => n.note)).toEqual(
+                positionsOnDay(list, localMidnight(year, month0, day)).map((p) => list[p]),
+              );
+          }
+      }),
+      { numRuns: 60 },
+    );
   });
 
   test('a stored text that cannot be used gives nothing and is left as it is', () => {

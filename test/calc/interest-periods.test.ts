@@ -79,11 +79,11 @@ describe('interest by period', () => {
     expect(body(press(turu, anapara, from, to, esasGun))).toEqual(lines);
   });
 
-  test('the header names the principal in Turkish form, the dates as typed and the type', () => {
+  test('the header names the principal in Turkish form, the dates in the form of the period lines and the type', () => {
     expect(press('avans', '1234,5', '1.2.2024', '01/03/2024').text.slice(0, 4)).toEqual([
       'Ana Para : 1.234,50 TL',
-      'Başlangıç Tarihi : 1/2/2024',
-      'Bitiş Tarihi : 01/03/2024',
+      'Başlangıç Tarihi : 01.02.2024',
+      'Bitiş Tarihi : 01.03.2024',
       'Faiz Türü : Ticari Avans Faizi (3095 s. K. m.2/2)',
     ]);
   });
@@ -219,9 +219,10 @@ describe('interest by period', () => {
     ['yasal', '0', '01.01.2024', '01.02.2024', "Ana Para 0'dan Küçük veya Eşit Olamaz!"],
     ['yasal', '10000', '31.02.2024', '01.03.2024', 'Lütfen geçerli bir tarih giriniz!'],
     ['avans', '10000', '02.01.2024', '01.01.2024', 'Bitiş tarihi başlangıç tarihinden önce olamaz!'],
-    ['avans', '9'.repeat(400), '01.01.2024', '01.01.2025', 'Lütfen boş alan bırakmayınız!'],
-    // Periods each of a finite amount that add up past the largest number give no Infinity.
-    ['avans', `1${'0'.repeat(308)}`, '01.01.2006', '01.01.2025', 'Lütfen boş alan bırakmayınız!'],
+    ['avans', '9'.repeat(400), '01.01.2024', '01.01.2025', 'Değer çok büyük.'],
+    ['avans', `1${'0'.repeat(308)}`, '01.01.2006', '01.01.2025', 'Değer çok büyük.'],
+    // An amount the field takes whose interest over the years is past what prints to the kuruş.
+    ['avans', '1.000.000.000.000.000', '01.01.2006', '01.01.2025', 'Değer çok büyük.'],
   ] as const)('%s %j from %j to %j: %s', (turu, anapara, from, to, message) => {
     expect(press(turu, anapara, from, to)).toEqual({ title: 'Hata!', text: [message], type: 'error' });
   });

@@ -154,8 +154,9 @@ describe('interest', () => {
     // An amount typed the old way is no longer read up to its first odd character.
     ['1000abc', '10', '01/01/2021', '02/01/2021', 'Lütfen boş alan bırakmayınız!'],
     ['1000', '1e1', '01/01/2021', '02/01/2021', 'Lütfen boş alan bırakmayınız!'],
-    // Figures too large to multiply out give no Infinity.
-    ['9'.repeat(300), '9'.repeat(10), '01/01/0001', '31/12/9999', 'Lütfen boş alan bırakmayınız!'],
+    // Figures too large to hold exactly give no Infinity nor rounding noise.
+    ['9'.repeat(300), '9'.repeat(10), '01/01/0001', '31/12/9999', 'Değer çok büyük.'],
+    ['1000000000000000', '1000', '01/01/2021', '01/01/2022', 'Değer çok büyük.'],
   ])('principal %j, rate %j, dates %j and %j: %s', (anapara, faiz, baslangic, bitis, message) => {
     expect(press(anapara, faiz, baslangic, bitis)).toEqual({
       title: 'Hata!',

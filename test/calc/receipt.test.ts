@@ -213,16 +213,17 @@ test('without withholding the rate is 0 whatever the rate choice shows', () => {
 
 const refused = { title: 'Hata!', text: ['Lütfen Tutar giriniz!'], type: 'error' };
 
-test.each(['0', '0,00', '-0', '', '   ', 'abc', '12abc', '-1000', '-0,001', '1e400', '9'.repeat(400)])(
+test.each(['0', '0,00', '-0', '', '   ', 'abc', '12abc', '-1000', '-0,001', '1e400'])(
   'the amount %j is refused',
   (tutar) => {
     expect(press('0', '0', '18', tutar)).toEqual(refused);
   },
 );
 
-test('an amount whose figures overflow is refused, not shown as Infinity', () => {
-  const huge = `15${'0'.repeat(307)}`;
-  // 1.5e308 is a double, but the gross fee worked back from it as a net fee is not.
-  expect(press('0', '1', '18', huge)).toEqual(refused);
-  expect(press('1', '1', '18', huge).text[0]).toBe(' Brüt : 1.5e+308 TL');
+test('an amount past what a double holds to the kuruş is too large, not shown as 1.5e+308', () => {
+  const tooLarge = { title: 'Hata!', text: ['Değer çok büyük.'], type: 'error' };
+  expect(press('0', '1', '18', `15${'0'.repeat(307)}`)).toEqual(tooLarge);
+  expect(press('1', '1', '18', '9'.repeat(400))).toEqual(tooLarge);
+  // An amount the field takes whose gross fee, worked back from it as a net fee, is past the limit.
+  expect(press('0', '1', '18', '900.000.000.000.000')).toEqual(tooLarge);
 });

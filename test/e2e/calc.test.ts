@@ -267,6 +267,10 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   await calculate(page, 'makbuz');
   expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen Tutar giriniz!'] });
   await expect(page.locator('#tutar')).toHaveValue('abc');
+  // Past 10^15 TL the amount is too large: no "1e+21 TL", no rounding noise.
+  await page.locator('#tutar').fill('1000000000000000000000');
+  await calculate(page, 'makbuz');
+  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Değer çok büyük.'] });
 
   // The sheet's header is the red band.
   await calculate(page, 'makbuz');
@@ -365,8 +369,8 @@ test('a rate table type fills the rate, splits the span at each change and gives
     title: 'Hesaplama Sonucu',
     lines: [
       'Ana Para : 10.000,00 TL',
-      'Başlangıç Tarihi : 01/01/2024',
-      'Bitiş Tarihi : 31/12/2024',
+      'Başlangıç Tarihi : 01.01.2024',
+      'Bitiş Tarihi : 31.12.2024',
       'Faiz Türü : Yasal Faiz (3095 s. K. m.1)',
       '01.01.2024 – 31.05.2024 : 152 gün, % 9,00 : 374,79 TL',
       '01.06.2024 – 30.12.2024 : 213 gün, % 24,00 : 1.400,55 TL',
@@ -434,7 +438,8 @@ test('a failed tariff request shows the toast; a press then refuses the fee and 
   await tab(page, 'Vekalet Ücreti').click();
   expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
   await expect.poll(() => tariff.requests.length).toBe(2);
-  await expect(toast(page, 'red')).toHaveText(['Sistemde Hata Oluştu.', 'Sistemde Hata Oluştu.']);
+  // The second failure's toast takes the place of the first.
+  await expect(toast(page, 'red')).toHaveText(['Sistemde Hata Oluştu.']);
   expect(await storedTariff(page)).toBeUndefined();
 
   // Trying again as the sheet asks: the third request answers and the next press computes.
@@ -806,10 +811,10 @@ test('on a narrow phone every label fits beside its control, and the controls li
     expect(new Set(rows.map((row) => row.left)).size, caption).toBe(1);
   }
 
-  // The longest figures a field can give wrap inside the sheet instead of widening it.
+  // The longest figures a field can give (10^15 TL at most) wrap inside the sheet instead of widening it.
   await tab(page, 'Faiz Hesaplama').click();
-  await page.locator('#anapara').fill('99.999.999.999.999.999.999,99');
-  await page.locator('#faiz-input').fill('99.999.999,99');
+  await page.locator('#anapara').fill('999.999.999.999.999');
+  await page.locator('#faiz-input').fill('9,99');
   await page.locator('#baslangic').fill('01/01/2021');
   await page.locator('#bitis').fill('01/01/2022');
   await calculate(page, 'faiz');

@@ -182,6 +182,16 @@ test('the whole form works from the keyboard, and the result sheet passes axe', 
   await open(page);
   await page.locator('#sure-usul').focus();
   await page.keyboard.press('ArrowDown'); // Ceza (CMK)
+  // A box the page draws opens its list on the arrow instead: the same keys then choose in the list.
+  if (
+    await page
+      .locator('#sure-usul')
+      .evaluate((box) => CSS.supports('selector(:open)') && box.matches(':open'))
+  ) {
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+  }
+  await expect(page.locator('#sure-usul')).toHaveValue('cmk');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(page.locator('#sure-tarih')).toBeFocused();

@@ -31,6 +31,19 @@ export const sweeps: [string, Record<string, string>, string[]][] = [
       '/yok/',
     ],
   ],
-  ['lawyer', lawyer, ['/avukatmain/', '/bajanda/', '/kangrup/', '/sifredegistir/', '/harchesaplama/']],
+  [
+    'lawyer',
+    lawyer,
+    ['/avukatmain/', '/bajanda/', '/kangrup/', '/sifredegistir/', '/harchesaplama/', '/surehesaplama/'],
+  ],
   ['usher', usher, ['/mubasirmain/', '/mubasircevap/', '/msifredegistir/']],
+];
+
+/** The screens that hold a choice box, each at a path every kind of user may open (a lawyer for the rest). */
+export const choiceScreens = [
+  '/hesaplamalar/',
+  '/harchesaplama/',
+  '/surehesaplama/',
+  '/kangrup/',
+  '/dtsmubasir/',
 ];

@@ -116,6 +116,10 @@ test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ p
   await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
   await compute(page, {});
   expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen dava değerini giriniz!'] });
+  // A value of 400 digits is too large, not missing.
+  await compute(page, { deger: '9'.repeat(400) });
+  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Değer çok büyük.'] });
+  await page.locator('#harc-deger').fill('');
   // This year (2027) has no figures yet: the field offers 2026, a year without figures typed in is refused
   // by name, and the year offered computes, saying whose figures it used.
   await expect(page.locator('#harc-yil')).toHaveValue('2026');

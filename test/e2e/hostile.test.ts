@@ -127,28 +127,19 @@ for (const { name, own } of SANITIZERS) {
         });
     });
 
-    test('the motto and contact details never wait for a sanitizer fetched after their answer', async ({
+    test('the first view fetches no sanitizer, and the motto and contact details come with markup', async ({
       page,
     }) => {
       const seen: string[] = [];
-      const chunk = /\/assets\/sanitize-[^/]*\.js$/;
       page.on('request', (request) => {
-        if (chunk.test(request.url())) seen.push('sanitizer');
+        if (/\/assets\/sanitize-[^/]*\.js$/.test(request.url())) seen.push('sanitizer');
       });
-      const sanitizerAsked = page.waitForRequest(chunk, { timeout: 0 }).catch(() => {});
-      // The contact answer is held until the sanitizer was asked for, or the page has loaded without it.
-      await page.route(/\/Baroiletisim\?/, async (route) => {
-        const response = await route.fetch();
-        await Promise.race([sanitizerAsked, page.waitForLoadState('load')]);
-        seen.push('contact answered');
-        await route.fulfill({ response });
-      });
+      page.on('load', () => seen.push('load'));
       await page.goto('/');
       // The local server's own motto and address hold markup.
       await expect(page.locator('#atasoz em')).toHaveText('Adalet mülkün temelidir.');
       await expect(page.locator('#aadres strong')).toHaveText('TELMOZ');
-      const browserHasOne = await page.evaluate(() => 'setHTML' in Element.prototype);
-      expect(seen).toEqual(browserHasOne ? ['contact answered'] : ['sanitizer', 'contact answered']);
+      expect(seen[0]).toBe('load');
     });
 
     test.describe('HTML fragments from the services', () => {

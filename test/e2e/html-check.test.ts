@@ -44,7 +44,13 @@ async function check(pages: Map<string, string>): Promise<string[]> {
     const { messages } = JSON.parse(stdout) as { messages: Message[] };
     // Checked as files, the page's own origin is file:, which its policy's 'self' rightly does not match;
     // and a row colour set through the style object (which the policy allows) reads back as an attribute.
-    const artefacts = [/^Resource violates Content Security Policy/, /^The “style” attribute violates/];
+    // The checker's CSS level also predates container queries and the customizable select, which the
+    // built stylesheet written into the page uses (that style is linted where it is written).
+    const artefacts = [
+      /^Resource violates Content Security Policy/,
+      /^The “style” attribute violates/,
+      /^CSS: .*(container|base-select)/,
+    ];
     return messages
       .filter((m) => !artefacts.some((artefact) => artefact.test(m.message)))
       .map(

@@ -8,6 +8,7 @@ import { localApiKey } from '../../server/env';
 import { callPayload, notePayload } from '../../server/push';
 import { createStandIn } from '../../server/services';
 import { createStatic } from '../../server/static';
+import { listenOnTestPort } from '../ports';
 import { expect, test } from './fixtures';
 import { pushChannel } from './push-helpers';
 
@@ -232,7 +233,7 @@ async function deployment(missing: 'page' | 404) {
     }
     void standIn(req, res).then((handled) => (handled ? undefined : serveStatic(req, res)));
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     origin,

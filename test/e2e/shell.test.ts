@@ -199,6 +199,36 @@ test.describe('home and contact panel', () => {
     await expectAccessible(page);
   });
 
+  test('a first visit keeps the drawn home screen and motto, and asks for contact after the first frame', async ({
+    page,
+  }) => {
+    // The drawn nodes as the parser made them, before the app's script ran.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        (window as unknown as { drawn: unknown[] }).drawn = [
+          document.querySelector('#main-view > section'),
+          document.querySelector('#atasoz em'),
+        ];
+      });
+    });
+    const asked: number[] = [];
+    await page.route(/\/Baroiletisim\?/, async (route) => {
+      asked.push(await page.evaluate(() => performance.getEntriesByType('paint').length));
+      await route.continue();
+    });
+    await page.goto('/');
+    // The local server's motto is the build's own: nothing is put in again.
+    await expect(page.locator('#aadres strong')).toHaveText('TELMOZ');
+    const kept = await page.evaluate(() => {
+      const [section, motto] = (window as unknown as { drawn: Node[] }).drawn;
+      return [section === document.querySelector('#main-view > section'), motto.isConnected];
+    });
+    expect(kept).toEqual([true, true]);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toBeGreaterThan(0);
+  });
+
   test('a failed contact load keeps the earlier motto, leaves the panel empty and says nothing', async ({
     page,
   }) => {

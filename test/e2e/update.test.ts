@@ -8,6 +8,7 @@ import { build, type Plugin } from 'vite';
 import { localApiKey } from '../../server/env';
 import { createStandIn } from '../../server/services';
 import { createStatic } from '../../server/static';
+import { listenOnTestPort } from '../ports';
 import { expect, sheet, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -64,7 +65,7 @@ async function hosting() {
     if (new URL(req.url ?? '/', 'http://local').pathname === '/sw.js') workerFetches += 1;
     void standIn(req, res).then((handled) => (handled ? undefined : serveStatic(req, res)));
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     /** How many times a browser has asked for the worker's script. */

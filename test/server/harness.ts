@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandInOptions } from '../../server/services';
 import type { EndpointName } from '../../src/contract/endpoints';
 import { type FieldValue, formRequest } from '../../src/service/rules/form';
+import { listenOnTestPort } from '../ports';
 
 export const KEY = 'k3y4test0ok';
 
@@ -26,6 +27,8 @@ export interface Running {
       scope?: string;
       /** The session value of a sign-in, sent as the app sends it with the requests that carry it. */
       session?: string;
+      /** Sent as X-Forwarded-For, as a proxy in front adds it. */
+      forwardedFor?: string;
     },
   ): Promise<Answer>;
   hook(path: string, body?: unknown, scope?: string): Promise<Answer>;
@@ -51,7 +54,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
       if (!handled) res.writeHead(599).end('not mine');
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // Made once the port is known: the stand-in gives photo addresses on the origin it is configured with.
   handle = createStandIn({ apiKey: KEY, testHooks: true, origins: [base], ...options });
@@ -60,7 +63,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     base,
     raw,
     close: () => new Promise((done) => server.close(() => done())),
-    async call(endpoint, { fields, pathId, key = KEY, scope, session } = {}) {
+    async call(endpoint, { fields, pathId, key = KEY, scope, session, forwardedFor } = {}) {
       // Formed exactly as the app forms it, so the two sides are checked against each other.
       const bases = {
         main: `${base}/svc/ana`,
@@ -71,6 +74,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
       const parts = formRequest(bases, endpoint, fields, pathId);
       const url = key === null ? parts.url.replace(/\?apikey=.*$/, '') : parts.url;
       const headers: Record<string, string> = scope === undefined ? {} : { 'X-Test-Scope': scope };
+      if (forwardedFor !== undefined) headers['X-Forwarded-For'] = forwardedFor;
       const init: RequestInit = { method: parts.method, headers };
       if (parts.body !== null) {
         init.body = parts.body;

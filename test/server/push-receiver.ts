@@ -1,6 +1,7 @@
 import { createDecipheriv, createECDH, hkdfSync, randomBytes } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { listenOnTestPort } from '../ports';
 
 /** What a push service was sent: the path (which subscription), the headers and the encrypted body. */
 export interface Received {
@@ -28,7 +29,7 @@ export async function startReceiver() {
       else res.writeHead(Number(how)).end();
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     origin,

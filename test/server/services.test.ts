@@ -206,8 +206,9 @@ describe('sign-in and password change', () => {
       soyad: 'Işık',
       role: 'Avukat',
       sicil_no: 1047,
-      // The local server's own session value, new with each sign-in.
+      // The local server's own session value, new with each sign-in, and the device value to send next time.
       oturum: expect.stringMatching(/^[\w-]{32}$/),
+      cihaz: expect.stringMatching(/^[\w-]{32}$/),
     });
     expect(
       (await post('mubasirloginkontrol', { mahkemeID: '7', sifre: 'is1', fbaseToken: '' })).json,
@@ -215,6 +216,7 @@ describe('sign-in and password change', () => {
       mahkemeID: 7,
       mahkemead: 'Telmoz 1. İş Mahkemesi',
       oturum: expect.stringMatching(/^[\w-]{32}$/),
+      cihaz: expect.stringMatching(/^[\w-]{32}$/),
     });
   });
 
@@ -300,6 +302,38 @@ describe('password guessing', () => {
     // The limit lives in the stand-in's state: a reset lifts it.
     await s.hook('/__test/reset');
     expect((await post('loginkontrol', lawyer('baro2026', '10000000146'))).status).toBe(200);
+  });
+
+  it("behind a trusted proxy counts the client it names, and anyone else's header not", async () => {
+    const many = (run: Running, from: string) =>
+      Array.from({ length: 20 }, (_, i) =>
+        run.call('loginkontrol', {
+          fields: lawyer('yanlis', `1000000${String(i).padStart(4, '0')}`),
+          forwardedFor: from,
+        }),
+      );
+    const proxied = await startStandIn({ trustedProxies: ['127.0.0.0/8'] });
+    try {
+      await Promise.all(many(proxied, '203.0.113.5'));
+      const signIn = (from: string) =>
+        proxied.call('loginkontrol', { fields: lawyer('baro2026', '10000000146'), forwardedFor: from });
+      // The guesser is held, everyone else behind the proxy is not; a forged hop before it changes nothing.
+      expect((await signIn('203.0.113.5')).status).toBe(401);
+      expect((await signIn('198.51.100.7')).status).toBe(200);
+      expect((await signIn('198.51.100.9, 203.0.113.5')).status).toBe(401);
+    } finally {
+      await proxied.close();
+    }
+    // Without the setting the header is the client's own word: ignored.
+    await Promise.all(many(s, '203.0.113.5'));
+    expect(
+      (
+        await s.call('loginkontrol', {
+          fields: lawyer('baro2026', '10000000146'),
+          forwardedFor: '198.51.100.7',
+        })
+      ).status,
+    ).toBe(401);
   });
 });
 

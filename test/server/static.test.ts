@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStatic, encodingFor } from '../../server/static';
+import { listenOnTestPort } from '../ports';
 
 const POLICY = "default-src 'none'; script-src 'self'; img-src 'self' https://foto.example.org";
 
@@ -34,7 +35,7 @@ beforeAll(async () => {
   symlinkSync(join(root, 'assets', 'main-abc123.js'), join(root, 'alias.js'));
   const serve = createStatic(root);
   server = createServer((req, res) => void serve(req, res));
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   port = (server.address() as AddressInfo).port;
 });
 

@@ -140,4 +140,12 @@ test('a kept session goes after the own fields of calls, notes and password chan
     'tc_kimlik_no=1&pass=&fbaseToken=',
   );
   expect(formRequest(session, 'gunlukmahkeme', {}, '3').body).toBe('');
+  // A device value goes with the sign-ins alone, after their own fields.
+  const device = { ...bases, session: 's', device: 'd-1' };
+  expect(formRequest(device, 'mubasirloginkontrol', { mahkemeID: 3 }).body).toBe(
+    'mahkemeID=3&sifre=&fbaseToken=&cihaz=d-1',
+  );
+  expect(formRequest(device, 'avukatcagir', {}).body).toBe(
+    'avukatsicilno=&mahkemeID=&durusmatarih=&oturum=s',
+  );
 });

@@ -122,11 +122,16 @@ describe("the local server's session", () => {
   test('a sign-in keeps the one it is given, calls send it, and a failed or session-less sign-in drops it', async () => {
     const writes: string[] = [];
     let kept: string | null = null;
+    let device: string | null = null;
     keepSessionIn({
       read: () => kept,
       write: (value) => {
         writes.push(value);
         kept = value;
+      },
+      readDevice: () => device,
+      writeDevice: (value) => {
+        device = value;
       },
     });
     const bodies: string[] = [];
@@ -150,7 +155,8 @@ describe("the local server's session", () => {
     // A service that gives none: nothing is written.
     await run('loginkontrol', 200, '{"Id":1}');
     expect(writes).toEqual([]);
-    await run('mubasirloginkontrol', 200, '{"mahkemeID":3,"oturum":"s-1"}');
+    await run('mubasirloginkontrol', 200, '{"mahkemeID":3,"oturum":"s-1","cihaz":"d-1"}');
+    expect(device).toBe('d-1');
     await run('avukatcagir', 200, '{"sonuc":true}');
     expect(bodies.at(-1)).toBe('avukatsicilno=&mahkemeID=&durusmatarih=&oturum=s-1');
     // Any other request leaves it as it is; a failed sign-in drops it.
@@ -159,5 +165,9 @@ describe("the local server's session", () => {
     await run('avukatdurusmabeklet', 200, 'true');
     expect(bodies.at(-1)).toBe('islemID=&acikla=');
     expect(writes).toEqual(['s-1', '']);
+    // The device value outlives the failed sign-in and goes with the next one.
+    expect(device).toBe('d-1');
+    await run('loginkontrol', 200, '{"Id":1}');
+    expect(bodies.at(-1)).toBe('tc_kimlik_no=&pass=&fbaseToken=&cihaz=d-1');
   });
 });

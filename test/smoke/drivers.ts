@@ -6,10 +6,10 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import type { Readable } from 'node:stream';
 import puppeteer, { type Page, type Browser as PuppeteerBrowser } from 'puppeteer-core';
 import { remote } from 'webdriverio';
+import { freeTestPort } from '../ports';
 
 export type Engine = 'chromium' | 'firefox' | 'webkit';
 export const ENGINES: readonly Engine[] = ['chromium', 'firefox', 'webkit'];
@@ -75,15 +75,8 @@ function pageCall(fn: (...args: never[]) => unknown, args: string): string {
   return `((__name) => (${fn.toString()})(...${args}))((f) => f)`;
 }
 
-export async function freePort(): Promise<number> {
-  const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const address = server.address();
-  server.close();
-  if (address === null || typeof address === 'string') throw new Error('No free port.');
-  return address.port;
-}
+/** A free port of the run's range (TEST_PORTS, E2E_PORT), or any free one: see test/ports.ts. */
+export const freePort = freeTestPort;
 
 /** The zone the browsers run in unless a flow asks for another: the courts' own, as a phone in Turkey. */
 export const PHONE_ZONE = 'Europe/Istanbul';
@@ -101,6 +94,8 @@ export async function launchPuppeteer({ engine, executablePath, zone }: Puppetee
     browser: engine === 'firefox' ? 'firefox' : 'chrome',
     executablePath,
     env: { ...process.env, TZ: zone },
+    // Its DevTools or BiDi port from the run's range too.
+    debuggingPort: await freePort(),
     headless: true,
     defaultViewport: { ...PHONE },
     // Chromium refuses to run its sandbox as root.

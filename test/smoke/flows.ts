@@ -4,6 +4,7 @@
  * Steps wait for what the page shows, never for a fixed time; they look at ids, captions and fixed texts,
  * not at how a result's numbers are written.
  */
+import { choiceScreens } from '../e2e/every-screen';
 import type { Driver, Engine } from './drivers';
 import type { World } from './world';
 
@@ -178,6 +179,25 @@ async function closeSheet(d: Driver, caption: string): Promise<void> {
   await until(d, 'the sheet to close', () => document.querySelector('dialog.sheet[open]') === null);
 }
 
+/**
+ * Every choice box on display has the app's one arrow: neither the engine's own look (WebKitGTK's grey
+ * button) nor, where the page draws the box, the browser's arrow beside the app's.
+ */
+async function choiceBoxesDrawnOnce(d: Driver, path: string): Promise<void> {
+  const wrong = await d.run(() =>
+    [...document.querySelectorAll('#main-view select')].flatMap((s) => {
+      const style = getComputedStyle(s);
+      const own =
+        style.appearance === 'base-select'
+          ? getComputedStyle(s, '::picker-icon').display !== 'none'
+          : style.appearance !== 'none';
+      const arrows = Number(own) + Number(style.backgroundImage.includes('gradient'));
+      return arrows === 1 ? [] : [`${s.id}: ${arrows} arrows (${style.appearance})`];
+    }),
+  );
+  if (wrong.length > 0) throw new Error(`choice boxes of ${path} not drawn once: ${wrong.join(', ')}`);
+}
+
 async function menu(d: Driver, label: string): Promise<void> {
   await tap(d, '#main-view > .screen .navbar [aria-label="Menü"]');
   await until(d, 'the side menu', () => document.querySelector('#panel-left.open') !== null);
@@ -304,18 +324,11 @@ export const flows: Flow[] = [
     }),
   ),
   {
-    name: 'deadline: the worked example, its choice boxes drawn once, and "Ajandaya Ekle"',
+    name: 'deadline: the worked example and "Ajandaya Ekle"',
     async run(d, world) {
       await asLawyer(d, world);
       await menu(d, 'Süre Hesaplama');
       await onScreen(d, 'surehesaplama');
-      // The engine's own look of a choice box (WebKitGTK's grey button) stays off: the app draws the box.
-      const native = await d.run(() =>
-        [...document.querySelectorAll('#main-view select')]
-          .filter((s) => !['none', 'base-select'].includes(getComputedStyle(s).appearance))
-          .map((s) => `${s.id}: ${getComputedStyle(s).appearance}`),
-      );
-      if (native.length > 0) throw new Error(`choice boxes in the engine's own look: ${native.join(', ')}`);
       await fill(d, '#sure-usul', 'hmk');
       await fill(d, '#sure-tarih', '2026-07-20');
       await fill(d, '#sure-miktar', '15');
@@ -324,6 +337,23 @@ export const flows: Flow[] = [
       await closeSheet(d, 'Ajandaya Ekle');
       await seeText(d, '.toast.toast_green', 'Süre sonu ajandaya eklendi.');
       await until(d, 'the note stored', () => (localStorage.getItem('event') ?? '').includes('Süre sonu'));
+    },
+  },
+  {
+    name: "every screen with a choice box draws each once, in the app's look",
+    async run(d, world) {
+      await asLawyer(d, world);
+      for (const path of choiceScreens) {
+        await d.goto(`${world.origin}${path}`);
+        await until(
+          d,
+          `the choice boxes of ${path}`,
+          () =>
+            document.querySelector('#main-view select') !== null &&
+            document.querySelector('dialog#loading[open]') === null,
+        );
+        await choiceBoxesDrawnOnce(d, path);
+      }
     },
   },
   {

@@ -3,9 +3,10 @@
  * with apt-get at hand, installs their packages first and says so (as the Chromium step of the browser
  * tests does); otherwise stops with what to install.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { aptInstall } from '../../scripts/apt.mjs';
 import type { Engine } from './drivers';
 
 export interface Tools {
@@ -99,9 +100,7 @@ export function ensureTools(engines: readonly Engine[]): Tools {
   if (missing.length === 0) return tools;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log(`Smoke run: installing Debian's ${missing.map((p) => `"${p}"`).join(', ')} (apt-get)...`);
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env });
+    aptInstall(missing);
     tools = find();
   }
   const still = missingPackages(tools, engines);

@@ -1,6 +1,6 @@
 import { pad } from '../../view/rules/pad';
 import { tarifeSatiri } from './citation';
-import { readAmount, readWhole, turkishForm } from './numbers';
+import { amountTooLarge, readAmount, readWhole, TOO_LARGE, turkishForm } from './numbers';
 import type { Choices, SwalRecord, Vekalettarifesi } from './types';
 
 export interface VekaletGirdisi {
@@ -87,6 +87,7 @@ export function vekaletHesapla(
 ): SwalRecord {
   const konu = readWhole(input.secim);
   const mahkeme = readWhole(input.mahkeme);
+  if (amountTooLarge(input.miktar)) return { title: 'Hata!', text: [TOO_LARGE], type: 'error' };
   const value = readAmount(input.miktar);
   if (Number.isNaN(value)) return { title: 'Hata!', text: ['Lütfen Miktar giriniz!'], type: 'error' };
   if (value <= 0) return { title: 'Hata!', text: ["Lütfen 0'dan büyük Miktar giriniz!"], type: 'error' };

@@ -6,7 +6,7 @@ import {
   OLUM_YARALANMA_PESIN_PAY,
   PESIN_PAY,
 } from '../../tables/harc';
-import { readAmount, turkishForm } from './numbers';
+import { amountTooLarge, readAmount, TOO_LARGE, turkishForm } from './numbers';
 import type { Choices, SwalRecord } from './types';
 
 export type Mahkeme = 'asliye' | 'sulh' | 'is' | 'tuketici' | 'ticaret' | 'icra' | 'istinaf' | 'temyiz';
@@ -141,6 +141,7 @@ export function harcHesapla(
   tablo: HarcTablosu = HARC_TARIFELERI,
 ): SwalRecord {
   const nispi = input.tur === 'nispi';
+  if (nispi && amountTooLarge(input.deger)) return hata(TOO_LARGE);
   const deger = readAmount(input.deger);
   if (nispi && !(deger > 0)) return hata(DEGER_YOK);
   const found = tarife(input.yil, buYil, tablo);

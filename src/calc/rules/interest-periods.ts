@@ -2,7 +2,7 @@ import { type FaizTuru, type RateTable, RATE_TABLES as SERIES } from '../../tabl
 import { pad } from '../../view/rules/pad';
 import { halfYearTable } from './half-years';
 import { daydiff, parseDate } from './interest';
-import { readAmount, readNumber, turkishForm } from './numbers';
+import { amountTooLarge, readAmount, readNumber, resultTooLarge, TOO_LARGE, turkishForm } from './numbers';
 import type { Choices, SwalRecord } from './types';
 
 /** Every table by type: those held, and the half-years of 3095 s. K. m.2/2 derived from the change days. */
@@ -111,6 +111,7 @@ const kurus = (x: number) => Number(x.toFixed(2));
  * the days add up to the plain span's count.
  */
 export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
+  if (amountTooLarge(input.anapara)) return hata(TOO_LARGE);
   const anapara = readAmount(input.anapara);
   const esasgun = readNumber(input.esas_gun);
   const begin = input.baslangic.trim().replaceAll('.', '/');
@@ -152,6 +153,7 @@ export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
     );
   }
   if (!Number.isFinite(total)) return hata('Lütfen boş alan bırakmayınız!');
+  if (resultTooLarge(total)) return hata(TOO_LARGE);
   if (lines.length === 0 && notes.length > 0) return hata(notes.join(' '));
 
   const lastRow = [...table.rows].reverse().find((row) => row.rate !== null);
@@ -176,8 +178,9 @@ export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
     title: 'Hesaplama Sonucu',
     text: [
       `Ana Para : ${turkishForm(anapara, 2)} TL`,
-      `Başlangıç Tarihi : ${begin}`,
-      `Bitiş Tarihi : ${end}`,
+      // In the form of the period lines below, whatever form was typed.
+      `Başlangıç Tarihi : ${dayText(startDay)}`,
+      `Bitiş Tarihi : ${dayText(endDay)}`,
       `Faiz Türü : ${caption}`,
       ...(borcLine === undefined ? [] : [`Borç : ${borcLine}`]),
       ...lines,

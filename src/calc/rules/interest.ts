@@ -1,4 +1,12 @@
-import { readAmount, readNumber, shortestForm, turkishForm } from './numbers';
+import {
+  amountTooLarge,
+  readAmount,
+  readNumber,
+  resultTooLarge,
+  shortestForm,
+  TOO_LARGE,
+  turkishForm,
+} from './numbers';
 import type { SwalRecord } from './types';
 
 const msPerDay = 86_400_000;
@@ -45,6 +53,8 @@ export interface FaizGirdisi {
 
 /** Simple interest on the principal at a yearly rate between two typed dates. */
 export function faizHesapla(input: FaizGirdisi): SwalRecord {
+  if (amountTooLarge(input.anapara) || amountTooLarge(input.faiz))
+    return { title: 'Hata!', text: [TOO_LARGE], type: 'error' };
   const anapara = readAmount(input.anapara);
   const faiz = readAmount(input.faiz);
   const esasgun = readNumber(input.esas_gun);
@@ -56,6 +66,8 @@ export function faizHesapla(input: FaizGirdisi): SwalRecord {
 
   const error = inputError(anapara, faiz, begin, end, days, sonuc);
   if (error !== undefined) return { title: 'Hata!', text: [error], type: 'error' };
+  // Past what a double holds to the kuruş, the digits printed would be noise.
+  if (resultTooLarge(sonuc)) return { title: 'Hata!', text: [TOO_LARGE], type: 'error' };
 
   return {
     title: 'Hesaplama Sonucu',

@@ -1,6 +1,14 @@
 import { CMK_TARIFESI_2026, type CmkTarifesi } from '../../tables/legal-aid';
 import { tarifeSatiri } from './citation';
-import { readAmount, readNumber, turkishForm, turkishShortestForm, twoDecimals } from './numbers';
+import {
+  amountTooLarge,
+  readAmount,
+  readNumber,
+  TOO_LARGE,
+  turkishForm,
+  turkishShortestForm,
+  twoDecimals,
+} from './numbers';
 import type { Choices, SwalRecord } from './types';
 
 /** VAT on legal-aid work: 20 %, 10 % for child-court work, and the 18 % of before 10.07.2023. */
@@ -31,6 +39,7 @@ export interface CmkGirdisi {
  * that is a fee of `tarife` cites that tariff on the last line.
  */
 export function cmkHesapla(input: CmkGirdisi, tarife: CmkTarifesi = CMK_TARIFESI_2026): SwalRecord {
+  if (amountTooLarge(input.cmkmiktar)) return { title: 'Hata!', text: [TOO_LARGE], type: 'error' };
   const value = readAmount(input.cmkmiktar);
   if (Number.isNaN(value)) return { title: 'Hata!', text: ['Lütfen Miktar giriniz!'], type: 'error' };
   if (value <= 0) return { title: 'Hata!', text: ["Lütfen 0'dan büyük Miktar giriniz!"], type: 'error' };

@@ -46,6 +46,40 @@ export function readAmount(text: string): number {
   return Number.isFinite(value) ? value : Number.NaN;
 }
 
+/** What every calculator says of an amount past what it can work with exactly. */
+export const TOO_LARGE = 'Değer çok büyük.';
+/** The largest amount a calculator takes, TL: ten to the fifteenth. */
+export const LARGEST_AMOUNT = 1e15;
+/** The significant digits that every double holds exactly (DBL_DIG). */
+const EXACT_DIGITS = 15;
+
+/**
+ * Whether an amount field's text, read as `readAmount` reads it, is above `LARGEST_AMOUNT` or has more
+ * significant digits than a double holds exactly (from its first to its last digit that is not 0). Digits
+ * too many for any double (a 400-digit amount) are too large as well; text that is no amount is not.
+ */
+export function amountTooLarge(text: string): boolean {
+  const match = amountShape.exec(text.trim());
+  if (!match) return false;
+  const [, , whole, fraction] = match;
+  let digits: string;
+  if (plainWhole.test(whole)) digits = `${whole}.${fraction ?? ''}`;
+  else if (groupedWhole.test(whole)) digits = `${whole.replaceAll('.', '')}.${fraction ?? ''}`;
+  else if (fraction === undefined && pointDecimal.test(whole)) digits = whole;
+  else return false;
+  const [integer, decimals] = digits.split('.');
+  const significant = `${integer}${decimals}`.replace(/^0+/, '').replace(/0+$/, '');
+  // A whole part longer than the largest amount's is above it, whatever its digits.
+  const wholeDigits = integer.replace(/^0+/, '').length;
+  if (wholeDigits > String(LARGEST_AMOUNT).length) return true;
+  return significant.length > EXACT_DIGITS || Number(digits) > LARGEST_AMOUNT;
+}
+
+/** Whether a computed amount is past what the sheet can print to the kuruş. */
+export function resultTooLarge(...amounts: number[]): boolean {
+  return amounts.some((x) => !(Math.abs(x) <= LARGEST_AMOUNT));
+}
+
 // Both forms lean on toFixed, which takes the sign off before rounding (so a tie goes away from zero)
 // and rounds the exact binary value (1.005 is stored just below the half). -0 is not negative and
 // prints without "-"; a negative value that rounds to zero keeps it (-0.001 gives "-0.00"). NaN, the

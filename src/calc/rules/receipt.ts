@@ -1,4 +1,4 @@
-import { readAmount, readNumber, turkishForm } from './numbers';
+import { amountTooLarge, readAmount, readNumber, resultTooLarge, TOO_LARGE, turkishForm } from './numbers';
 import type { Choices, SwalRecord } from './types';
 
 /**
@@ -36,6 +36,7 @@ export function makbuzHesapla(input: MakbuzGirdisi): SwalRecord {
   const fromCollected = hesap_tipi === 2;
   let stopaj_oran = readNumber(input.s_oran);
   const kdv_oran = readNumber(input.kdv);
+  if (amountTooLarge(input.tutar)) return { title: 'Hata!', text: [TOO_LARGE], type: 'error' };
   const makbuz_tutar = readAmount(input.tutar);
 
   // A receipt is never for a negative sum; -0 and 0 are no amount either.
@@ -90,6 +91,7 @@ export function makbuzHesapla(input: MakbuzGirdisi): SwalRecord {
 
   // An amount so large that a figure overflows would print "Infinity" or "NaN" as if it were a result.
   if (![Brut, GVStopaj, Net, KDV, TahsilEdilen].every(Number.isFinite)) return refused();
+  if (resultTooLarge(Brut, TahsilEdilen)) return { title: 'Hata!', text: [TOO_LARGE], type: 'error' };
 
   // The receipt from the gross fee with withholding is the one that prints the VAT rate as a whole number.
   const fromGross = !fromNet && !fromCollected;

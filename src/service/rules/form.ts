@@ -1,4 +1,5 @@
 import {
+  DEVICE_FIELD,
   type Endpoint,
   type EndpointName,
   endpoints,
@@ -23,6 +24,8 @@ export interface Bases {
   apikey: string;
   /** The session of the last sign-in, if the server gave one; sent only by the requests that carry it. */
   session?: string | null;
+  /** The device value of an earlier sign-in, if the server gave one; sent only by sign-ins. */
+  device?: string | null;
 }
 
 /** Half of a surrogate pair standing alone: it has no UTF-8 form. */
@@ -73,5 +76,6 @@ export function formRequest<N extends EndpointName>(
   // After the bar's own fields, and only when there is one: the bar's wire form stays as it is.
   if (endpoint.session === 'carries' && bases.session)
     pairs.push(`${SESSION_FIELD}=${encode(bases.session)}`);
+  if (endpoint.session === 'opens' && bases.device) pairs.push(`${DEVICE_FIELD}=${encode(bases.device)}`);
   return { url, method: 'POST', body: pairs.join('&') };
 }

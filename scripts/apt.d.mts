@@ -1,0 +1,2 @@
+export function aptUpdate(options?: { waitS?: number }): void;
+export function aptInstall(packages: readonly string[]): void;
