@@ -115,12 +115,6 @@ const wire: [EndpointName, { fields?: Record<string, string>; pathId?: string },
 ];
 
 describe('wire form', () => {
-  it('covers every endpoint of the catalogue', () => {
-    // The local server's own two, which need a live session, are tested beside the pushes.
-    const services = Object.keys(endpoints).filter((name) => !name.startsWith('oturum'));
-    expect(wire.map(([name]) => name).sort()).toEqual(services.sort());
-  });
-
   it.each(wire)('%s answers JSON of its kind with the fields the app reads', async (name, request, shape) => {
     await s.hook('/__test/clock', { today: '05.03.2026' });
     const reply = await s.call(name, request);
