@@ -30,8 +30,7 @@ keepSessionIn({
   writeDevice: (value) => writeKey('cihaz', value),
 });
 
-// 1. Settings are read at import; the Material look is the only one.
-document.documentElement.classList.add('md');
+// 1. Settings are read at import.
 installPanels();
 for (const [id, address] of [
   ['baronet', baronetadresim],

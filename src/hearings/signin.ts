@@ -1,9 +1,4 @@
-/**
- * hearings/: sign-in (signin-lawyer, signin-usher), password change, the lawyer's hearing list (lawyer)
- * and the usher's call screens (usher-call, usher-list), one module each; rules/ holds the rows and the
- * sign-in key writes, DOM-free. This module is what both sign-in screens share: the two sign-ins, the
- * court list, and the form's submit.
- */
+/** What both sign-in screens share: the two sign-ins, the court list, and the form's submit. */
 import './hearings.css';
 import type { RoutePath } from '../contract/routes';
 import { asText, field, rows } from '../service/rules/fields';

@@ -107,7 +107,8 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
     if (caption) closeIndicator();
   };
   const taken = early?.name === name && !options.fields && options.pathId === undefined ? early : null;
-  early = null;
+  // Only its own load takes a request sent early: the contact load at the start leaves a deep link's.
+  if (taken) early = null;
   if (taken)
     taken.outcome.then((outcome) =>
       'answer' in outcome ? succeed(outcome.answer) : fail(outcome.kind, outcome.refusal),

@@ -60,7 +60,7 @@ export interface Refusal {
 
 export interface MainViewOptions {
   host: HTMLElement;
-  /** Finds the screen for a path (without query); the last route catches every path. */
+  /** Finds the screen for a path (without query): the not-found screen for a path outside the table. */
   resolve: (path: string) => ScreenTarget;
   /** Runs on every screen entry, after the screen is on display. */
   onEnter: (screen: Screen, module: ScreenModule) => void;
@@ -346,11 +346,6 @@ export function dropRefusedScreens(): void {
 /** The roots of the screen on display and of those kept for back. */
 export function keptScreenRoots(): HTMLElement[] {
   return entries.flatMap((entry) => (entry.screen ? [entry.screen.root] : []));
-}
-
-/** The screen on display, if any. */
-export function currentScreen(): Screen | null {
-  return entries[current]?.screen ?? null;
 }
 
 function onLinkClick(event: MouseEvent): void {
