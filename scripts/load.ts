@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { generateVAPIDKeys } from 'web-push';
 import { localApiKey } from '../server/env';
+import { type EndpointName, SESSION_FIELD } from '../src/contract/endpoints';
 import { freePort } from './bench/server';
 
 /**
@@ -14,12 +15,13 @@ import { freePort } from './bench/server';
  * default 10) on the page, one hashed asset and two stand-in endpoints, one after the other, against the
  * built app in DIST_DIR (default dist). Prints requests/s, latency p50/p99, errors and non-2xx answers,
  * and the server's resident memory before and after each run. Then the page again while a lawyer floods
- * an usher with "Beklet" notes, once with no push subscription and once with the usher subscribed to a
- * push service that never answers: page figures, notes answered, the most push sockets open at once and
- * memory. Last, slow connections from many addresses: 17 addresses hold 64 connections each that send one
- * header line a second (and come back at once when cut), while 40 requests one after the other from other
- * addresses ask for the page; how many were served and how fast, beside the same 40 without the crowd.
- * Builds nothing.
+ * ushers with "Beklet" notes over 90 worlds of the stand-in (a call each), once with no push subscription
+ * and once with each usher subscribed to a push service that never answers, so that 90 pushes wait in the
+ * server's queue: page figures, notes answered, pushes made and reaching the service, the most push
+ * sockets open at once and memory. Last, slow connections from many addresses: 17 addresses hold 64
+ * connections each that send one header line a second (and come back at once when cut), while 40 requests
+ * one after the other from other addresses ask for the page; how many were served and how fast, beside
+ * the same 40 without the crowd. Builds nothing.
  */
 
 const CONNECTIONS = 100;
@@ -85,6 +87,8 @@ interface Target {
   path: string;
   method: 'GET' | 'POST';
   body?: string;
+  /** Each request in turn takes the next of these headers and bodies (say, a world of its own each). */
+  rotate?: { headers: Record<string, string>; body: string }[];
 }
 
 const key = localApiKey();
@@ -113,8 +117,14 @@ interface Run {
   non2xx: number;
 }
 
-const run = (target: Target, origin: string, connections = CONNECTIONS): Promise<Run> =>
-  autocannon({
+function run(target: Target, origin: string, connections = CONNECTIONS): Promise<Run> {
+  const { rotate } = target;
+  let next = 0;
+  const turn = (request: autocannon.Request): autocannon.Request => {
+    const taken = rotate![next++ % rotate!.length];
+    return { ...request, body: taken.body, headers: { ...request.headers, ...taken.headers } };
+  };
+  return autocannon({
     url: origin + target.path,
     method: target.method,
     body: target.body,
@@ -122,7 +132,9 @@ const run = (target: Target, origin: string, connections = CONNECTIONS): Promise
     headers: { 'accept-encoding': 'gzip, deflate, br', ...(target.body === undefined ? {} : FORM) },
     connections,
     duration: seconds,
+    ...(rotate ? { requests: [{ setupRequest: turn }] } : {}),
   });
+}
 
 const figures = (result: Run) => [
   result.requests.average.toFixed(0),
@@ -179,6 +191,7 @@ async function hungReceiver() {
   const held: ServerResponse[] = [];
   let open = 0;
   let most = 0;
+  let heldAtReset = 0;
   const server = createServer((_req, res) => {
     held.push(res);
   });
@@ -193,8 +206,11 @@ async function hungReceiver() {
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     most: () => most,
+    /** Push requests that reached the service since the last reset. */
+    asked: () => held.length - heldAtReset,
     reset: () => {
       most = open;
+      heldAtReset = held.length;
     },
     close: () => {
       for (const res of held) res.destroy();
@@ -215,16 +231,24 @@ function deviceToken(endpoint: string): string {
   });
 }
 
-const endpointPath = (name: string) => `/svc/ana/api/android/${name}?apikey=${key}`;
+const endpointPath = (name: EndpointName) => `/svc/ana/api/android/${name}?apikey=${key}`;
 
 /** Signs in with `form`; the answer's fields (a session value among them, where the server gives one). */
-async function signIn(base: string, name: string, form: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(base + endpointPath(name), { method: 'POST', headers: FORM, body: form });
+async function signIn(
+  base: string,
+  name: EndpointName,
+  form: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const reply = await fetch(base + endpointPath(name), {
+    method: 'POST',
+    headers: { ...FORM, ...headers },
+    body: form,
+  });
   if (!reply.ok) throw new Error(`${name} answered ${reply.status}`);
   return (await reply.json()) as Record<string, unknown>;
 }
 
-const SESSION_FIELD = 'oturum';
 const receiver = await hungReceiver();
 const vapid = generateVAPIDKeys();
 const floodPort = await freePort();
@@ -234,21 +258,41 @@ const flood = await startServer(floodPort, {
   VAPID_PRIVATE_KEY: vapid.privateKey,
 });
 const floodRows: string[][] = [];
+/**
+ * Worlds of the stand-in (its test scopes, each with its own people, calls and subscriptions), per case.
+ * A note pushes once per call, so each world's usher gets one push: with the push service hung, that many
+ * pushes wait in the server's queue behind the few it sends at once.
+ */
+const WORLDS = 90;
 try {
   for (const subscribed of [false, true]) {
     const name = subscribed ? 'hung push service' : 'no push';
-    const token = subscribed ? deviceToken(`${receiver.origin}/hang/usher`) : '';
-    await signIn(flood.origin, 'mubasirloginkontrol', `${USHER}&fbaseToken=${encodeURIComponent(token)}`);
-    const lawyer = await signIn(flood.origin, 'loginkontrol', `${LAWYER}&fbaseToken=`);
-    const session = typeof lawyer[SESSION_FIELD] === 'string' ? lawyer[SESSION_FIELD] : '';
+    const rotate: { headers: Record<string, string>; body: string }[] = [];
+    for (let world = 0; world < WORLDS; world++) {
+      const headers = { 'x-test-scope': `load-${subscribed ? 'hung' : 'none'}-${world}` };
+      const token = subscribed ? deviceToken(`${receiver.origin}/hang/usher-${world}`) : '';
+      await signIn(
+        flood.origin,
+        'mubasirloginkontrol',
+        `${USHER}&fbaseToken=${encodeURIComponent(token)}`,
+        headers,
+      );
+      const lawyer = await signIn(flood.origin, 'loginkontrol', `${LAWYER}&fbaseToken=`, headers);
+      const session = typeof lawyer[SESSION_FIELD] === 'string' ? lawyer[SESSION_FIELD] : '';
+      rotate.push({
+        headers,
+        body: `islemID=${NOTE_CALL}&acikla=Geliyorum&${SESSION_FIELD}=${encodeURIComponent(session)}`,
+      });
+    }
     const note: Target = {
       name: 'note',
       path: endpointPath('avukatdurusmabeklet'),
       method: 'POST',
-      body: `islemID=${NOTE_CALL}&acikla=Geliyorum&${SESSION_FIELD}=${encodeURIComponent(session)}`,
+      body: rotate[0].body,
+      rotate,
     };
     receiver.reset();
-    console.error(`page / during a note flood, ${name}: ${seconds} s ...`);
+    console.error(`page / during a note flood over ${WORLDS} worlds, ${name}: ${seconds} s ...`);
     const before = rssMb(flood.child.pid ?? 0);
     const [pageRun, noteRun] = await Promise.all([
       run(targets[0], flood.origin),
@@ -259,6 +303,8 @@ try {
       `page / during note flood, ${name}`,
       ...figures(pageRun),
       noteRun.requests.average.toFixed(0),
+      subscribed ? String(WORLDS) : '0',
+      String(receiver.asked()),
       String(receiver.most()),
       `${before.toFixed(1)} MB`,
       `${after.toFixed(1)} MB`,
@@ -279,6 +325,8 @@ print(
     'p99',
     'errors / non-2xx',
     'notes/s',
+    'pushes made',
+    'pushes reached',
     'push sockets',
     'RSS before',
     'RSS after',

@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { Agent, request as httpsRequest } from 'node:https';
 import { BlockList, isIP, type LookupFunction, type Socket } from 'node:net';
 import { generateRequestDetails, type PushSubscription } from 'web-push';
+import type { PushPayload } from '../src/contract/push';
 
 /**
  * Web Push from the stand-in: per account, the subscription its last sign-in sent, and a push to it when
@@ -19,16 +20,6 @@ import { generateRequestDetails, type PushSubscription } from 'web-push';
  * An account is any stable name the caller picks (for instance "avukat:1047" or "mahkeme:3"). The
  * subscriptions of one world live in its book: a dropped world takes its subscriptions along.
  */
-
-/** What the worker shows: title and body as they are, one notification per tag, a tap opens `path`. */
-export interface PushPayload {
-  type: 'call' | 'note';
-  islemID: number;
-  title: string;
-  body: string;
-  tag: string;
-  path: string;
-}
 
 /**
  * How a push ended: sent; none (no subscription or no keys); dropped (the push service ended the

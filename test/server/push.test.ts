@@ -20,13 +20,13 @@ import {
   notePayload,
   type PushBook,
   type PushOutcome,
-  type PushPayload,
   pushCounts,
   rememberToken,
   resetPush,
   sendPush,
   subscriptionFor,
 } from '../../server/push';
+import type { PushPayload } from '../../src/contract/push';
 import { listenOnTestPort } from '../ports';
 
 const SUBJECT = 'mailto:bt@telmozbarosu.org.tr';

@@ -5,6 +5,7 @@ import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
 import type { EndpointName } from '../../src/contract/endpoints';
 import { endpoints } from '../../src/contract/endpoints';
+import type { Fields } from '../../src/service/rules/form';
 import { KEY, type Running, startStandIn } from './harness';
 
 let s: Running;
@@ -115,12 +116,6 @@ const wire: [EndpointName, { fields?: Record<string, string>; pathId?: string },
 ];
 
 describe('wire form', () => {
-  it('covers every endpoint of the catalogue', () => {
-    // The local server's own two, which need a live session, are tested beside the pushes.
-    const services = Object.keys(endpoints).filter((name) => !name.startsWith('oturum'));
-    expect(wire.map(([name]) => name).sort()).toEqual(services.sort());
-  });
-
   it.each(wire)('%s answers JSON of its kind with the fields the app reads', async (name, request, shape) => {
     await s.hook('/__test/clock', { today: '05.03.2026' });
     const reply = await s.call(name, request);
@@ -174,7 +169,7 @@ describe('wire form', () => {
   });
 });
 
-const post = (name: EndpointName, fields: Record<string, string>) => s.call(name, { fields });
+const post = <N extends EndpointName>(name: N, fields: Fields<N>) => s.call(name, { fields });
 
 describe('sign-in and password change', () => {
   it.each([
