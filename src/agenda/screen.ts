@@ -10,7 +10,7 @@ import type { ListRow } from '../view/list';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
 import { labelledField, openSheet } from '../view/sheet';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import { agendaCalendar, noteCalendar } from './rules/ics';
@@ -92,7 +92,7 @@ function noteSheet(options: NoteSheet): HTMLDialogElement {
       action: () => {
         const note = fieldText(sheet, textId);
         if (note.trim() === '') {
-          tostHata(NOTE_MISSING, 'toast_red');
+          showToast(NOTE_MISSING, 'failure');
           sheet.querySelector<HTMLElement>(`[id="${textId}"]`)?.focus();
           return;
         }

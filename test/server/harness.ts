@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandInOptions } from '../../server/services';
 import type { EndpointName } from '../../src/contract/endpoints';
-import { type FieldValue, formRequest } from '../../src/service/rules/form';
+import { type Fields, formRequest } from '../../src/service/rules/form';
 import { listenOnTestPort } from '../ports';
 
 export const KEY = 'k3y4test0ok';
@@ -18,10 +18,10 @@ export interface Running {
   base: string;
   close(): Promise<void>;
   /** Sends one endpoint request in the app's wire form. */
-  call(
-    endpoint: EndpointName,
+  call<N extends EndpointName>(
+    endpoint: N,
     options?: {
-      fields?: Record<string, FieldValue>;
+      fields?: Fields<N>;
       pathId?: string;
       key?: string | null;
       scope?: string;

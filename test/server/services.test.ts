@@ -5,6 +5,7 @@ import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
 import type { EndpointName } from '../../src/contract/endpoints';
 import { endpoints } from '../../src/contract/endpoints';
+import type { Fields } from '../../src/service/rules/form';
 import { KEY, type Running, startStandIn } from './harness';
 
 let s: Running;
@@ -168,7 +169,7 @@ describe('wire form', () => {
   });
 });
 
-const post = (name: EndpointName, fields: Record<string, string>) => s.call(name, { fields });
+const post = <N extends EndpointName>(name: N, fields: Fields<N>) => s.call(name, { fields });
 
 describe('sign-in and password change', () => {
   it.each([
