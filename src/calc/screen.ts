@@ -3,6 +3,7 @@
  * fields; the tariff is fetched on every entry and the last complete one kept on the phone.
  */
 import './calc.css';
+import { courtDay } from '../service/rules/court-day';
 import { keepAnswer, keptAnswer } from '../shell/offline';
 import { CMK_TARIFESI_2026, type CmkTarifesi } from '../tables/legal-aid';
 import { RATE_TABLES } from '../tables/rates';
@@ -327,7 +328,7 @@ export function enter(screen: Screen): void {
     if (record.text.includes(TARIFF_MISSING)) askTariff();
     swal(record);
   });
-  press('cmk', () => swal(cmkHesapla(read(LEGAL_AID), cmkTarifesi)));
+  press('cmk', () => swal(cmkHesapla(read(LEGAL_AID), cmkTarifesi, courtDay().year)));
   // A tariff line fills the amount; an amount typed over it leaves the line.
   const kalem = byId<HTMLSelectElement>(root, idOf(LEGAL_AID, 'cmkkalem'));
   const cmkmiktar = byId<HTMLInputElement>(root, idOf(LEGAL_AID, 'cmkmiktar'));

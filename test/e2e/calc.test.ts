@@ -604,7 +604,24 @@ test("the local server's tariff gives this year's fees, never above the amount o
     expect(await feeLine(page, secim, mahkeme, miktar), miktar).toEqual(lines);
 });
 
+test('legal aid: at midnight in Turkey the tariff of the year before says its year’s fees are not out', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-31T21:30:00Z'));
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
+  await page.getByLabel('Tarife Kalemi').selectOption({ label: 'Ağır Ceza Mahkemesi (12.387 TL)' });
+  await calculate(page, 'cmk');
+  expect((await readAndClose(page)).lines.slice(-2)).toEqual([
+    CMK_CITED,
+    '2027 tutarları henüz kayıtlı değil.',
+  ]);
+});
+
 test('legal aid: the VAT rate and withholding rows give the split of a fee with VAT', async ({ page }) => {
+  // A day of the built-in tariff's own year: past it the sheet adds a line (below).
+  await page.clock.setFixedTime(new Date('2026-03-02T10:00:00+03:00'));
   await serve(page, 'hesaplamalar', { json: TARIFF });
   await page.goto('/hesaplamalar/');
   await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
@@ -707,6 +724,7 @@ test('the court list offers the further courts of the tariff in use, kept first,
 });
 
 test('legal aid: a tariff line fills the amount and the result cites the tariff', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-02T10:00:00+03:00'));
   const fromService = {
     ad: 'CMK Ücret Tarifesi 2027',
     resmigazetetarihi: '07.01.2027',
