@@ -15,24 +15,27 @@
  *   usher's with their role stored. A real touch tap (DevTools input events, Playwright's touchscreen) on
  *   an in-app link laid over the page, timed from the touch event to the next paint after the screen is
  *   attached in `#main-view` with its data-screen (the task after the frame that drew it), and for data
- *   screens to their rows (or text) painted. "module in hand": one page per role left on "/" until its idle
+ *   screens to their rows (or text) painted (<= 200 ms). "module in hand": one page per role left on "/" until its idle
  *   work has fetched the screens ahead, then each screen tapped once (a tap that fetched a script or style
  *   is an error). "first fetch": a fresh context per screen, no worker, the app's idle work held so nothing
  *   was fetched ahead (a tap that fetched nothing is an error).
  * - list of 5 000 rows: /mevzuat/ entered by a tap from "/" once its idle work is over, its front page
  *   answered with 5 000 titles. "fill": from the answer parsed (JSON.parse of the fetched text returned) to
- *   the next paint after the first rows are in `#mevzuatliste`. "longest task": the longest main-thread task
+ *   the first rows in `#mevzuatliste` (the DOM work, <= 16 ms), and from there to the next paint (the
+ *   frame, which holds the wait for the display and so is budgeted as no long task, <= 50 ms). "longest task": the longest main-thread task
  *   (Chromium trace: parse, style and layout count) from the answer's text in hand to two frames after the
  *   last row; it holds the answer's JSON.parse, so its budget is the long-task limit (50 ms). Growth, 1 000 ->
  *   5 000 rows, of the work that grows with the answer: the answer's text in hand to its first rows in the
  *   list (parsing and reading the whole answer; the frame that draws them is left out, as its cost does not
  *   grow and would hide one that does), and scrolling the list to its end a screenful a frame until the
  *   last row is painted. Above linear (x5) with a margin (x6) is a FAIL.
- * - agenda, 10 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ (its module
+ * - agenda, 30 000 notes in the stored `event` form: from a tap on an in-app link to /bajanda/ (its module
  *   fetched ahead) to the next paint after its month is drawn with highlighted days, in a start of the app
  *   after the one that first opened the notes (that first open is shown too); and from a tap on the
- *   next-month link to the next paint of the next month (3 steps per run). Growth from 1 000 notes: both
- *   must stay nearly flat (x1.5, where linear is x10).
+ *   next-month link to the next month in the DOM (<= 50 ms) and painted (<= 100 ms), 3 steps per run. A
+ *   note save, at 1 000 and at 30 000 notes: the new-note sheet opened and typed into, then a tap on
+ *   "Kaydet" to the next paint after the sheet is gone and the day's list redrawn (<= 100 ms, 3 saves per
+ *   run). Growth from 1 000 notes: all three must stay nearly flat (x1.5, where linear is x30).
  * - DOM nodes / JS heap: CDP Performance.getMetrics (Nodes counts detached nodes too; JSHeapUsedSize) after
  *   two HeapProfiler.collectGarbage, at 0, 100 and 200 navigations between /haberler/ and /haberdetay/?id=N
  *   (row tap, then the back button; one warm-up round trip before 0; full CPU speed, memory is no time).
@@ -45,11 +48,12 @@
  * A screen that does not do its work in time shows "n/a (screen missing)". Exit code 1 when a budget fails
  * or a figure could not be taken. Table and raw numbers go to bench-results/.
  * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LH_RUNS (3), BENCH_LIGHTHOUSE=0 to skip it,
+ * BENCH_BUDGET_SCALE (1) to scale every time, size and ratio budget (0.1 shows each one failing),
  * BENCH_ONLY=first,screens,list,agenda,memory,lighthouse to take only some of the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { agendaRun } from './bench/agenda';
+import { agendaRun, type NoteSaveRun, noteSaveRun } from './bench/agenda';
 import { AGENDA_NOTES, LIST_ROWS, NAVIGATIONS, SMALL_AGENDA_NOTES, SMALL_LIST_ROWS } from './bench/answers';
 import { launch, ScreenMissing } from './bench/browser';
 import { type FirstViewRun, firstViewRun } from './bench/first-view';
@@ -76,22 +80,29 @@ import { formatTable, kb, mb, median, ms, type Row } from './bench/table';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const DIST = process.env.DIST_DIR ?? 'dist';
 const THROTTLE = 4;
-const FRAME_MS = 16;
+/**
+ * Every time, size and ratio budget multiplied by this (BENCH_BUDGET_SCALE, 1): a run at 0.1 shows each of
+ * them failing, so none of them passes whatever is measured.
+ */
+const SCALE = Number(process.env.BENCH_BUDGET_SCALE ?? 1);
+const FRAME_MS = 16 * SCALE;
 /** A task longer than this is a long task: the user can see the screen stall. */
-const LONG_TASK_MS = 50;
-const SCRIPT_BUDGET = 15 * 1024;
-const STYLE_BUDGET = 3 * 1024;
-/** A screen whose module is in hand is painted within this after the tap. */
-const SCREEN_ENTRY_MS = 100;
-/** The agenda opens within this with 10 000 notes. */
-const AGENDA_OPEN_MS = 60;
-const FLAT = 1.1;
-const GROWTH_MARGIN = 1.2;
+const LONG_TASK_MS = 50 * SCALE;
+const SCRIPT_BUDGET = 15 * 1024 * SCALE;
+const STYLE_BUDGET = 3 * 1024 * SCALE;
+/** A tap whose module is in hand is painted within this: a screen's entry, a month step, a note saved. */
+const TAP_MS = 100 * SCALE;
+/** A data screen's rows (or text) are painted within this after the tap, with the module in hand. */
+const ROWS_MS = 200 * SCALE;
+/** The agenda opens within this with AGENDA_NOTES notes. */
+const AGENDA_OPEN_MS = 60 * SCALE;
+const FLAT = 1.1 * SCALE;
+const GROWTH_MARGIN = 1.2 * SCALE;
 /** Work that should not grow with the notes at all may grow this much (timer noise, a bigger store). */
-const NEARLY_FLAT = 1.5;
+const NEARLY_FLAT = 1.5 * SCALE;
 /** Against the floor: the first contentful paint at 4x, and Lighthouse's largest and first contentful paints. */
-const FCP_OVER_FLOOR = 1.3;
-const LH_OVER_FLOOR = 1.2;
+const FCP_OVER_FLOOR = 1.3 * SCALE;
+const LH_OVER_FLOOR = 1.2 * SCALE;
 const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS ?? 3));
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const part = (name: string) => ONLY.size === 0 || ONLY.has(name);
@@ -244,12 +255,16 @@ async function screenEntries(
       {
         figure: `${label(route)}: tap -> painted, module in hand`,
         pick: (r) => r.painted,
-        budget: SCREEN_ENTRY_MS,
+        budget: TAP_MS,
       },
     ]);
     if (route.rows)
       timed(rows, outcome, [
-        { figure: `${label(route)}: tap -> rows painted, module in hand`, pick: (r) => r.rowsPainted },
+        {
+          figure: `${label(route)}: tap -> rows painted, module in hand`,
+          pick: (r) => r.rowsPainted,
+          budget: ROWS_MS,
+        },
       ]);
   }
   const cold: Record<string, unknown> = {};
@@ -356,7 +371,19 @@ async function listFigures(
   raw.listFill = list;
   const rowsText = count(LIST_ROWS);
   timed(rows, list, [
-    { figure: `list of ${rowsText} rows: fill, parsed -> painted`, pick: (r) => r.fillMs, budget: FRAME_MS },
+    // The fill's own DOM work fits a frame; the frame that draws it (style, layout, paint and the wait for
+    // the display) is no long task.
+    {
+      figure: `list of ${rowsText} rows: fill, parsed -> rows in DOM`,
+      pick: (r) => r.answerToRowsMs - r.parseMs,
+      budget: FRAME_MS,
+    },
+    {
+      figure: `list of ${rowsText} rows: fill, rows in DOM -> painted`,
+      pick: (r) => r.fillMs - (r.answerToRowsMs - r.parseMs),
+      budget: LONG_TASK_MS,
+    },
+    { figure: `list of ${rowsText} rows: fill, parsed -> painted`, pick: (r) => r.fillMs },
     { figure: `list of ${rowsText} rows: longest task`, pick: (r) => r.longestTaskMs, budget: LONG_TASK_MS },
     { figure: `list of ${rowsText} rows: JSON.parse of answer`, pick: (r) => r.parseMs },
     { figure: `list of ${rowsText} rows: answer in hand -> rows in DOM`, pick: (r) => r.answerToRowsMs },
@@ -410,10 +437,16 @@ async function agendaFigures(
       figure: `agenda, ${notesText} notes: first open after a change -> painted`,
       pick: (r) => r.firstOpenPaintedMs,
     },
+    // The month step's DOM work is no long task, and the step is painted within a tap's budget.
+    {
+      figure: `agenda, ${notesText} notes: next month -> in DOM`,
+      pick: (r) => r.nextMs,
+      budget: LONG_TASK_MS,
+    },
     {
       figure: `agenda, ${notesText} notes: next month -> painted`,
       pick: (r) => r.nextPaintedMs,
-      budget: FRAME_MS,
+      budget: TAP_MS,
     },
   ]);
   const small = await repeat('agenda, small', RUNS, () =>
@@ -424,6 +457,22 @@ async function agendaFigures(
   const sizes = `${count(SMALL_AGENDA_NOTES)} -> ${notesText} notes`;
   growth(rows, `agenda open growth, ${sizes}`, small, agenda, nearlyFlat(ratio), (r) => r.openPaintedMs);
   growth(rows, `month step growth, ${sizes}`, small, agenda, nearlyFlat(ratio), (r) => r.nextPaintedMs);
+  const saves: Outcome<NoteSaveRun>[] = [];
+  for (const notes of [SMALL_AGENDA_NOTES, AGENDA_NOTES]) {
+    const saved = await repeat(`note save, ${count(notes)} notes`, RUNS, () =>
+      noteSaveRun(browser, origin, THROTTLE, notes),
+    );
+    saves.push(saved);
+    timed(rows, saved, [
+      {
+        figure: `agenda, ${count(notes)} notes: note save, tap -> painted`,
+        pick: (r) => r.savedPaintedMs,
+        budget: TAP_MS,
+      },
+    ]);
+  }
+  raw.noteSaves = saves;
+  growth(rows, `note save growth, ${sizes}`, saves[0], saves[1], nearlyFlat(ratio), (r) => r.savedPaintedMs);
 }
 
 async function memoryFigures(

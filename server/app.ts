@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import type { Socket } from 'node:net';
+import { proxyTrust } from './client';
+import { shareConnections } from './connections';
 import { createStandIn, type StandInOptions } from './services';
 import { createStatic } from './static';
 
@@ -23,62 +24,6 @@ const HEADERS_TIMEOUT_MS = 5_000;
 const REQUEST_TIMEOUT_MS = 10_000;
 const MAX_CONNECTIONS = 1024;
 const CONNECTIONS_PER_ADDRESS = 64;
-/** Past this share of the cap, idle keep-alive connections are closed to make room. */
-const NEAR_CAP = 0.9;
-
-/** The client a connection counts against: its IPv4 address, or the /64 of its IPv6 address. */
-function clientOf(socket: Socket): string {
-  const address = (socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.)/, '');
-  if (!address.includes(':')) return address;
-  const [head] = address.split('::');
-  const groups = head.split(':');
-  return `${[...groups, '0', '0', '0', '0'].slice(0, 4).join(':')}::/64`;
-}
-
-/**
- * Shares the connections out: a client over its share loses its idle keep-alive connections first and
- * then the new one; near the cap, idle keep-alive connections of every client make room first.
- */
-function shareConnections(server: Server, cap: number, perAddress: number): void {
-  const byClient = new Map<string, Set<Socket>>();
-  /** Connections between requests of a keep-alive client, oldest idle first. */
-  const idle = new Set<Socket>();
-  let open = 0;
-
-  const closeIdle = (among: Iterable<Socket>, until: () => boolean) => {
-    for (const socket of [...among]) {
-      if (until()) return;
-      if (idle.has(socket)) socket.destroy();
-    }
-  };
-
-  server.on('connection', (socket: Socket) => {
-    const client = clientOf(socket);
-    const mine = byClient.get(client) ?? new Set<Socket>();
-    if (mine.size >= perAddress) closeIdle(mine, () => mine.size < perAddress);
-    if (open >= cap * NEAR_CAP) closeIdle(idle, () => open < cap * NEAR_CAP);
-    if (mine.size >= perAddress || open >= cap) {
-      socket.destroy();
-      return;
-    }
-    mine.add(socket);
-    byClient.set(client, mine);
-    open++;
-    socket.once('close', () => {
-      open--;
-      idle.delete(socket);
-      mine.delete(socket);
-      if (mine.size === 0 && byClient.get(client) === mine) byClient.delete(client);
-    });
-  });
-  server.on('request', (req, res) => {
-    const socket = req.socket;
-    idle.delete(socket);
-    res.once('finish', () => {
-      if (!socket.destroyed) idle.add(socket);
-    });
-  });
-}
 
 export function createLocalServer({
   distDir,
@@ -90,6 +35,8 @@ export function createLocalServer({
 }: LocalServerOptions): Server {
   const serveStatic = createStatic(distDir);
   const standIn = createStandIn(standInOptions);
+  const proxies = proxyTrust(standInOptions.trustedProxies ?? []);
+  let admit: ReturnType<typeof shareConnections> = () => true;
   const server = createServer(
     {
       headersTimeout: headersTimeoutMs,
@@ -98,6 +45,10 @@ export function createLocalServer({
       connectionsCheckingInterval: Math.min(1_000, headersTimeoutMs),
     },
     (req, res) => {
+      if (!admit(req, res)) {
+        res.writeHead(503, { Connection: 'close', 'Retry-After': '1' }).end();
+        return;
+      }
       standIn(req, res)
         .then((handled) => (handled ? undefined : serveStatic(req, res)))
         .catch(() => {
@@ -107,6 +58,11 @@ export function createLocalServer({
     },
   );
   server.maxConnections = maxConnections;
-  shareConnections(server, maxConnections, connectionsPerAddress);
+  admit = shareConnections(server, {
+    cap: maxConnections,
+    perAddress: connectionsPerAddress,
+    headersTimeoutMs,
+    proxies,
+  });
   return server;
 }

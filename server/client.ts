@@ -1,4 +1,4 @@
-import { isIP } from 'node:net';
+import { BlockList, isIP } from 'node:net';
 
 /**
  * Who a connection or a request counts as. An IPv6 client usually holds a whole /64 and often a /56, so
@@ -45,3 +45,54 @@ export function groupOf(address: string): string {
   const groups = groupsOf(plain);
   return groups ? prefix(groups, 56) : plain;
 }
+
+/**
+ * The trusted proxies of a deployment (addresses or CIDR ranges, e.g. "127.0.0.1,10.0.0.0/8"), and the
+ * client a request came from: behind one of them, the last address of X-Forwarded-For that is not itself
+ * a trusted proxy; from anyone else, the connection's own address, whatever it sends.
+ */
+export interface ProxyTrust {
+  trusts(address: string): boolean;
+  clientAddress(socketAddress: string, forwardedFor: string | string[] | undefined): string;
+}
+
+export function proxyTrust(list: readonly string[]): ProxyTrust {
+  const trusted = new BlockList();
+  for (const entry of list) {
+    const [net, bits] = entry.trim().split('/');
+    const family = isIP(net);
+    if (family === 0) throw new Error(`TRUSTED_PROXIES: "${entry}" is no address or range`);
+    const type = family === 4 ? 'ipv4' : 'ipv6';
+    if (bits === undefined) trusted.addAddress(net, type);
+    else trusted.addSubnet(net, Number(bits), type);
+  }
+  const trusts = (address: string) => {
+    const plain = plainAddress(address);
+    const family = isIP(plain);
+    return list.length > 0 && family !== 0 && trusted.check(plain, family === 4 ? 'ipv4' : 'ipv6');
+  };
+  return {
+    trusts,
+    clientAddress(socketAddress, forwardedFor) {
+      let client = plainAddress(socketAddress);
+      if (!trusts(client) || forwardedFor === undefined) return client;
+      const hops = (Array.isArray(forwardedFor) ? forwardedFor.join(',') : forwardedFor)
+        .split(',')
+        .map((hop) => hop.trim().replace(/^\[(.*)\]$/, '$1'));
+      // From the right: each trusted proxy names the one before it; the first that is no proxy is the client.
+      while (trusts(client) && hops.length > 0) {
+        const hop = plainAddress(hops.pop() as string);
+        if (isIP(hop) === 0) break;
+        client = hop;
+      }
+      return client;
+    },
+  };
+}
+
+/** The proxies named by TRUSTED_PROXIES (comma-separated); none when unset. */
+export const trustedProxies = (): string[] =>
+  (process.env.TRUSTED_PROXIES ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);

@@ -1,8 +1,9 @@
 import { createLocalServer } from './app';
+import { trustedProxies } from './client';
 import { localApiKey, publicOrigins } from './env';
 
 const port = Number(process.env.PORT ?? 8080);
-// Behind a proxy every client has the proxy's address: raise the share there (the proxy limits clients).
+// Connections one client may hold (see README).
 const share = Number(process.env.CONNECTIONS_PER_ADDRESS);
 const host = process.env.HOST ?? '127.0.0.1';
 const origins = publicOrigins(host, port);
@@ -15,6 +16,8 @@ const server = createLocalServer({
   sessionOptional: process.env.CALLS_WITHOUT_SESSION === '1',
   // What sign-ins have learned (known addresses, devices) outlives a restart; THROTTLE_FILE= keeps none.
   throttleFile: process.env.THROTTLE_FILE ?? '.local/sign-ins.json',
+  // Behind a proxy: the proxies whose X-Forwarded-For names the client (see README).
+  trustedProxies: trustedProxies(),
   ...(Number.isInteger(share) && share > 0 ? { connectionsPerAddress: share } : {}),
 });
 

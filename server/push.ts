@@ -4,12 +4,15 @@ import { request as httpRequest } from 'node:http';
 import { Agent, request as httpsRequest } from 'node:https';
 import { BlockList, isIP, type LookupFunction, type Socket } from 'node:net';
 import { generateRequestDetails, type PushSubscription } from 'web-push';
+import type { PushPayload } from '../src/contract/push';
 
 /**
  * Web Push from the stand-in: per account, the subscription its last sign-in sent, and a push to it when
  * a call or a note is made. web-push signs (VAPID) and encrypts (aes128gcm); the request itself goes out
  * here. Pushes wait in a bounded queue and go out a few at a time, each with a time limit, so that push
- * work never holds up or slows the request that caused it.
+ * work never holds up or slows the request that caused it. Each push service (an endpoint's origin) has
+ * turns of its own, and one that keeps timing out is paused, so that a hung service delays only its own
+ * pushes.
  *
  * Pushes go only to push services: HTTPS on port 443 to a host whose addresses are all public, checked
  * again on the address actually connected to, so a token cannot aim the server at its own network.
@@ -18,19 +21,9 @@ import { generateRequestDetails, type PushSubscription } from 'web-push';
  * subscriptions of one world live in its book: a dropped world takes its subscriptions along.
  */
 
-/** What the worker shows: title and body as they are, one notification per tag, a tap opens `path`. */
-export interface PushPayload {
-  type: 'call' | 'note';
-  islemID: number;
-  title: string;
-  body: string;
-  tag: string;
-  path: string;
-}
-
 /**
  * How a push ended: sent; none (no subscription or no keys); dropped (the push service ended the
- * subscription); failed (refused, timed out, unreachable); refused (the endpoint resolved inward);
+ * subscription); failed (refused, timed out, unreachable, or its push service paused); refused (the endpoint resolved inward);
  * limited (its recipient had its share of pushes this minute); merged (a newer push for the same
  * notification took its place while it waited); shed (the queue was full and it was the oldest).
  */
@@ -44,6 +37,12 @@ export interface PushConfig {
   timeoutMs: number;
   /** Sends out at once. */
   concurrency: number;
+  /** Sends out at once to one push service (an endpoint's origin). */
+  perOrigin: number;
+  /** Time-outs in a row after which a push service is paused; its pushes then fail at once. */
+  pauseAfter: number;
+  /** The first pause; each further one, after a time-out on trying again, is twice as long. */
+  pauseMs: number;
   /** Pushes waiting at most; a further one drops the oldest. */
   maxWaiting: number;
   /** Pushes one recipient may be sent within a minute. */
@@ -58,7 +57,11 @@ export interface PushConfig {
 
 const DEFAULT_SUBJECT = 'mailto:bilgi@telmozbarosu.org.tr';
 const DEFAULT_TIMEOUT_MS = 10_000;
-const DEFAULT_CONCURRENCY = 4;
+const DEFAULT_CONCURRENCY = 8;
+const DEFAULT_PER_ORIGIN = 2;
+const DEFAULT_PAUSE_AFTER = 3;
+const DEFAULT_PAUSE_MS = 60_000;
+const LONGEST_PAUSE_MS = 10 * 60_000;
 const DEFAULT_MAX_WAITING = 500;
 const DEFAULT_PER_MINUTE = 6;
 const MINUTE_MS = 60_000;
@@ -103,6 +106,9 @@ function currentConfig(): PushConfig {
     subject: setting('VAPID_SUBJECT') || DEFAULT_SUBJECT,
     timeoutMs: DEFAULT_TIMEOUT_MS,
     concurrency: DEFAULT_CONCURRENCY,
+    perOrigin: DEFAULT_PER_ORIGIN,
+    pauseAfter: DEFAULT_PAUSE_AFTER,
+    pauseMs: DEFAULT_PAUSE_MS,
     maxWaiting: DEFAULT_MAX_WAITING,
     perMinute: DEFAULT_PER_MINUTE,
     allowLoopback: false,
@@ -132,6 +138,8 @@ export function resetPush(): void {
   // Sends still out finish on their own and no longer take a turn.
   generation++;
   sending = 0;
+  byOrigin.clear();
+  services.clear();
   for (const key of OUTCOMES) counts[key] = 0;
   config = null;
 }
@@ -163,6 +171,7 @@ for (const [net, prefix] of [
   ['2001::', 23],
   ['2001:db8::', 32],
   ['2002::', 16],
+  ['3fff::', 20],
 ] as const) {
   inward.addSubnet(net, prefix, 'ipv6');
 }
@@ -187,6 +196,30 @@ const isLoopback = (address: string): boolean => {
 
 const bare = (hostname: string) => hostname.replace(/^\[(.*)\]$/, '$1');
 
+/**
+ * Top-level names that only ever resolve on the local network or the machine itself: loopback, multicast
+ * DNS, the private-use "internal" (cloud metadata services live there), home networks, and those that
+ * routers and offices hand out by habit.
+ */
+const INWARD_NAMES = [
+  'localhost',
+  'local',
+  'internal',
+  'home.arpa',
+  'localdomain',
+  'lan',
+  'intranet',
+  'corp',
+  'home',
+];
+
+/** Whether a host name can only resolve inward: one label, or under one of those names (a final dot aside). */
+function inwardName(host: string): boolean {
+  const name = host.toLowerCase().replace(/\.+$/, '');
+  if (!name.includes('.')) return true;
+  return INWARD_NAMES.some((top) => name === top || name.endsWith(`.${top}`));
+}
+
 /** May the server connect to this address for this endpoint? */
 function connectable(address: string, url: URL): boolean {
   if (url.protocol === 'http:') return isLoopback(address);
@@ -207,8 +240,7 @@ function acceptedEndpoint(endpoint: string, settings: PushConfig): URL | null {
   if (url.protocol === 'http:') return settings.allowLoopback && isLoopback(host) ? url : null;
   if (url.protocol !== 'https:' || url.port !== '') return null;
   if (isIP(host) !== 0) return isPublicAddress(host) && settings.allowedHosts.length === 0 ? url : null;
-  // A single-label name ("intranet", "localhost") is one of the local network's.
-  if (!host.includes('.') || host.endsWith('.localhost')) return null;
+  if (inwardName(host)) return null;
   const allowed =
     settings.allowedHosts.length === 0 ||
     settings.allowedHosts.some((name) => host === name || host.endsWith(`.${name}`));
@@ -329,6 +361,57 @@ const jobKeys = new WeakMap<PushBook, number>();
 let lastBook = 0;
 let sending = 0;
 let generation = 0;
+/** Sends out per push service origin. */
+const byOrigin = new Map<string, number>();
+
+/** How a push service has answered lately: time-outs in a row, and a pause once they are too many. */
+interface ServiceState {
+  timeouts: number;
+  pausedUntil: number;
+  lastPauseMs: number;
+}
+const services = new Map<string, ServiceState>();
+/** Push services whose state is kept at most (the least recently heard of goes first). */
+const MAX_SERVICES = 1_000;
+
+function serviceOf(origin: string): ServiceState {
+  let state = services.get(origin);
+  if (state) services.delete(origin);
+  else state = { timeouts: 0, pausedUntil: 0, lastPauseMs: 0 };
+  services.set(origin, state);
+  if (services.size > MAX_SERVICES) services.delete(services.keys().next().value as string);
+  return state;
+}
+
+/** A send timed out, or the service answered (any status). */
+function heardFrom(origin: string, timedOut: boolean, settings: PushConfig, now = Date.now()): void {
+  if (!timedOut) {
+    services.delete(origin);
+    return;
+  }
+  const state = serviceOf(origin);
+  state.timeouts++;
+  // A time-out on the first try after a pause pauses it again, for twice as long.
+  const again = state.lastPauseMs > 0 && state.pausedUntil <= now;
+  if (state.timeouts >= settings.pauseAfter || again) {
+    state.lastPauseMs = again ? Math.min(state.lastPauseMs * 2, LONGEST_PAUSE_MS) : settings.pauseMs;
+    state.pausedUntil = now + state.lastPauseMs;
+    state.timeouts = 0;
+  }
+}
+
+const isPaused = (origin: string, now = Date.now()) => (services.get(origin)?.pausedUntil ?? 0) > now;
+
+/** The push service a job goes to: its subscription's origin (none without one). */
+function originOf({ book, account }: Job): string {
+  const endpoint = book.byAccount.get(account)?.endpoint;
+  if (!endpoint) return '';
+  try {
+    return new URL(endpoint).origin;
+  } catch {
+    return '';
+  }
+}
 
 function jobKey(book: PushBook, account: string, tag: string): string {
   let id = jobKeys.get(book);
@@ -351,9 +434,10 @@ function takeShare(book: PushBook, account: string, now: number, perMinute: numb
   return true;
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: DEFAULT_CONCURRENCY, maxTotalSockets: 16 });
+const agent = new Agent({ keepAlive: true, maxSockets: DEFAULT_PER_ORIGIN, maxTotalSockets: 16 });
 
 class Inward extends Error {}
+class TimedOut extends Error {}
 
 /** Resolves a push service's name and refuses it unless every address is one it may connect to. */
 function checkedLookup(url: URL, lookup: typeof dnsLookup): LookupFunction {
@@ -379,7 +463,7 @@ function post(url: URL, settings: PushConfig, headers: Record<string, string>, b
       lookup: checkedLookup(url, settings.lookup),
       ...(plain ? { agent: false } : { agent }),
     });
-    const timer = setTimeout(() => request.destroy(new Error('timed out')), settings.timeoutMs);
+    const timer = setTimeout(() => request.destroy(new TimedOut('timed out')), settings.timeoutMs);
     request.on('socket', (socket: Socket) => {
       // The address connected to, whatever the name resolved to on the way (literal addresses included).
       const check = () => {
@@ -430,8 +514,10 @@ async function deliver({ book, account, payload }: Job): Promise<PushOutcome> {
   try {
     status = await post(url, settings, headers, details.body ? Buffer.from(details.body) : null);
   } catch (error) {
+    if (error instanceof TimedOut) heardFrom(url.origin, true, settings);
     return error instanceof Inward ? 'refused' : 'failed';
   }
+  heardFrom(url.origin, false, settings);
   if (status === 404 || status === 410) {
     // The push service says the subscription has ended; forget it unless a new sign-in replaced it.
     if (book.byAccount.get(account) === subscription) forgetToken(book, account);
@@ -440,17 +526,36 @@ async function deliver({ book, account, payload }: Job): Promise<PushOutcome> {
   return status >= 200 && status <= 299 ? 'sent' : 'failed';
 }
 
-/** Starts waiting pushes while fewer than `concurrency` are out. */
+/**
+ * Starts waiting pushes, oldest first, while fewer than `concurrency` are out: each only while its push
+ * service has fewer than `perOrigin` out, so that the next service's pushes pass those of a slow one. A
+ * push to a paused service fails at once.
+ */
 function pump(): void {
-  while (sending < currentConfig().concurrency && waiting.size > 0) {
-    const [key, job] = waiting.entries().next().value as [string, Job];
+  const settings = currentConfig();
+  for (const [key, job] of waiting) {
+    if (sending >= settings.concurrency) return;
+    const origin = originOf(job);
+    if (isPaused(origin)) {
+      waiting.delete(key);
+      job.done('failed');
+      continue;
+    }
+    const out = byOrigin.get(origin) ?? 0;
+    if (out >= settings.perOrigin) continue;
     waiting.delete(key);
     sending++;
+    byOrigin.set(origin, out + 1);
     const turn = generation;
     deliver(job)
       .catch((): PushOutcome => 'failed')
       .then((outcome) => {
-        if (turn === generation) sending--;
+        if (turn === generation) {
+          sending--;
+          const left = (byOrigin.get(origin) ?? 1) - 1;
+          if (left > 0) byOrigin.set(origin, left);
+          else byOrigin.delete(origin);
+        }
         job.done(outcome);
         pump();
       });

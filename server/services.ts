@@ -1,9 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type Endpoint, endpoints, isEndpointName } from '../src/contract/endpoints';
+import { API_PATH, type Service, STAND_IN_SEGMENT } from '../src/contract/services';
 import { calcRoutes } from './api/calc';
 import { hearingRoutes } from './api/hearings';
 import { infoRoutes } from './api/info';
 import { legislationRoutes } from './api/legislation';
-import type { Route } from './api/route';
+import type { EndpointRequest, Handlers } from './api/route';
+import { proxyTrust } from './client';
 import { publicOrigins } from './env';
 import { createWorlds, plannedFault, worldNow } from './hooks';
 import { guarded, isRead, PLAIN_TYPE, readBody, requestUrl, send, sendJson } from './http';
@@ -40,16 +43,24 @@ export interface StandInOptions {
   sessionOptional?: boolean;
   /** A file that keeps the sign-in throttle's known addresses and devices across restarts; none: memory only. */
   throttleFile?: string;
+  /** Proxies whose X-Forwarded-For names the client (addresses or CIDR ranges). */
+  trustedProxies?: readonly string[];
 }
 
-const routes: Record<string, Route> = {
+/** Every endpoint's handler, by the catalogue's names: an area that leaves one out does not compile. */
+const handlers: Handlers = {
   ...hearingRoutes,
   ...infoRoutes,
   ...calcRoutes,
   ...legislationRoutes,
 };
 
-const routeOf = (name: string): Route | undefined => (Object.hasOwn(routes, name) ? routes[name] : undefined);
+/** The service a segment after /svc/ names ("ana", "mevzuat"). */
+const serviceAt = new Map<string, Service>(
+  (Object.keys(STAND_IN_SEGMENT) as Service[]).map((service) => [STAND_IN_SEGMENT[service], service]),
+);
+/** The segments between a service and an endpoint's name ("api", "android"). */
+const API_SEGMENTS = API_PATH.split('/').filter(Boolean);
 
 /** Handles one request if it belongs to the stand-in; answers false for everything else. */
 export function createStandIn({
@@ -58,19 +69,21 @@ export function createStandIn({
   origins = publicOrigins(process.env.HOST ?? '127.0.0.1', Number(process.env.PORT ?? 8080)),
   sessionOptional = false,
   throttleFile,
+  trustedProxies = [],
 }: StandInOptions) {
+  const proxies = proxyTrust(trustedProxies);
   const byHost = new Map(origins.map((origin) => [new URL(origin).host, origin]));
   const originOf = (req: IncomingMessage): string => byHost.get(req.headers.host ?? '') ?? origins[0];
   const { worldOf, testHook } = createWorlds(
     testHooks,
-    (name) => routeOf(name) !== undefined,
+    isEndpointName,
     throttleFile ? keptThrottle(throttleFile) : undefined,
   );
   // A test's own push service listens on loopback over plain HTTP; nothing else may.
   configurePush({ allowLoopback: testHooks });
 
   async function endpoint(
-    service: Route['service'],
+    service: Service,
     rest: string[],
     url: URL,
     req: IncomingMessage,
@@ -79,14 +92,17 @@ export function createStandIn({
     if (url.searchParams.get('apikey') !== apiKey)
       return sendJson(res, 403, { hata: 'Geçersiz erişim anahtarı.' });
     const [name, id, ...extra] = rest;
-    const route = routeOf(name);
-    if (!route || route.service !== service || extra.length > 0 || (id !== undefined) !== route.pathId) {
-      return sendJson(res, 404, { hata: 'Bilinmeyen servis.' });
-    }
+    const unknown = () => sendJson(res, 404, { hata: 'Bilinmeyen servis.' });
+    if (!isEndpointName(name)) return unknown();
+    const route: Endpoint = endpoints[name];
+    if (route.service !== service || extra.length > 0 || (id !== undefined) !== route.pathId)
+      return unknown();
     if (req.method !== route.method) {
       res.setHeader('Allow', route.method);
       return sendJson(res, 405, { hata: `${route.method} bekleniyor.` });
     }
+    // Each handler reads its own fields; the form given here is every handler's.
+    const handle: (request: EndpointRequest<string>) => unknown = handlers[name];
     const raw = route.method === 'POST' ? await readBody(req) : '';
     const world = worldOf(req);
     if (await plannedFault(world, name, res)) return;
@@ -96,12 +112,12 @@ export function createStandIn({
     } catch {
       return sendJson(res, 400, { hata: 'Geçersiz yol.' });
     }
-    const answer = await route.handle({
+    const answer = await handle({
       form: new URLSearchParams(raw),
       pathId,
       state: world.state,
       origin: originOf(req),
-      address: req.socket.remoteAddress ?? '',
+      address: proxies.clientAddress(req.socket.remoteAddress ?? '', req.headers['x-forwarded-for']),
       now: worldNow(world),
       sessionOptional,
     });
@@ -121,8 +137,10 @@ export function createStandIn({
     if (!path.startsWith('/svc/')) return false;
     await guarded(res, async () => {
       const parts = path.split('/').filter(Boolean); // svc, <area>, ...
-      if ((parts[1] === 'ana' || parts[1] === 'mevzuat') && parts[2] === 'api' && parts[3] === 'android') {
-        return endpoint(parts[1], parts.slice(4), url, req, res);
+      const service = serviceAt.get(parts[1]);
+      const api = parts.slice(2, 2 + API_SEGMENTS.length);
+      if (service && api.join('/') === API_SEGMENTS.join('/')) {
+        return endpoint(service, parts.slice(2 + API_SEGMENTS.length), url, req, res);
       }
       if (parts[1] === 'foto' && (parts[2] === 'avukat' || parts[2] === 'haberler') && parts.length === 4) {
         return servePhoto(parts[2], parts[3], req, res);

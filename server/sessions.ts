@@ -24,9 +24,6 @@ export interface Sessions {
 
 export const createSessions = (): Sessions => ({ byValue: new Map(), byAccount: new Map() });
 
-/** The form field, and the sign-in answer's field, that carry the value. */
-export const SESSION_FIELD = 'oturum';
-
 /** The refusal of a call, note or password change whose session is missing, unknown or over. */
 export const SESSION_ENDED = 'Oturumunuz sona erdi. Lütfen yeniden giriş yapınız.';
 

@@ -6,6 +6,7 @@
 
 import { isRoutePath, type RoutePath } from './contract/routes';
 import * as home from './info/home';
+import type { DirectoryName } from './info/rules/rows';
 import { askEarly } from './view/load';
 import { buildAhead, type ScreenLoader, type ScreenModule, type ScreenTarget } from './view/navigation';
 import { retryable } from './view/retryable-import';
@@ -17,9 +18,7 @@ export interface ScreenRoute extends ScreenTarget {
 
 // Each module is imported through retryable(), so that a screen whose module failed once loads on the next try.
 const directories = retryable(() => import('./info/directory'));
-const directory =
-  (name: 'cezaevler' | 'yonetim' | 'ilceadliye' | 'ilcetemsilci' | 'barolar' | 'rehber') => () =>
-    directories().then((m) => m.directories[name]);
+const directory = (name: DirectoryName) => () => directories().then((m) => m.directories[name]);
 const passwords = retryable(() => import('./hearings/password'));
 
 export const screens = [

@@ -78,3 +78,59 @@ export async function agendaRun(
     await closeProbe(probe);
   }
 }
+
+export interface NoteSaveRun {
+  /** A tap on "Kaydet" in the new-note sheet to the next paint after the sheet closed, for each save. */
+  savedMs: number[];
+  savedPaintedMs: number[];
+}
+
+const SAVES = 3;
+
+/**
+ * Notes saved in the agenda of `notes` notes, as a user adds them: the new-note sheet opened on the
+ * selected day and its note typed, then a real tap on "Kaydet", timed to the sheet gone and the day's list
+ * redrawn, and to the paint after it.
+ */
+export async function noteSaveRun(
+  browser: Browser,
+  origin: string,
+  rate: number,
+  notes = AGENDA_NOTES,
+): Promise<NoteSaveRun> {
+  const probe = await probePage(browser, origin, rate);
+  const { page } = probe;
+  try {
+    await presetAgenda(page, notes);
+    await presetRole(page, 'Avukat');
+    await openHome(page, true);
+    const month = { present: '#main-view > .screen #calendar [data-date].highlighted' };
+    if (!(await touchTap(page, { link: '/bajanda/' }, month)))
+      throw new ScreenMissing('the agenda month never showed highlighted days');
+    const savedMs: number[] = [];
+    const savedPaintedMs: number[] = [];
+    for (let save = 0; save < SAVES; save++) {
+      await page.click('#yeninot');
+      await page.fill('dialog.sheet[open] #bajandanotu', `Bench notu ${save + 1}`);
+      // The sheet slides in: its button is tapped where it comes to rest.
+      await page.waitForFunction(() =>
+        document
+          .querySelector('dialog.sheet[open]')
+          ?.getAnimations({ subtree: true })
+          .every((animation) => animation.playState !== 'running'),
+      );
+      const saved = await touchTap(
+        page,
+        { click: 'dialog.sheet[open] .sheet-button.right' },
+        // The save and the day list's redraw run in the tap's task, before the sheet goes.
+        { present: '#calendar-events > *', absent: 'dialog.sheet' },
+      );
+      if (!saved) throw new ScreenMissing('a saved note never showed in the day list');
+      savedMs.push(saved.ready);
+      savedPaintedMs.push(saved.painted);
+    }
+    return { savedMs, savedPaintedMs };
+  } finally {
+    await closeProbe(probe);
+  }
+}

@@ -3,7 +3,7 @@ import { frontPage } from '../../server/data/legislation';
 
 /** Figures of the bench's work loads. */
 export const LIST_ROWS = 5000;
-export const AGENDA_NOTES = 10_000;
+export const AGENDA_NOTES = 30_000;
 /** Smaller loads, to see how the cost grows: linear growth is the most the design allows. */
 export const SMALL_LIST_ROWS = 1000;
 export const SMALL_AGENDA_NOTES = 1000;

@@ -1,7 +1,7 @@
 import { tariff } from '../data/tariff';
-import { post, type Route } from './route';
+import type { Handlers } from './route';
 
 /** The calculators' one endpoint: this year's fee tariff. */
-export const calcRoutes: Record<string, Route> = {
-  hesaplamalar: post(() => tariff),
-};
+export const calcRoutes = {
+  hesaplamalar: () => tariff,
+} satisfies Partial<Handlers>;

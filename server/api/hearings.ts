@@ -1,20 +1,14 @@
+import { DEVICE_FIELD, SESSION_FIELD } from '../../src/contract/endpoints';
 import { clientOf } from '../client';
 import { isCalendarDate } from '../clock';
 import { memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
 import { callPayload, forgetToken, notePayload, rememberToken, sendPush, subscriptionFor } from '../push';
-import {
-  endSession,
-  endSessions,
-  openSession,
-  SESSION_ENDED,
-  SESSION_FIELD,
-  sessionAccount,
-} from '../sessions';
+import { endSession, endSessions, openSession, SESSION_ENDED, sessionAccount } from '../sessions';
 import { addCall, type Call, callsOf, courtName, findCall, lawyerNames, type State } from '../state';
 import { containsTr } from '../text';
 import type { CheckOptions } from '../throttle';
-import { type EndpointRequest, field, post, type Route, wholeNumber } from './route';
+import { type EndpointRequest, field, type Handlers, wholeNumber } from './route';
 
 /** Sign-in and password change of both roles, the usher's lawyer search, and the day's hearing calls. */
 
@@ -42,7 +36,7 @@ const pushAccount = (who: { sicil_no: number } | { mahkemeID: number }): string 
   'sicil_no' in who ? `avukat:${who.sicil_no}` : `mahkeme:${who.mahkemeID}`;
 
 /** The account of the live session a request carries, or null. */
-const callerOf = ({ form, state }: EndpointRequest): string | null =>
+const callerOf = ({ form, state }: EndpointRequest<typeof SESSION_FIELD>): string | null =>
   sessionAccount(state.sessions, field(form, SESSION_FIELD));
 
 /**
@@ -51,7 +45,7 @@ const callerOf = ({ form, state }: EndpointRequest): string | null =>
  * one with a session that is unknown, over or another account's is refused. Gives whether the caller is
  * the owner (and so may make a phone ring).
  */
-function sessionGate(request: EndpointRequest): (owner: string) => boolean {
+function sessionGate(request: EndpointRequest<typeof SESSION_FIELD>): (owner: string) => boolean {
   const value = field(request.form, SESSION_FIELD);
   const caller = callerOf(request);
   if (caller === null && !(value === '' && request.sessionOptional)) refuse(401, SESSION_ENDED);
@@ -60,12 +54,6 @@ function sessionGate(request: EndpointRequest): (owner: string) => boolean {
     return caller === owner;
   };
 }
-
-/**
- * The sign-in form field and answer field of the device value: given with each sign-in, sent back with
- * the next, so that a device that signed in before is trusted on any network, as a known address is.
- */
-const DEVICE_FIELD = 'cihaz';
 
 const HELD_BACK = 'Çok sayıda hatalı deneme yapıldı. Lütfen bir süre sonra tekrar deneyiniz.';
 
@@ -77,16 +65,15 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * under a guessing flood. `right` is read after any wait. A wrong password counts against all limits.
  */
 async function checkPassword(
-  { state, address, form }: EndpointRequest,
+  { state, address }: EndpointRequest,
   account: string,
-  options: CheckOptions,
+  { device, ...options }: CheckOptions,
   right: () => boolean,
   refusal: string,
 ): Promise<string> {
   // One IPv6 client holds a whole /64: its addresses count as one.
   const client = clientOf(address);
-  const device = field(form, DEVICE_FIELD);
-  const checked = { ...options, ...(device === '' ? {} : { device }) };
+  const checked = { ...options, ...(device ? { device } : {}) };
   const verdict = state.signIns.check(account, client, checked);
   if (!verdict.allowed) refuse(401, HELD_BACK);
   else if (verdict.waitMs > 0) await pause(verdict.waitMs);
@@ -118,7 +105,7 @@ function lawyerAccount(state: State, id: string) {
  * sign-in sent it: whoever knew the old password can no longer make its phone ring.
  */
 async function changePassword(
-  request: EndpointRequest,
+  request: EndpointRequest<'pss' | 'newpss' | typeof SESSION_FIELD>,
   account: { password: string },
   name: string,
   owner: string,
@@ -148,8 +135,8 @@ async function changePassword(
   return { sonuc: true, mesaj: 'Şifreniz güncellendi.' };
 }
 
-export const hearingRoutes: Record<string, Route> = {
-  loginkontrol: post(async (request) => {
+export const hearingRoutes = {
+  loginkontrol: async (request) => {
     const { form, state } = request;
     const tc = field(form, 'tc_kimlik_no').trim();
     const exists = state.lawyers.some((lawyer) => lawyer.tc === tc);
@@ -158,7 +145,7 @@ export const hearingRoutes: Record<string, Route> = {
     const device = await checkPassword(
       request,
       `avukat:${tc}`,
-      { exists },
+      { exists, device: field(form, DEVICE_FIELD) },
       () => find() !== undefined,
       'TC Kimlik No veya şifre yanlış.',
     );
@@ -175,9 +162,9 @@ export const hearingRoutes: Record<string, Route> = {
       [SESSION_FIELD]: signedIn(state, pushAccount(account), account.token),
       [DEVICE_FIELD]: device,
     };
-  }),
+  },
 
-  mubasirloginkontrol: post(async (request) => {
+  mubasirloginkontrol: async (request) => {
     const { form, state } = request;
     const id = field(form, 'mahkemeID').trim();
     const exists = state.courts.some((c) => String(c.mahkemeID) === id);
@@ -186,7 +173,7 @@ export const hearingRoutes: Record<string, Route> = {
     const device = await checkPassword(
       request,
       `mahkeme:${id}`,
-      { exists },
+      { exists, device: field(form, DEVICE_FIELD) },
       () => find() !== undefined,
       'Mahkeme veya şifre yanlış.',
     );
@@ -199,31 +186,29 @@ export const hearingRoutes: Record<string, Route> = {
       [SESSION_FIELD]: signedIn(state, pushAccount(court), court.token),
       [DEVICE_FIELD]: device,
     };
-  }),
+  },
 
-  mahkemeliste: post(({ state }) =>
-    state.courts.map(({ mahkemeID, mahkemead }) => ({ mahkemeID, mahkemead })),
-  ),
+  mahkemeliste: ({ state }) => state.courts.map(({ mahkemeID, mahkemead }) => ({ mahkemeID, mahkemead })),
 
-  sifredegistir: post((request) => {
+  sifredegistir: (request) => {
     const account = lawyerAccount(request.state, field(request.form, 'ID'));
     return changePassword(request, account, `avukat:${account.tc}`, pushAccount(account));
-  }),
+  },
 
-  mubasirsifredegistir: post((request) => {
+  mubasirsifredegistir: (request) => {
     const id = field(request.form, 'ID').trim();
     const court =
       request.state.courts.find((c) => String(c.mahkemeID) === id) ?? refuse(404, 'Mahkeme bulunamadı.');
     return changePassword(request, court, `mahkeme:${id}`, pushAccount(court));
-  }),
+  },
 
-  avukatdurusmalar: post(({ pathId, state, now }) => {
+  avukatdurusmalar: ({ pathId, state, now }) => {
     const sicil = wholeNumber(pathId, 'Sicil no');
     if (!memberBySicil(sicil)) refuse(404, 'Avukat bulunamadı.');
     return dayRows(state, now.date, { sicil_no: sicil });
-  }, true),
+  },
 
-  avukatdurusmabeklet: post((request) => {
+  avukatdurusmabeklet: (request) => {
     const { form, state, now } = request;
     const id = wholeNumber(field(form, 'islemID'), 'İşlem no');
     const byOwner = sessionGate(request);
@@ -242,9 +227,9 @@ export const hearingRoutes: Record<string, Route> = {
       void sendPush(state.push, usher, notePayload(note));
     }
     return { sonuc: true, mesaj: 'Erteleme bilgisi kaydedildi.' };
-  }),
+  },
 
-  mubasir: post(({ form }) => {
+  mubasir: ({ form }) => {
     // The app sends the same text in all three fields; each is matched against its own column.
     const ad = field(form, 'ad').trim();
     const soyad = field(form, 'soyad').trim();
@@ -258,9 +243,9 @@ export const hearingRoutes: Record<string, Route> = {
           (sicil !== '' && String(m.sicil_no).includes(sicil)),
       )
       .map(({ sicil_no, ad, soyad, cep_tel }) => ({ sicil_no, ad, soyad, cep_tel }));
-  }),
+  },
 
-  avukatcagir: post((request) => {
+  avukatcagir: (request) => {
     const { form, state, now } = request;
     const sicil = wholeNumber(field(form, 'avukatsicilno'), 'Avukat sicil no');
     const mahkemeID = wholeNumber(field(form, 'mahkemeID'), 'Mahkeme no');
@@ -294,11 +279,11 @@ export const hearingRoutes: Record<string, Route> = {
       );
     }
     return { sonuc: true, islemID: call.islemID };
-  }),
+  },
 
   // The local server's own: a sign-out ends its session (and the subscription its sign-in sent), and the
   // app asks at start whether its session outlived a restart. Neither is an endpoint of the bar's service.
-  oturumkapat: post(({ form, state }) => {
+  oturumkapat: ({ form, state }) => {
     const session = field(form, SESSION_FIELD);
     const account = endSession(state.sessions, session);
     if (account !== null && state.pushSessions.get(account) === session) {
@@ -306,16 +291,16 @@ export const hearingRoutes: Record<string, Route> = {
       state.pushSessions.delete(account);
     }
     return { sonuc: true };
-  }),
+  },
 
-  oturumkontrol: post((request) => {
+  oturumkontrol: (request) => {
     if (callerOf(request) === null) refuse(401, SESSION_ENDED);
     return { sonuc: true };
-  }),
+  },
 
-  gunlukmahkeme: post(({ pathId, state, now }) => {
+  gunlukmahkeme: ({ pathId, state, now }) => {
     const mahkemeID = wholeNumber(pathId, 'Mahkeme no');
     if (!state.courts.some((c) => c.mahkemeID === mahkemeID)) refuse(404, 'Mahkeme bulunamadı.');
     return dayRows(state, now.date, { mahkemeID });
-  }, true),
-};
+  },
+} satisfies Partial<Handlers>;

@@ -5,21 +5,21 @@ import { BLOOD_GROUPS, memberBySicil, members } from '../data/roll';
 import { refuse } from '../http';
 import { memberPhoto } from '../photos';
 import { foldTr } from '../text';
-import { field, post, type Route } from './route';
+import { field, type Handlers } from './route';
 
 const bloodGroupKey = (text: string) => foldTr(text).replace(/\s+/g, '');
 
 /** What guests read: the bar's contact details, the directories, the bar roll, blood donors and news. */
-export const infoRoutes: Record<string, Route> = {
-  Baroiletisim: post(() => contact),
-  cezatel: post(() => prisons),
-  yonetimkurulu: post(() => board),
-  ilcetel: post(() => courthouses),
-  temsilcitel: post(() => representatives),
-  barotel: post(() => barPresidents),
-  rehber: post(() => phoneBook),
+export const infoRoutes = {
+  Baroiletisim: () => contact,
+  cezatel: () => prisons,
+  yonetimkurulu: () => board,
+  ilcetel: () => courthouses,
+  temsilcitel: () => representatives,
+  barotel: () => barPresidents,
+  rehber: () => phoneBook,
 
-  barolevhadetay: post(({ form, origin }) => {
+  barolevhadetay: ({ form, origin }) => {
     const sicil = field(form, 'sicil_no').trim();
     const member = /^\d+$/.test(sicil) ? memberBySicil(Number(sicil)) : undefined;
     if (!member) return refuse(404, 'Kayıt bulunamadı.');
@@ -34,21 +34,18 @@ export const infoRoutes: Record<string, Route> = {
       cep_tel,
       resim: memberPhoto(member, origin),
     };
-  }),
+  },
 
-  kangrup: post(({ form }) => {
+  kangrup: ({ form }) => {
     // Matched as typed: in any case, blanks as they come ("ab rh(+)" is "AB Rh (+)").
     const typed = bloodGroupKey(field(form, 'kangrup'));
     const group = BLOOD_GROUPS.find((g) => bloodGroupKey(g) === typed) ?? refuse(400, 'Geçersiz kan grubu.');
     return members.filter((m) => m.kan === group).map(({ ad, soyad, cep_tel }) => ({ ad, soyad, cep_tel }));
-  }),
+  },
 
-  haberliste: post(() =>
+  haberliste: () =>
     news.map(({ haberID, haberresim1, haberbaslik }) => ({ haberID, haberresim1, haberbaslik })),
-  ),
 
-  haberdetay: post(
-    ({ pathId }) => news.find((item) => String(item.haberID) === pathId) ?? refuse(404, 'Haber bulunamadı.'),
-    true,
-  ),
-};
+  haberdetay: ({ pathId }) =>
+    news.find((item) => String(item.haberID) === pathId) ?? refuse(404, 'Haber bulunamadı.'),
+} satisfies Partial<Handlers>;

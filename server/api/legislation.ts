@@ -1,7 +1,7 @@
 import { frontPage, type Legislation, legislation } from '../data/legislation';
 import { refuse } from '../http';
 import { containsTr, markTerm, plainText } from '../text';
-import { field, type Route } from './route';
+import { field, type Handlers } from './route';
 
 /** The legislation service: its front page (a GET), a search over titles and texts, and one text. */
 
@@ -10,42 +10,27 @@ const searchTerm = (term: string): string => term.replace(/\s+/g, ' ').trim();
 
 const summary = ({ mevzuatID, mevzuatbaslik }: Legislation) => ({ mevzuatID, mevzuatbaslik });
 
-export const legislationRoutes: Record<string, Route> = {
-  mevzuatanasayfa: {
-    service: 'mevzuat',
-    method: 'GET',
-    pathId: false,
-    handle: () => frontPage.map(summary),
+export const legislationRoutes = {
+  mevzuatanasayfa: () => frontPage.map(summary),
+
+  mevzuat: ({ form }) => {
+    const term = searchTerm(field(form, 'mevzuaticerik'));
+    if (term === '') return [];
+    return legislation
+      .filter(
+        (item) => containsTr(item.mevzuatbaslik, term) || containsTr(plainText(item.mevzuaticerik), term),
+      )
+      .map(summary);
   },
 
-  mevzuat: {
-    service: 'mevzuat',
-    method: 'POST',
-    pathId: false,
-    handle: ({ form }) => {
-      const term = searchTerm(field(form, 'mevzuaticerik'));
-      if (term === '') return [];
-      return legislation
-        .filter(
-          (item) => containsTr(item.mevzuatbaslik, term) || containsTr(plainText(item.mevzuaticerik), term),
-        )
-        .map(summary);
-    },
+  mevzuatdetay: ({ form }) => {
+    const id = field(form, 'mevzuatID').trim();
+    const item = legislation.find((l) => String(l.mevzuatID) === id) ?? refuse(404, 'Mevzuat bulunamadı.');
+    return {
+      mevzuatID: item.mevzuatID,
+      mevzuatbaslik: item.mevzuatbaslik,
+      // The term as the search read it, so that every text the search found for it gets its marks.
+      mevzuaticerik: markTerm(item.mevzuaticerik, searchTerm(field(form, 'ara'))),
+    };
   },
-
-  mevzuatdetay: {
-    service: 'mevzuat',
-    method: 'POST',
-    pathId: false,
-    handle: ({ form }) => {
-      const id = field(form, 'mevzuatID').trim();
-      const item = legislation.find((l) => String(l.mevzuatID) === id) ?? refuse(404, 'Mevzuat bulunamadı.');
-      return {
-        mevzuatID: item.mevzuatID,
-        mevzuatbaslik: item.mevzuatbaslik,
-        // The term as the search read it, so that every text the search found for it gets its marks.
-        mevzuaticerik: markTerm(item.mevzuaticerik, searchTerm(field(form, 'ara'))),
-      };
-    },
-  },
-};
+} satisfies Partial<Handlers>;

@@ -10,6 +10,7 @@ import type { ListRow } from '../view/list';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
 import { labelledField, openSheet } from '../view/sheet';
+import { showToast } from '../view/toast';
 import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import { agendaCalendar, noteCalendar } from './rules/ics';
@@ -52,6 +53,7 @@ export function layout(): HTMLElement {
 export const NO_NOTES = 'Seçilen Tarihe Ait Kayıt Yoktur';
 const PLACEHOLDER = 'Notunuz . . .';
 const NEW_NOTE_TIME = '09:00';
+export const NOTE_MISSING = 'Lütfen not giriniz!';
 
 /** The text a field holds when its sheet's button is pressed. */
 function fieldText(sheet: HTMLElement, id: string): string {
@@ -85,8 +87,18 @@ function noteSheet(options: NoteSheet): HTMLDialogElement {
     left: options.left,
     right: {
       caption: options.right.caption,
-      action: () =>
-        options.right.action(fieldText(sheet, dateId), fieldText(sheet, timeId), fieldText(sheet, textId)),
+      // A note without text is not kept: the sheet stays open with what was typed, on the note field.
+      keepOpen: true,
+      action: () => {
+        const note = fieldText(sheet, textId);
+        if (note.trim() === '') {
+          showToast(NOTE_MISSING, 'failure');
+          sheet.querySelector<HTMLElement>(`[id="${textId}"]`)?.focus();
+          return;
+        }
+        options.right.action(fieldText(sheet, dateId), fieldText(sheet, timeId), note);
+        sheet.close();
+      },
     },
   });
   return sheet;

@@ -7,7 +7,7 @@
 import './calc.css';
 import './harc.css';
 import { courtDay } from '../service/rules/court-day';
-import { keptAnswer } from '../shell/offline';
+import { copyUnder } from '../shell/offline';
 import { HARC_TARIFELERI } from '../tables/harc';
 import { byId, h } from '../view/dom';
 import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
@@ -81,7 +81,7 @@ export function enter(screen: Screen): void {
   // The year of filing: Turkey's this year, or the newest year with figures while this year has none yet.
   const buYil = () => courtDay().year;
   const rowsOf = (answer: unknown) => withHarcRows(HARC_TARIFELERI, harcRowsFromAnswer(answer));
-  let tablo = rowsOf(keptAnswer('tarife', tariffComplete)?.answer);
+  let tablo = rowsOf(copyUnder('tarife', tariffComplete).kept()?.answer);
   const offered = () => String(varsayilanYil(buYil(), tablo) ?? buYil());
   yil.value = offered();
   // A later answer with a newer year moves the year offered, unless the lawyer has typed one.

@@ -4,12 +4,11 @@
  */
 import './calc.css';
 import { courtDay } from '../service/rules/court-day';
-import { keepAnswer, keptAnswer } from '../shell/offline';
+import { copyUnder, loadKept } from '../shell/offline';
 import { CMK_TARIFESI_2026, type CmkTarifesi } from '../tables/legal-aid';
 import { RATE_TABLES } from '../tables/rates';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
-import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { BORC_TURU_ID, FAIZ_TURU_ID, interestType } from './interest-type';
 import { cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
@@ -217,25 +216,11 @@ export function layout(): HTMLElement {
 
 export const TARIFF_FAILURE = 'Sistemde Hata Oluştu.';
 
-/** A tariff kept on the phone and the day it arrived. */
-interface StoredTariff {
-  tariff: Vekalettarifesi;
-  on: Date;
-}
-
-/** Keeps a complete tariff answer as it came, with the moment it arrived. */
-function keepTariff(answer: unknown): void {
-  keepAnswer('tarife', answer);
-}
-
 /**
- * The tariff kept on the phone, or null when there is none. A value that does not read back as a complete
- * answer and a valid day is ignored and left as it is: only a complete answer ever replaces it.
+ * The last complete tariff answer, kept as it came. A value that does not read back as a complete answer and
+ * a valid day is ignored and left as it is: only a complete answer ever replaces it.
  */
-function storedTariff(): StoredTariff | null {
-  const kept = keptAnswer('tarife', tariffComplete);
-  return kept && { tariff: tariffFromAnswer(kept.answer), on: kept.at };
-}
+const keptTariff = copyUnder('tarife', tariffComplete);
 
 /**
  * Entry work of `hesaplamalar`: a fresh tariff request for this screen instance, the four calculators,
@@ -269,23 +254,24 @@ export function enter(screen: Screen): void {
     // One request at a time: presses while one is out wait for its answer.
     if (asking) return;
     asking = true;
-    load('hesaplamalar', {
+    // An answer with a missing or non-numeric figure is no tariff; what was there stays in use.
+    loadKept('hesaplamalar', {
       failure: TARIFF_FAILURE,
-      onSuccess: (answer) => {
+      copy: keptTariff,
+      keptFirst: true,
+      show: (answer, kept) => {
+        const tariff = tariffFromAnswer(answer);
+        if (kept === null) vekalettarifesi = tariff;
+        offer(answer, tariff);
+      },
+      onSuccess: () => {
         asking = false;
-        // An answer with a missing or non-numeric figure is no tariff; what was there stays in use.
-        if (!tariffComplete(answer)) return;
-        vekalettarifesi = tariffFromAnswer(answer);
-        keepTariff(answer);
-        offer(answer, vekalettarifesi);
       },
       onFailure: () => {
         asking = false;
       },
     });
   };
-  const kept = keptAnswer('tarife', tariffComplete);
-  if (kept) offer(kept.answer, tariffFromAnswer(kept.answer));
   askTariff();
 
   /** The values of a calculator's fields, by the names it reads them under. */
@@ -322,8 +308,10 @@ export function enter(screen: Screen): void {
   showRate = faiz.refresh;
   press('faiz', () => swal(faiz.press()));
   press('vekalet', () => {
-    const stored = vekalettarifesi === null ? storedTariff() : null;
-    const record = vekaletHesapla(read(FEE), vekalettarifesi ?? stored?.tariff ?? null, stored?.on);
+    // The kept tariff as it reads now, naming the day it arrived.
+    const kept = vekalettarifesi === null ? keptTariff.kept() : null;
+    const stored = kept && tariffFromAnswer(kept.answer);
+    const record = vekaletHesapla(read(FEE), vekalettarifesi ?? stored, kept?.at);
     // The sheet asks the user to try again: the next press should find a tariff if the service answers.
     if (record.text.includes(TARIFF_MISSING)) askTariff();
     swal(record);

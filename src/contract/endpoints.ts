@@ -105,9 +105,24 @@ export type SessionCarrier = {
   [N in EndpointName]: (typeof endpoints)[N] extends { session: 'carries' } ? N : never;
 }[EndpointName];
 
-/** Every field a request of the endpoint may send: its own, and the session where it carries one. */
+/** The sign-ins: their answers open a session, and their requests send the device value after their fields. */
+export type SessionOpener = {
+  [N in EndpointName]: (typeof endpoints)[N] extends { session: 'opens' } ? N : never;
+}[EndpointName];
+
+/**
+ * Every field a request of the endpoint may send: its own, the session where it carries one, and the
+ * device value where it is a sign-in.
+ */
 export type SentField<N extends EndpointName> =
-  FieldName<N> | (N extends SessionCarrier ? typeof SESSION_FIELD : never);
+  | FieldName<N>
+  | (N extends SessionCarrier ? typeof SESSION_FIELD : never)
+  | (N extends SessionOpener ? typeof DEVICE_FIELD : never);
+
+/** Is this text the name of an endpoint of the catalogue (and not of a property every object has)? */
+export function isEndpointName(name: string): name is EndpointName {
+  return Object.hasOwn(endpoints, name);
+}
 
 /** Does a parsed answer have the kind its endpoint gives? An answer of the wrong kind is a failure. */
 export function answerFits(kind: AnswerKind, value: unknown): boolean {

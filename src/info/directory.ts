@@ -1,12 +1,12 @@
 /** The six directory screens: one layout (a block title and one list), one load each, fresh on every entry. */
 import './info.css';
 import { rows } from '../service/rules/fields';
-import { keepCopy, keptCopy, offlineLine } from '../shell/offline';
+import { listCopy, loadKept, offlineNote } from '../shell/offline';
 import { signedIn } from '../shell/role';
-import { byId, h } from '../view/dom';
+import { byId } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
-import { LOADING, load, NOT_FOUND } from '../view/load';
+import { LOADING, NOT_FOUND } from '../view/load';
 import type { Screen, ScreenModule } from '../view/navigation';
 import { type DirectoryName, directoryRows } from './rules/rows';
 
@@ -27,36 +27,20 @@ const directory = {
 function directoryScreen(name: DirectoryName): ScreenModule {
   const { title, list: listId, endpoint } = directory[name];
   return {
-    layout: () =>
-      screenFrame(
-        'menu',
-        blockTitle(title),
-        h(`p#${listId}-durum.offline-note`, { role: 'status', hidden: true }),
-        list(listId),
-      ),
+    layout: () => screenFrame('menu', blockTitle(title), offlineNote(`${listId}-durum`), list(listId)),
     enter: (screen: Screen) => {
       const target = byId(screen.root, listId);
       const signed = signedIn();
-      const show = (answer: unknown) =>
-        fillList(
-          target,
-          rows(answer).map((e) => directoryRows[name](e, signed)),
-        );
-      load(endpoint, {
+      loadKept(endpoint, {
         caption: LOADING,
         failure: NOT_FOUND,
-        onSuccess: (answer) => {
-          show(answer);
-          keepCopy(endpoint, answer);
-        },
-        onFailure: (kind) => {
-          const copy = kind === 'network' ? keptCopy(endpoint) : null;
-          if (!copy) return;
-          show(copy.answer);
-          const note = byId(screen.root, `${listId}-durum`);
-          note.textContent = offlineLine(copy);
-          note.hidden = false;
-        },
+        copy: listCopy(endpoint),
+        note: byId(screen.root, `${listId}-durum`),
+        show: (answer) =>
+          fillList(
+            target,
+            rows(answer).map((e) => directoryRows[name](e, signed)),
+          ),
       });
     },
   };

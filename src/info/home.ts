@@ -1,9 +1,8 @@
 /** The home screen, part of the first view, and the contact panel it fills. */
 
 import './home.css';
-import { istekgonder } from '../service/request';
 import { field } from '../service/rules/fields';
-import { keepCopy, keptCopy, offlineLine } from '../shell/offline';
+import { listCopy, loadKept, offlineNote } from '../shell/offline';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
 import { screenFrame, takeOverDrawnScreen } from '../view/frame';
@@ -73,36 +72,24 @@ function fillContact(answer: unknown, fresh: boolean): void {
   if (typeof motto === 'string') writeKey('atam', motto);
 }
 
-/** The panel's line over details that come from the copy kept on the phone. */
-function offlineNote(text: string): void {
-  const panel = document.querySelector('#panel-right .contact');
-  let note = document.getElementById('iletisimdurum');
-  if (!note && panel) {
-    note = h('p#iletisimdurum.offline-note', { role: 'status' });
-    panel.before(note);
-  }
-  if (note) note.textContent = text;
+/** The panel's line over details that come from the copy kept on the phone, put in when first needed. */
+function contactNote(): HTMLElement {
+  const note = document.getElementById('iletisimdurum') ?? offlineNote('iletisimdurum');
+  if (!note.isConnected) document.querySelector('#panel-right .contact')?.before(note);
+  return note;
 }
 
 /**
- * The start hook: fetches the contact details and the motto once, without indicator, and keeps them on the
- * phone. With no answer at all the kept copy fills the panel with its date; any other failure shows nothing.
+ * The start hook: fetches the contact details and the motto once, without indicator or toast, and keeps
+ * them on the phone. With no answer at all the kept copy fills the panel with its date; any other failure
+ * shows nothing.
  */
 export function iletisimyukle(): void {
-  istekgonder(
-    'Baroiletisim',
-    {},
-    (answer) => {
-      fillContact(answer, true);
-      keepCopy('Baroiletisim', answer);
-    },
-    (kind) => {
-      const copy = kind === 'network' ? keptCopy('Baroiletisim') : null;
-      if (!copy) return;
-      fillContact(copy.answer, false);
-      offlineNote(offlineLine(copy));
-    },
-  );
+  loadKept('Baroiletisim', {
+    copy: listCopy('Baroiletisim'),
+    note: contactNote,
+    show: (answer, kept) => fillContact(answer, kept === null),
+  });
 }
 
 const ids = { motto: 'atasoz' } as const;

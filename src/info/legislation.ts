@@ -1,7 +1,7 @@
 /** The legislation search: the front list on entry, then the search by the button or Enter. */
 import './info.css';
 import { rows } from '../service/rules/fields';
-import { keepCopy, keptCopy, offlineLine } from '../shell/offline';
+import { listCopy, loadKept, offlineNote } from '../shell/offline';
 import { writeKey } from '../shell/store';
 import { byId, h } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
@@ -33,7 +33,7 @@ export function layout(): HTMLElement {
       h('div.field-input', null, input, clearButton(input)),
       h(`button#${ids.button}.button`, { type: 'button' }, 'Ara'),
     ),
-    h(`p#${ids.note}.offline-note`, { role: 'status', hidden: true }),
+    offlineNote(ids.note),
     list(ids.list),
   );
 }
@@ -67,22 +67,13 @@ export function enter(screen: Screen): void {
     MevzuatAraBak(input, target, note);
   });
   writeKey('mevzuataranankelime', '');
-  load('mevzuatanasayfa', {
+  loadKept('mevzuatanasayfa', {
     caption: LOADING,
     // A wrong front list stays quiet as before; no connection at all is worth saying.
     failure: null,
     connectionToast: true,
-    onSuccess: (answer) => {
-      fillList(target, rows(answer), legislationRow);
-      keepCopy('mevzuatanasayfa', answer);
-    },
-    // With no answer at all, the kept front list under a line with its date.
-    onFailure: (kind) => {
-      const copy = kind === 'network' ? keptCopy('mevzuatanasayfa') : null;
-      if (!copy) return;
-      fillList(target, rows(copy.answer), legislationRow);
-      note.textContent = offlineLine(copy);
-      note.hidden = false;
-    },
+    copy: listCopy('mevzuatanasayfa'),
+    note,
+    show: (answer) => fillList(target, rows(answer), legislationRow),
   });
 }

@@ -2,13 +2,13 @@
 import './info.css';
 import { field } from '../service/rules/fields';
 import { haberresimadresim } from '../settings';
-import { offlineLine } from '../shell/offline';
-import { keepDetail, keptDetail } from '../shell/offline-details';
+import { loadKept, offlineNote } from '../shell/offline';
+import { detailCopy } from '../shell/offline-details';
 import { parametreoku } from '../shell/rules/params';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import { setHtml } from '../view/html';
-import { LOADING, load, NOT_FOUND } from '../view/load';
+import { LOADING, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { openPhotos, type Photo } from '../view/photos';
 import { addSlide, clearSlides, onSliderTap } from '../view/slider';
@@ -19,7 +19,7 @@ const ids = { slider: 'hresim', title: 'hbaslik', body: 'hicerik', note: 'haberd
 export function layout(): HTMLElement {
   return screenFrame(
     'back',
-    h(`p#${ids.note}.offline-note`, { role: 'status', hidden: true }),
+    offlineNote(ids.note),
     h(`div#${ids.slider}.slider`, {
       role: 'button',
       tabindex: '0',
@@ -66,21 +66,12 @@ export function enter(screen: Screen): void {
     slides = photos.map((photo) => ekle(slider, photo.name));
     collection = photos.map((photo) => photo.address);
   };
-  load('haberdetay', {
+  loadKept('haberdetay', {
     pathId: id,
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => {
-      show(answer);
-      keepDetail('haberdetay', id, answer);
-    },
-    onFailure: (kind) => {
-      const copy = kind === 'network' ? keptDetail('haberdetay', id) : null;
-      if (!copy) return;
-      show(copy.answer);
-      const note = byId(screen.root, ids.note);
-      note.textContent = offlineLine(copy);
-      note.hidden = false;
-    },
+    copy: detailCopy('haberdetay', id),
+    note: byId(screen.root, ids.note),
+    show,
   });
 }

@@ -5,41 +5,27 @@
 import './info.css';
 import { rows } from '../service/rules/fields';
 import { haberresimadresim } from '../settings';
-import { keepCopy, keptCopy, offlineLine } from '../shell/offline';
-import { byId, h } from '../view/dom';
+import { listCopy, loadKept, offlineNote } from '../shell/offline';
+import { byId } from '../view/dom';
 import { list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
-import { LOADING, load, NOT_FOUND } from '../view/load';
+import { LOADING, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { newsRows } from './rules/rows';
 
 const ids = { list: 'haberliste', note: 'haberliste-durum' } as const;
 
 export function layout(): HTMLElement {
-  return screenFrame(
-    'menu',
-    h(`p#${ids.note}.offline-note`, { role: 'status', hidden: true }),
-    list(ids.list),
-  );
+  return screenFrame('menu', offlineNote(ids.note), list(ids.list));
 }
 
 export function enter(screen: Screen): void {
   const target = byId(screen.root, ids.list);
-  const show = (answer: unknown) => fillList(target, newsRows(rows(answer), haberresimadresim));
-  load('haberliste', {
+  loadKept('haberliste', {
     caption: LOADING,
     failure: NOT_FOUND,
-    onSuccess: (answer) => {
-      show(answer);
-      keepCopy('haberliste', answer);
-    },
-    onFailure: (kind) => {
-      const copy = kind === 'network' ? keptCopy('haberliste') : null;
-      if (!copy) return;
-      show(copy.answer);
-      const note = byId(screen.root, ids.note);
-      note.textContent = offlineLine(copy);
-      note.hidden = false;
-    },
+    copy: listCopy('haberliste'),
+    note: byId(screen.root, ids.note),
+    show: (answer) => fillList(target, newsRows(rows(answer), haberresimadresim)),
   });
 }

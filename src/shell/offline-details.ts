@@ -3,7 +3,7 @@
  * connection. Apart from the lists' copies (offline.ts) so the first view does not carry it.
  */
 import { answerFits, endpoints } from '../contract/endpoints';
-import type { DetailEndpoint, KeptCopy } from './offline';
+import type { CopyPlace, DetailEndpoint, KeptCopy } from './offline';
 import { readKey, type StoredKey, writeKey } from './store';
 
 /** How many items opened last are kept per endpoint. */
@@ -65,4 +65,13 @@ export function keepDetail(endpoint: DetailEndpoint, id: string, answer: unknown
 export function keptDetail(endpoint: DetailEndpoint, id: string): KeptCopy | null {
   const item = keptDetails(endpoint).find((kept) => kept.id === id);
   return item ? { answer: item.cevap, at: new Date(item.tarih) } : null;
+}
+
+/** Where the items of an endpoint keep the answer for one id, for `loadKept`. */
+export function detailCopy(endpoint: DetailEndpoint, id: string): CopyPlace {
+  return {
+    takes: (answer) => answerFits(endpoints[endpoint].answer, answer),
+    keep: (answer) => keepDetail(endpoint, id, answer),
+    kept: () => keptDetail(endpoint, id),
+  };
 }

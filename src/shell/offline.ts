@@ -2,9 +2,12 @@
  * Answers kept on the phone with the moment they came: the last good answer of the public lists worth
  * having without a connection (the bar's contact details, the phone directories, the news list and the
  * legislation front list), the last news and legislation texts opened, and the calculators' last complete
- * tariff. Never for answers of a signed-in user, never for searches.
+ * tariff. Never for answers of a signed-in user, never for searches. `loadKept` is the one load that keeps
+ * them and shows them back.
  */
-import { answerFits, endpoints } from '../contract/endpoints';
+import { answerFits, type EndpointName, endpoints } from '../contract/endpoints';
+import { h } from '../view/dom';
+import { type LoadOptions, load } from '../view/load';
 import { dateTime } from '../view/rules/clock';
 import { readKey, type StoredKey, writeKey } from './store';
 
@@ -27,44 +30,108 @@ export interface KeptCopy {
   at: Date;
 }
 
-const keyOf = (endpoint: CopiedEndpoint): StoredKey => `kopya_${endpoint}`;
-
-/** Keeps an answer under a key with the moment it came, as `{ cevap, tarih }`. */
-export function keepAnswer(key: StoredKey, answer: unknown, at = new Date()): void {
-  writeKey(key, { cevap: answer, tarih: at.toISOString() });
+/** Where a load's good answers are kept and read back: one copy under a key, or an item's by its id. */
+export interface CopyPlace {
+  /** Whether an answer is good enough to show and keep. */
+  takes(answer: unknown): boolean;
+  /** Keeps an answer it takes, in place of the one before. */
+  keep(answer: unknown): void;
+  /** The copy kept, or null. */
+  kept(): KeptCopy | null;
 }
 
 /**
- * The answer kept under a key, or null. A stored value that does not read back as an answer `accept` takes,
- * with a valid moment, is ignored and left as it is: only a good answer ever replaces it.
+ * The copy kept under a key, as `{ cevap, tarih }`. A stored value that does not read back as an answer
+ * `takes` accepts, with a valid moment, is ignored and left as it is: only a good answer ever replaces it. A
+ * full store keeps the old copy, which is still true enough.
  */
-export function keptAnswer(key: StoredKey, accept: (answer: unknown) => boolean): KeptCopy | null {
-  const text = readKey(key);
-  if (text === null) return null;
-  let kept: unknown;
-  try {
-    kept = JSON.parse(text);
-  } catch {
-    return null;
+export function copyUnder(key: StoredKey, takes: (answer: unknown) => boolean): CopyPlace {
+  return {
+    takes,
+    keep: (answer) => writeKey(key, { cevap: answer, tarih: new Date().toISOString() }),
+    kept: () => {
+      const text = readKey(key);
+      if (text === null) return null;
+      let kept: unknown;
+      try {
+        kept = JSON.parse(text);
+      } catch {
+        return null;
+      }
+      if (typeof kept !== 'object' || kept === null) return null;
+      const { cevap, tarih } = kept as { cevap?: unknown; tarih?: unknown };
+      if (!takes(cevap) || typeof tarih !== 'string') return null;
+      const at = new Date(tarih);
+      return Number.isNaN(at.getTime()) ? null : { answer: cevap, at };
+    },
+  };
+}
+
+/** The copy of a public list: any answer of the endpoint's kind. */
+export function listCopy(endpoint: CopiedEndpoint): CopyPlace {
+  return copyUnder(`kopya_${endpoint}`, (answer) => answerFits(endpoints[endpoint].answer, answer));
+}
+
+/** The status line that says a screen shows a kept copy, hidden until it does. */
+export function offlineNote(id: string): HTMLElement {
+  return h(`p#${id}.offline-note`, { role: 'status', hidden: true });
+}
+
+export type KeptLoadOptions<N extends EndpointName> = Omit<LoadOptions<N>, 'onSuccess'> & {
+  /** Where the good answers are kept. */
+  copy: CopyPlace;
+  /** Fills the screen from an answer: a fresh one (kept null), or the copy kept on the phone. */
+  show: (answer: unknown, kept: KeptCopy | null) => void;
+  /** Runs once the answer is dealt with: shown and kept, or passed over when the copy does not take it. */
+  onSuccess?: (answer: unknown) => void;
+} & (
+    | {
+        /**
+         * The line over what the kept copy fills in, shown with the copy's date when no answer came at all
+         * (a wrong answer never brings the copy) and hidden again by a fresh answer.
+         */
+        note: HTMLElement | (() => HTMLElement);
+      }
+    | {
+        /**
+         * The kept copy is shown at once, before any answer, and stays in use until a fresh one replaces it,
+         * whatever fails: the screen names its date where it uses it.
+         */
+        keptFirst: true;
+      }
+  );
+
+/**
+ * Load, else the copy kept on the phone: a screen's load whose every good answer is kept, and which shows
+ * the kept copy (under the offline line) when it gets no answer at all.
+ */
+export function loadKept<N extends EndpointName>(name: N, options: KeptLoadOptions<N>): void {
+  const { copy, show, onSuccess, onFailure, ...rest } = options;
+  const note = 'note' in options ? options.note : null;
+  if (!note) {
+    const kept = copy.kept();
+    if (kept) show(kept.answer, kept);
   }
-  if (typeof kept !== 'object' || kept === null) return null;
-  const { cevap, tarih } = kept as { cevap?: unknown; tarih?: unknown };
-  if (!accept(cevap) || typeof tarih !== 'string') return null;
-  const at = new Date(tarih);
-  return Number.isNaN(at.getTime()) ? null : { answer: cevap, at };
-}
-
-/** Keeps a good answer, replacing the one before; a full store keeps the old copy, which is still true enough. */
-export function keepCopy(endpoint: CopiedEndpoint, answer: unknown, at = new Date()): void {
-  keepAnswer(keyOf(endpoint), answer, at);
-}
-
-/** The copy kept for an endpoint: an answer of the endpoint's kind, or null. */
-export function keptCopy(endpoint: CopiedEndpoint): KeptCopy | null {
-  return keptAnswer(keyOf(endpoint), (answer) => answerFits(endpoints[endpoint].answer, answer));
-}
-
-/** The line shown over what a kept copy fills in. */
-export function offlineLine(copy: KeptCopy): string {
-  return `Çevrimdışı — ${dateTime(copy.at)} tarihli bilgiler`;
+  load(name, {
+    ...rest,
+    onSuccess: (answer) => {
+      if (copy.takes(answer)) {
+        show(answer, null);
+        copy.keep(answer);
+        // A line made on demand is not there to hide until a kept copy was shown.
+        if (note instanceof HTMLElement) note.hidden = true;
+      }
+      onSuccess?.(answer);
+    },
+    onFailure: (kind, refusal) => {
+      const kept = note && kind === 'network' ? copy.kept() : null;
+      if (note && kept) {
+        show(kept.answer, kept);
+        const line = typeof note === 'function' ? note() : note;
+        line.textContent = `Çevrimdışı — ${dateTime(kept.at)} tarihli bilgiler`;
+        line.hidden = false;
+      }
+      return onFailure?.(kind, refusal);
+    },
+  });
 }

@@ -140,8 +140,3 @@ export function layerPop(state: unknown, currentIdx: number): boolean {
   while (open.length > depth) open.pop()?.close();
   return true;
 }
-
-/** Whether a layer is open (the top one is what back closes). */
-export function layerOpen(): boolean {
-  return open.length > 0;
-}

@@ -1,5 +1,6 @@
 /** The two side panels (menu on the left, contact on the right) that open over the screen. */
 import { type Layer, layerClosed, openLayer } from './layers';
+import { holdToasts } from './toast';
 
 export type Side = 'left' | 'right';
 
@@ -33,6 +34,7 @@ export function openPanel(side: Side, opener?: HTMLElement): void {
   element.setAttribute('aria-hidden', 'false');
   backdrop()?.classList.add('open');
   behind(true);
+  holdToasts(true);
   if (opener) returnFocus = opener;
   // The browser's back closes the panel and stays on the screen.
   layer = openLayer(shut);
@@ -59,6 +61,7 @@ function shut(): void {
   }
   backdrop()?.classList.remove('open');
   behind(false);
+  holdToasts(false);
   if (wasOpen && returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
   returnFocus = null;
 }

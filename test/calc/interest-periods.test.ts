@@ -79,11 +79,11 @@ describe('interest by period', () => {
     expect(body(press(turu, anapara, from, to, esasGun))).toEqual(lines);
   });
 
-  test('the header names the principal in Turkish form, the dates as typed and the type', () => {
+  test('the header names the principal in Turkish form, the dates in the form of the period lines and the type', () => {
     expect(press('avans', '1234,5', '1.2.2024', '01/03/2024').text.slice(0, 4)).toEqual([
       'Ana Para : 1.234,50 TL',
-      'Başlangıç Tarihi : 1/2/2024',
-      'Bitiş Tarihi : 01/03/2024',
+      'Başlangıç Tarihi : 01.02.2024',
+      'Bitiş Tarihi : 01.03.2024',
       'Faiz Türü : Ticari Avans Faizi (3095 s. K. m.2/2)',
     ]);
   });

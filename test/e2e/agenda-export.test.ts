@@ -66,6 +66,14 @@ test('"Takvime Aktar" downloads every note with a day as one calendar file', asy
   expect(new Set(found.map((event) => event.UID)).size).toBe(2);
 });
 
+test('a stored note without text still shows in its day and exports as it is', async ({ page }) => {
+  await open(page, [record(3, '09:00', '')]);
+  await page.locator('#calendar [data-date="2026-03-03"]').click();
+  await expect(page.locator('#calendar-events li .after')).toHaveText(['09:00']);
+  const text = await downloaded(page, () => page.getByRole('button', { name: 'Takvime Aktar' }).click());
+  expect(events(text).map((event) => event.SUMMARY)).toEqual(['']);
+});
+
 test("a note's own sheet exports that note alone and stays open", async ({ page }) => {
   await open(page, [record(3, '09:00', 'Keşif'), record(17, '14:00', 'Duruşma')]);
   await page.locator('#calendar [data-date="2026-03-17"]').click();

@@ -105,6 +105,49 @@ test('notes added to one day are listed in the order added, with their times', a
   expect(JSON.parse((await storedEvent(page)) ?? '[]')).toHaveLength(2);
 });
 
+test('a note without text is not saved: the sheet stays open and says so', async ({ page }) => {
+  const stored = listText(record(17, '14:00', 'Duruşma'));
+  await open(page, stored);
+  const cases: { name: string; open: () => Promise<void>; text: string; button: string }[] = [
+    {
+      name: 'a new note left empty',
+      open: () => page.getByRole('button', { name: 'YENİ NOT EKLE' }).click(),
+      text: '',
+      button: 'Kaydet',
+    },
+    {
+      name: 'a new note of blanks',
+      open: () => page.getByRole('button', { name: 'YENİ NOT EKLE' }).click(),
+      text: '   ',
+      button: 'Kaydet',
+    },
+    {
+      name: 'a stored note emptied',
+      open: async () => {
+        await day(page, '2026-03-17').click();
+        await rows(page).first().click();
+      },
+      text: '',
+      button: 'Güncelle',
+    },
+  ];
+  for (const c of cases)
+    await test.step(c.name, async () => {
+      await c.open();
+      await sheet(page).getByLabel('NOT').fill(c.text);
+      await sheet(page).getByRole('button', { name: c.button }).click();
+      await expect(toast(page, 'red')).toHaveText('Lütfen not giriniz!');
+      await expect(sheet(page)).toHaveCount(1);
+      await expect(sheet(page).getByLabel('NOT')).toBeFocused();
+      expect(await storedEvent(page)).toBe(stored);
+      // Typed, the same button saves and closes.
+      await sheet(page).getByLabel('NOT').fill('Keşif');
+      await sheet(page).getByRole('button', { name: c.button }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await page.evaluate((text) => localStorage.setItem('event', text), stored);
+    });
+});
+
 test('every write rebuilds the day list; a delete is asked first', async ({ page }) => {
   const [a, b, c] = [record(3, '09:00', 'Keşif'), record(17, '14:00', 'Duruşma'), record(17, '', 'Toplantı')];
   await open(page, listText(a, b, c));

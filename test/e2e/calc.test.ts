@@ -399,8 +399,8 @@ test('a rate table type fills the rate, splits the span at each change and gives
     title: 'Hesaplama Sonucu',
     lines: [
       'Ana Para : 10.000,00 TL',
-      'Başlangıç Tarihi : 01/01/2024',
-      'Bitiş Tarihi : 31/12/2024',
+      'Başlangıç Tarihi : 01.01.2024',
+      'Bitiş Tarihi : 31.12.2024',
       'Faiz Türü : Yasal Faiz (3095 s. K. m.1)',
       '01.01.2024 – 31.05.2024 : 152 gün, % 9,00 : 374,79 TL',
       '01.06.2024 – 30.12.2024 : 213 gün, % 24,00 : 1.400,55 TL',
@@ -468,7 +468,8 @@ test('a failed tariff request shows the toast; a press then refuses the fee and 
   await tab(page, 'Vekalet Ücreti').click();
   expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
   await expect.poll(() => tariff.requests.length).toBe(2);
-  await expect(toast(page, 'red')).toHaveText(['Sistemde Hata Oluştu.', 'Sistemde Hata Oluştu.']);
+  // The second failure's toast takes the place of the first.
+  await expect(toast(page, 'red')).toHaveText(['Sistemde Hata Oluştu.']);
   expect(await storedTariff(page)).toBeUndefined();
 
   // Trying again as the sheet asks: the third request answers and the next press computes.

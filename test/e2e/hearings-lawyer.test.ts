@@ -117,7 +117,8 @@ test('lists the hearings with their looks, and "Beklet" sends a note without an 
   await sheet(page).locator('#bilginotu').fill('duruşmadayım');
   await sheet(page).getByRole('button', { name: 'Gönder' }).click();
   await expect.poll(() => beklet.requests.length).toBe(3);
-  await expect(toast(page, 'red')).toHaveText(['Bilgiler Gönderilemedi', 'Bilgiler Gönderilemedi']);
+  // The second failure's toast takes the place of the first.
+  await expect(toast(page, 'red')).toHaveText(['Bilgiler Gönderilemedi']);
   await bekletButton.click();
   await expect(sheet(page).locator('#bilginotu')).toHaveValue('duruşmadayım');
   await sheet(page).getByRole('button', { name: 'Vazgeç' }).click();

@@ -10,7 +10,6 @@ import {
   memberRow,
   NEAR_BLACK,
   RED,
-  type RowView,
 } from '../../src/hearings/rules/rows';
 import {
   lawyerFailureKeys,
@@ -19,13 +18,22 @@ import {
   usherSignInKeys,
 } from '../../src/hearings/rules/signin-keys';
 import { wholeNumber } from '../../src/service/rules/fields';
+import type { ListRow } from '../../src/view/rules/list-row';
 
 const nothing = () => {};
 
 /** Every text a row puts on screen. */
-function shown(row: RowView): string[] {
-  const after = row.after ? ('text' in row.after ? row.after.text : row.after.button) : '';
-  return [row.title, after, ...(row.subtitles ?? [])];
+function shown(row: ListRow): string[] {
+  const texts = [row.after, ...(row.subtitles ?? [])].map((item) =>
+    item === undefined || typeof item === 'string'
+      ? (item ?? '')
+      : 'text' in item
+        ? item.text
+        : 'button' in item
+          ? item.button
+          : item.tel,
+  );
+  return [row.title, ...texts];
 }
 
 describe('hearing row decisions', () => {

@@ -66,24 +66,98 @@ describe('the local server', () => {
     expect(defaults.maxConnections).toBeLessThanOrEqual(1024);
   });
 
-  it('closes connections over its cap at once, and takes new ones when some have gone', async () => {
-    const port = await start({ maxConnections: 2 });
-    const open = () =>
+  it('near the cap a newcomer cuts the oldest connection not in a request, one only, and never one in a request', async () => {
+    const port = await start({ maxConnections: 10 });
+    const open = (request?: string) =>
       new Promise<Socket>((done) => {
-        const socket = connect(port, '127.0.0.1', () => done(socket));
+        const socket = connect(port, '127.0.0.1', () => {
+          if (request) socket.write(request);
+          // Time for the server to take the connection (and a request's headers) in.
+          setTimeout(() => done(socket), 50);
+        });
+        socket.on('error', () => undefined);
         sockets.push(socket);
       });
-    const [first] = [await open(), await open()];
-    const over = await send(port, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n');
-    expect(over.reply).toBe('');
-    first.destroy();
-    // The server learns of the closed connection a moment later; until then it may still count it.
+    // A request whose body never ends: in a request until the request time runs out.
+    const busy = `POST /svc/ana/api/android/cezatel?apikey=${KEY} HTTP/1.1\r\nHost: x\r\nContent-Length: 99\r\n\r\na`;
+    const first = await open();
+    const second = await open('GET / HTTP/1.1\r\nHost: x\r\n');
+    const busyOnes = [];
+    for (let i = 0; i < 7; i++) busyOnes.push(await open(busy));
+    expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply).toMatch(
+      /^HTTP\/1\.1 200/,
+    );
+    expect(first.destroyed || first.readableEnded).toBe(true);
+    expect(second.destroyed || second.readableEnded).toBe(false);
+    // Three more in a request: the one still sending its headers goes, and then there is no room at all.
+    const held = [await open(busy), await open(busy), await open(busy)];
+    expect(second.readableEnded || second.destroyed).toBe(true);
+    expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n')).reply).toBe('');
+    held[0].destroy();
     let reply = '';
     for (let tries = 0; tries < 40 && reply === ''; tries++) {
       await new Promise((done) => setTimeout(done, 25));
       reply = (await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply;
     }
     expect(reply).toMatch(/^HTTP\/1\.1 200/);
+  });
+
+  it('serves other clients while many addresses hold slow connections up to the cap', async () => {
+    const port = await start({ maxConnections: 60, headersTimeoutMs: 60_000, requestTimeoutMs: 60_000 });
+    const slow = (from: string) =>
+      new Promise<void>((done) => {
+        const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => {
+          socket.write('GET / HTTP/1.1\r\n');
+          done();
+        });
+        socket.on('error', () => done());
+        sockets.push(socket);
+      });
+    for (let round = 0; round < 8; round++) {
+      await Promise.all(Array.from({ length: 17 }, (_, i) => slow(`127.0.1.${i + 1}`)));
+    }
+    let served = 0;
+    for (let i = 0; i < 10; i++) {
+      const reply = await new Promise<string>((done) => {
+        const socket = connect({ port, host: '127.0.0.1', localAddress: `127.0.2.${i + 1}` });
+        sockets.push(socket);
+        let text = '';
+        socket.setEncoding('utf8');
+        socket.on('error', () => undefined);
+        socket.on('data', (chunk) => {
+          text += chunk;
+        });
+        socket.once('connect', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+        socket.once('close', () => done(text));
+      });
+      if (/^HTTP\/1\.1 200/.test(reply)) served++;
+      // The slow ones come back at once.
+      await slow(`127.0.1.${(i % 17) + 1}`);
+    }
+    expect(served).toBe(10);
+  });
+
+  it('a client at its share makes room for its next connection by closing one idle one, no more', async () => {
+    const port = await start({ maxConnections: 100, connectionsPerAddress: 8 });
+    const idle = await Promise.all(
+      Array.from(
+        { length: 8 },
+        () =>
+          new Promise<Socket>((done) => {
+            const socket = connect(port, '127.0.0.1', () =>
+              socket.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n'),
+            );
+            socket.on('error', () => undefined);
+            socket.once('data', () => done(socket));
+            sockets.push(socket);
+          }),
+      ),
+    );
+    expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply).toMatch(
+      /^HTTP\/1\.1 200/,
+    );
+    await new Promise((done) => setTimeout(done, 50));
+    expect(idle.filter((socket) => socket.readableEnded || socket.destroyed)).toHaveLength(1);
   });
 
   it('keeps serving other clients while one holds more idle and slow connections than its share', async () => {

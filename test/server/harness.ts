@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandInOptions } from '../../server/services';
 import type { EndpointName } from '../../src/contract/endpoints';
-import { type FieldValue, formRequest } from '../../src/service/rules/form';
+import { type Fields, formRequest } from '../../src/service/rules/form';
 import { listenOnTestPort } from '../ports';
 
 export const KEY = 'k3y4test0ok';
@@ -18,15 +18,17 @@ export interface Running {
   base: string;
   close(): Promise<void>;
   /** Sends one endpoint request in the app's wire form. */
-  call(
-    endpoint: EndpointName,
+  call<N extends EndpointName>(
+    endpoint: N,
     options?: {
-      fields?: Record<string, FieldValue>;
+      fields?: Fields<N>;
       pathId?: string;
       key?: string | null;
       scope?: string;
       /** The session value of a sign-in, sent as the app sends it with the requests that carry it. */
       session?: string;
+      /** Sent as X-Forwarded-For, as a proxy in front adds it. */
+      forwardedFor?: string;
     },
   ): Promise<Answer>;
   hook(path: string, body?: unknown, scope?: string): Promise<Answer>;
@@ -61,7 +63,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     base,
     raw,
     close: () => new Promise((done) => server.close(() => done())),
-    async call(endpoint, { fields, pathId, key = KEY, scope, session } = {}) {
+    async call(endpoint, { fields, pathId, key = KEY, scope, session, forwardedFor } = {}) {
       // Formed exactly as the app forms it, so the two sides are checked against each other.
       const bases = {
         main: `${base}/svc/ana`,
@@ -72,6 +74,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
       const parts = formRequest(bases, endpoint, fields, pathId);
       const url = key === null ? parts.url.replace(/\?apikey=.*$/, '') : parts.url;
       const headers: Record<string, string> = scope === undefined ? {} : { 'X-Test-Scope': scope };
+      if (forwardedFor !== undefined) headers['X-Forwarded-For'] = forwardedFor;
       const init: RequestInit = { method: parts.method, headers };
       if (parts.body !== null) {
         init.body = parts.body;

@@ -20,13 +20,13 @@ import {
   notePayload,
   type PushBook,
   type PushOutcome,
-  type PushPayload,
   pushCounts,
   rememberToken,
   resetPush,
   sendPush,
   subscriptionFor,
 } from '../../server/push';
+import type { PushPayload } from '../../src/contract/push';
 import { listenOnTestPort } from '../ports';
 
 const SUBJECT = 'mailto:bt@telmozbarosu.org.tr';
@@ -325,6 +325,15 @@ describe('only push services are sent to', () => {
       'https://2130706433/',
       'https://localhost/x',
       'https://intranet/x',
+      'https://intranet./x',
+      'https://localhost./x',
+      'https://foo.localhost./x',
+      'https://metadata.google.internal/computeMetadata/v1/',
+      'https://printer.local/x',
+      'https://router.home.arpa/x',
+      'https://[3fff::1]/x',
+      'https://[2001:db8::1]/x',
+      'https://192.0.2.1/x',
       'https://push.example:8443/x',
       'https://user:pw@push.example/x',
       `https://push.example/${'a'.repeat(2000)}`,
@@ -414,7 +423,8 @@ describe('the push queue', () => {
   const call = (islemID: number) => callPayload({ islemID, court: 'X', time: '09:00' });
 
   it('sends a few at a time and drops the oldest waiting pushes when full', async () => {
-    configurePush({ concurrency: 2, maxWaiting: 3, timeoutMs: 500 });
+    // One push service that never answers, not yet paused for it.
+    configurePush({ concurrency: 2, perOrigin: 2, maxWaiting: 3, timeoutMs: 500, pauseAfter: 10 });
     const outcomes: Promise<PushOutcome>[] = [];
     // Sends out at each moment: +1 as one reaches the push service, -1 as its sender lets go of it.
     const log: number[] = [];
@@ -452,6 +462,42 @@ describe('the push queue', () => {
     const out = log.map((_, i) => log.slice(0, i + 1).reduce((sum, step) => sum + step, 0));
     expect(Math.max(...out)).toBe(2);
     expect(pushCounts()).toMatchObject({ shed: 5, failed: 5 });
+  });
+
+  it('a hung push service delays only its own pushes, and is paused once it keeps timing out', async () => {
+    configurePush({ timeoutMs: 300, pauseAfter: 3, pauseMs: 60_000 });
+    const healthy = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => res.writeHead(201).end());
+    });
+    await new Promise<void>((done) => healthy.listen(0, '127.0.0.1', done));
+    try {
+      const ended: string[] = [];
+      const hung = Array.from({ length: 40 }, (_, i) => {
+        rememberToken(book, `avukat:${i}`, device(`${origin}/hang/h${i}`).token);
+        return sendPush(book, `avukat:${i}`, call(i)).then((outcome) => {
+          ended.push(`hung ${outcome}`);
+          return outcome;
+        });
+      });
+      const port = (healthy.address() as AddressInfo).port;
+      rememberToken(book, 'mahkeme:2', device(`http://127.0.0.1:${port}/ok`).token);
+      const started = Date.now();
+      const sent = sendPush(book, 'mahkeme:2', call(99)).then((outcome) => {
+        ended.push(`healthy ${outcome}`);
+        return outcome;
+      });
+      expect(await sent).toBe('sent');
+      // Sent before any push to the hung service has ended, so well within one time limit.
+      expect(ended[0]).toBe('healthy sent');
+      expect(Date.now() - started).toBeLessThan(300);
+      expect(new Set(await Promise.all(hung))).toEqual(new Set(['failed']));
+      // Two at a time until three had timed out: the rest failed at once, never reaching it.
+      expect(received.filter((push) => push.path.startsWith('/hang/h')).length).toBeLessThanOrEqual(4);
+    } finally {
+      healthy.closeAllConnections();
+      await new Promise((done) => healthy.close(done));
+    }
   });
 
   it('keeps one waiting push per notification, the newest, and a few a minute per recipient', async () => {

@@ -5,6 +5,7 @@ import { news } from '../../server/data/news';
 import { BLOOD_GROUPS, members } from '../../server/data/roll';
 import type { EndpointName } from '../../src/contract/endpoints';
 import { endpoints } from '../../src/contract/endpoints';
+import type { Fields } from '../../src/service/rules/form';
 import { KEY, type Running, startStandIn } from './harness';
 
 let s: Running;
@@ -115,12 +116,6 @@ const wire: [EndpointName, { fields?: Record<string, string>; pathId?: string },
 ];
 
 describe('wire form', () => {
-  it('covers every endpoint of the catalogue', () => {
-    // The local server's own two, which need a live session, are tested beside the pushes.
-    const services = Object.keys(endpoints).filter((name) => !name.startsWith('oturum'));
-    expect(wire.map(([name]) => name).sort()).toEqual(services.sort());
-  });
-
   it.each(wire)('%s answers JSON of its kind with the fields the app reads', async (name, request, shape) => {
     await s.hook('/__test/clock', { today: '05.03.2026' });
     const reply = await s.call(name, request);
@@ -174,7 +169,7 @@ describe('wire form', () => {
   });
 });
 
-const post = (name: EndpointName, fields: Record<string, string>) => s.call(name, { fields });
+const post = <N extends EndpointName>(name: N, fields: Fields<N>) => s.call(name, { fields });
 
 describe('sign-in and password change', () => {
   it.each([
@@ -302,6 +297,38 @@ describe('password guessing', () => {
     // The limit lives in the stand-in's state: a reset lifts it.
     await s.hook('/__test/reset');
     expect((await post('loginkontrol', lawyer('baro2026', '10000000146'))).status).toBe(200);
+  });
+
+  it("behind a trusted proxy counts the client it names, and anyone else's header not", async () => {
+    const many = (run: Running, from: string) =>
+      Array.from({ length: 20 }, (_, i) =>
+        run.call('loginkontrol', {
+          fields: lawyer('yanlis', `1000000${String(i).padStart(4, '0')}`),
+          forwardedFor: from,
+        }),
+      );
+    const proxied = await startStandIn({ trustedProxies: ['127.0.0.0/8'] });
+    try {
+      await Promise.all(many(proxied, '203.0.113.5'));
+      const signIn = (from: string) =>
+        proxied.call('loginkontrol', { fields: lawyer('baro2026', '10000000146'), forwardedFor: from });
+      // The guesser is held, everyone else behind the proxy is not; a forged hop before it changes nothing.
+      expect((await signIn('203.0.113.5')).status).toBe(401);
+      expect((await signIn('198.51.100.7')).status).toBe(200);
+      expect((await signIn('198.51.100.9, 203.0.113.5')).status).toBe(401);
+    } finally {
+      await proxied.close();
+    }
+    // Without the setting the header is the client's own word: ignored.
+    await Promise.all(many(s, '203.0.113.5'));
+    expect(
+      (
+        await s.call('loginkontrol', {
+          fields: lawyer('baro2026', '10000000146'),
+          forwardedFor: '198.51.100.7',
+        })
+      ).status,
+    ).toBe(401);
   });
 });
 

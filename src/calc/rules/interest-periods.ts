@@ -188,8 +188,9 @@ export function donemselFaizHesapla(
     title: 'Hesaplama Sonucu',
     text: [
       `Ana Para : ${turkishForm(anapara, 2)} TL`,
-      `Başlangıç Tarihi : ${begin}`,
-      `Bitiş Tarihi : ${end}`,
+      // In the form of the period lines below, whatever form was typed.
+      `Başlangıç Tarihi : ${dayText(startDay)}`,
+      `Bitiş Tarihi : ${dayText(endDay)}`,
       `Faiz Türü : ${caption}`,
       ...(borcLine === undefined ? [] : [`Borç : ${borcLine}`]),
       ...lines,

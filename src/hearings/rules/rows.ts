@@ -4,15 +4,7 @@
  */
 import { courtDate } from '../../service/rules/court-day';
 import { asText, field } from '../../service/rules/fields';
-
-/** The row shapes the list builder takes (structurally its ListRow). */
-export type RowAfter = { text: string } | { button: string; action: () => void };
-export interface RowView {
-  title: string;
-  after?: RowAfter;
-  subtitles?: readonly string[];
-  background?: string;
-}
+import type { ListRow } from '../../view/rules/list-row';
 
 export const NEAR_BLACK = '#141118';
 /** The closed call's red: a shade white text reads on at WCAG AA (6.5:1; pure red gives 4:1). */
@@ -46,10 +38,10 @@ export interface Hearing {
 }
 
 /** One row of the lawyer's hearing list; "Beklet" hands the row's own values to the postponement sheet. */
-export function hearingRow(element: unknown, onBeklet: (hearing: Hearing) => void): RowView {
+export function hearingRow(element: unknown, onBeklet: (hearing: Hearing) => void): ListRow {
   const mahkemead = asText(field(element, 'mahkemead'));
   const kat = field(element, 'mahkemekat');
-  const row: RowView = {
+  const row: ListRow = {
     title: mahkemead,
     subtitles: [`Çağrı Saati : ${asText(field(element, 'durusmasaat'))}`],
   };
@@ -74,13 +66,13 @@ export interface Member {
 }
 
 /** One search result on the usher's screen; the mobile number only for signed-in users. */
-export function memberRow(element: unknown, signedIn: boolean, onCall: (member: Member) => void): RowView {
+export function memberRow(element: unknown, signedIn: boolean, onCall: (member: Member) => void): ListRow {
   const member: Member = {
     sicil_no: handed(field(element, 'sicil_no')),
     ad: asText(field(element, 'ad')),
     soyad: asText(field(element, 'soyad')),
   };
-  const row: RowView = {
+  const row: ListRow = {
     title: `${member.ad} ${member.soyad}`,
     after: { button: CALL_BUTTON, action: () => onCall(member) },
   };
@@ -89,9 +81,9 @@ export function memberRow(element: unknown, signedIn: boolean, onCall: (member: 
 }
 
 /** One row of the court's call list: "-" stands only for a null note (no answer yet); "" stays empty. */
-export function callRow(element: unknown): RowView {
+export function callRow(element: unknown): ListRow {
   const acikla = field(element, 'acikla');
-  const row: RowView = {
+  const row: ListRow = {
     title: `${asText(field(element, 'avukatad'))} ${asText(field(element, 'avukatsoyad'))}`,
     after: { text: asText(field(element, 'durusmasaat')) },
     subtitles: [acikla === null ? '-' : asText(acikla)],

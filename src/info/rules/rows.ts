@@ -66,7 +66,7 @@ export function donorRow(e: unknown): ListRow {
   };
 }
 
-export const CARD_PATH = '/barolevhadetay/?id=';
+export const CARD_PATH = '/barolevhadetay/?id=' satisfies RouteUrl;
 
 /** A bar-roll search result: only its "Detay" button opens the card; the mobile line for signed-in users. */
 export function levhaRow(e: unknown, signedIn: boolean, open: (url: RouteUrl) => void): ListRow {
@@ -105,13 +105,13 @@ export function lawyerPhoto(
 }
 
 export const NEWS_LIMIT = 15;
-export const NEWS_PATH = '/haberdetay/?id=';
+export const NEWS_PATH = '/haberdetay/?id=' satisfies RouteUrl;
 
 export function newsRow(e: unknown, photoBase: string): ListRow {
   return {
     title: text(e, 'haberbaslik'),
     picture: photoBase + text(e, 'haberresim1'),
-    target: NEWS_PATH + text(e, 'haberID'),
+    target: `${NEWS_PATH}${text(e, 'haberID')}`,
   };
 }
 
@@ -144,8 +144,8 @@ export function newsPhotos(answer: unknown, photoBase: string): NewsPhoto[] {
   return photos;
 }
 
-export const LEGISLATION_PATH = '/mevzuatdetay/?id=';
+export const LEGISLATION_PATH = '/mevzuatdetay/?id=' satisfies RouteUrl;
 
 export function legislationRow(e: unknown): ListRow {
-  return { title: text(e, 'mevzuatbaslik'), target: LEGISLATION_PATH + text(e, 'mevzuatID') };
+  return { title: text(e, 'mevzuatbaslik'), target: `${LEGISLATION_PATH}${text(e, 'mevzuatID')}` };
 }

@@ -1,4 +1,5 @@
 /** The shape of one list row, as plain data: the pure row builders of every feature make these. */
+import type { RouteUrl } from '../../contract/routes';
 
 /** The item at a row's right: a text, a button, or a phone-call icon. */
 export type After = { text: string } | { button: string; action: () => void } | { tel: string };
@@ -16,7 +17,7 @@ export interface ListRow {
   subtitles?: readonly Subtitle[];
   /** A CSS colour for the row's background. */
   background?: string;
-  /** A route path the row opens, or an action it runs, when tapped. */
-  target?: string;
+  /** A route the row opens, or an action it runs, when tapped: a misspelt route does not compile. */
+  target?: RouteUrl;
   action?: () => void;
 }
