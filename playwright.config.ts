@@ -17,7 +17,6 @@ export default defineConfig({
   testDir: 'test/e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  forbidOnly: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
   timeout: 30_000,

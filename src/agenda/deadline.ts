@@ -9,7 +9,7 @@ import { byId, h, prepareDateInput } from '../view/dom';
 import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { openResultSheet } from '../view/result';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import { exportCalendar } from './export';
 import { reportWrite } from './report';
 import {
@@ -156,11 +156,11 @@ function resultSheet(
 /** A lawyer's last day goes to the agenda, once. */
 function addToAgenda(dateText: string, timeText: string, noteText: string): void {
   if (notvar(dateText, timeText, noteText)) {
-    tostHata(NOTE_EXISTS, 'toast_red');
+    showToast(NOTE_EXISTS, 'failure');
     return;
   }
   const written = notkaydet(dateText, timeText, noteText);
-  if (written === 'saved') tostHata(NOTE_ADDED, 'toast_green');
+  if (written === 'saved') showToast(NOTE_ADDED, 'success');
   else reportWrite(written);
 }
 

@@ -3,7 +3,7 @@
  * (the phone's calendar is one of the targets), else a download of `ajanda.ics`.
  */
 import { h } from '../view/dom';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import { ICS_FILE_NAME, ICS_MIME_TYPE } from './rules/ics';
 
 export const NOTHING_TO_EXPORT = 'Takvime aktarılacak not yok.';
@@ -26,7 +26,7 @@ function download(file: File): void {
 /** Shares or downloads a calendar text; null (no note with a day) is reported instead. */
 export function exportCalendar(text: string | null): void {
   if (text === null) {
-    tostHata(NOTHING_TO_EXPORT, 'toast_red');
+    showToast(NOTHING_TO_EXPORT, 'failure');
     return;
   }
   const file = new File([text], ICS_FILE_NAME, { type: ICS_MIME_TYPE });

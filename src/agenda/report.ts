@@ -1,5 +1,5 @@
 /** How the agenda's screens tell the user that a note they meant to keep was not stored. */
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import type { WriteResult } from './store-ops';
 
 export const NOT_SAVED = 'Not kaydedilemedi.';
@@ -9,5 +9,5 @@ export const NOT_SAVED = 'Not kaydedilemedi.';
  * (it is kept as it is). Either way the user must know, since the sheet with the typed text is gone.
  */
 export function reportWrite(result: WriteResult): void {
-  if (result !== 'saved') tostHata(NOT_SAVED, 'toast_red');
+  if (result !== 'saved') showToast(NOT_SAVED, 'failure');
 }

@@ -11,7 +11,7 @@ import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { clockTime } from '../view/rules/clock';
 import { labelledField, openSheet } from '../view/sheet';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import { type Hearing, hearingRow } from './rules/rows';
 
 const ids = {
@@ -55,7 +55,7 @@ export function durusmabeklet(islemID: Hearing['islemID'], acikla: string, row: 
     fields: { islemID, acikla },
     failure: NOTE_FAILED,
     onSuccess: () => {
-      tostHata(NOTE_SENT, 'toast_green');
+      showToast(NOTE_SENT, 'success');
       if (row?.isConnected) markSent(row);
     },
     onFailure: (_, refusal) => {

@@ -10,7 +10,7 @@ import { blockTitle, screenFrame } from '../view/frame';
 import { CHECKING, load } from '../view/load';
 import { navigate, type Screen, type ScreenModule } from '../view/navigation';
 import { labelledField } from '../view/sheet';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import { onSubmit } from './signin';
 
 export const PASSWORD_REFUSED =
@@ -44,7 +44,7 @@ const usher: Account = {
 function guncelle(account: Account, fields: readonly HTMLInputElement[]): void {
   const [mevcut, yeni, tekrar] = fields.map((input) => input.value);
   if (yeni === '' || tekrar === '' || yeni !== tekrar) {
-    tostHata(PASSWORD_REFUSED, 'toast_red');
+    showToast(PASSWORD_REFUSED, 'failure');
     return;
   }
   load(account.endpoint, {
@@ -53,7 +53,7 @@ function guncelle(account: Account, fields: readonly HTMLInputElement[]): void {
     failure: PASSWORD_REFUSED,
     onFailure: (_, refusal) => askSignInIf(refusal),
     onSuccess: () => {
-      tostHata(DONE, 'toast_green');
+      showToast(DONE, 'success');
       navigate(account.home);
     },
   });

@@ -1,7 +1,7 @@
 /** The lawyer's sign-in screen. */
 import { byId, h } from '../view/dom';
 import type { Screen } from '../view/navigation';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import { LAWYER_REFUSED, loginyap, onSubmit, signInIds, signInLayout, withClear } from './signin';
 
 const ids = { tc: 'tc', ...signInIds } as const;
@@ -36,7 +36,7 @@ export function enter(screen: Screen): void {
   onSubmit(tc.closest('form') as HTMLFormElement, () => {
     // A number that cannot be one is refused here, in the words the service would use.
     if (!TC_FORM.test(tc.value)) {
-      tostHata(LAWYER_REFUSED, 'toast_red');
+      showToast(LAWYER_REFUSED, 'failure');
       tc.focus();
       return;
     }

@@ -21,7 +21,7 @@ import { closeIndicator, openIndicator } from '../view/indicator';
 import { CHECKING, LOADING, load, NOT_FOUND } from '../view/load';
 import { navigate } from '../view/navigation';
 import { clearButton } from '../view/sheet';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import {
   type KeyWrites,
   lawyerFailureKeys,
@@ -183,7 +183,7 @@ function signInPress<N extends SignInEndpoint>(form: HTMLFormElement | null, kin
         tell(choice, told);
         // The sign-in screen has gone by then: a failure is said where the user is.
         if (told.kind !== 'on' && !note.isConnected && readKey('roles') === kind.role)
-          tostHata(choice.note.textContent ?? '', 'toast_red');
+          showToast(choice.note.textContent ?? '', 'failure');
       });
     });
   });
@@ -225,7 +225,7 @@ export function mahkemelisteyukle(select: HTMLSelectElement): void {
 /** The usher sign-in for the chosen court. With no court to choose there is nothing to sign in to. */
 export function mloginyap(select: HTMLSelectElement, sifre: HTMLInputElement): void {
   if (select.selectedIndex < 0 || select.options.length === 0) {
-    tostHata(NO_COURT, 'toast_red');
+    showToast(NO_COURT, 'failure');
     return;
   }
   const typed = { mahkemeID: select.value, sifre: sifre.value };

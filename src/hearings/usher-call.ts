@@ -12,7 +12,7 @@ import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { type LiveSearch, liveSearch } from '../view/search';
 import { labelledField, openSheet } from '../view/sheet';
-import { tostHata } from '../view/toast';
+import { showToast } from '../view/toast';
 import { cagritarihi, type Member, memberRow } from './rules/rows';
 
 export const SEARCH_FAILED = 'Aranan Kayıt Bulunamadı';
@@ -83,7 +83,7 @@ function avukatcagir(search: Search, avukatsicilno: Member['sicil_no']): void {
       // An answer to a search still out must not bring the cleared results back.
       search.search.clear();
       search.list.replaceChildren();
-      tostHata(CALL_SENT, 'toast_green');
+      showToast(CALL_SENT, 'success');
     },
   });
 }

@@ -1,7 +1,7 @@
 import type { EndpointName } from '../contract/endpoints';
 import { type FailureKind, istekgonder, type Refusal, type RequestOptions } from '../service/request';
 import { closeIndicator, openIndicator } from './indicator';
-import { tostHata } from './toast';
+import { showToast } from './toast';
 
 export const LOADING = 'Yükleniyor . . ';
 export const CHECKING = 'Kontrol Ediliyor . . ';
@@ -89,7 +89,7 @@ export function load<N extends EndpointName>(name: N, options: LoadOptions<N>): 
       const loud = !told && (kind === 'answer' || (options.connectionToast ?? Boolean(options.failure)));
       const failure = typeof options.failure === 'function' ? options.failure(refusal) : options.failure;
       const text = loud && own ? failureToast(kind, failure) : null;
-      if (text) tostHata(text, 'toast_red');
+      if (text) showToast(text, 'failure');
     }
   };
   const succeed = (answer: unknown) => {

@@ -4,7 +4,7 @@ import { closeIndicator, indicatorOpen, openIndicator, whileEntering } from './i
 import { dropLayers, layerPop, ownPop, restoreLayerEntries, settleHistory } from './layers';
 import { dropEarly, LOADING } from './load';
 import { closePanels } from './panels';
-import { clearToasts, tostHata } from './toast';
+import { clearToasts, showToast } from './toast';
 
 /** A screen built for display: its screen name (empty for none), the URL it was opened with, its root. */
 export interface Screen {
@@ -200,12 +200,12 @@ export function openAddress(url: string, how: { initial?: boolean } = {}): void 
 
 function enterUrl(url: string, replace: boolean, initial = false): void {
   if (!options) return;
-  clearToasts('toast_red');
+  clearToasts('failure');
   const target = options.resolve(pathOf(url));
   const refused = options.refuse?.(target);
   if (refused) {
     enterUrl(refused.to, replace, initial);
-    tostHata(refused.message, 'toast_red');
+    showToast(refused.message, 'failure');
     return;
   }
   const ticket = ++waiting;
@@ -244,7 +244,7 @@ function enterUrl(url: string, replace: boolean, initial = false): void {
         return;
       }
       told.add(target.load);
-      tostHata(MODULE_FAILED, 'toast_red');
+      showToast(MODULE_FAILED, 'failure');
     },
   );
 }
@@ -314,7 +314,7 @@ function onPopState(event: PopStateEvent): void {
     // Nothing of a screen the role may no longer enter is shown: it is replaced where it stands.
     for (let i = idx; i < entries.length; i++) entries[i].screen = null;
     enterUrl(refused.to, true);
-    tostHata(refused.message, 'toast_red');
+    showToast(refused.message, 'failure');
     return;
   }
   if (idx < leaving) {

@@ -1,6 +1,6 @@
 import './result.css';
 import { openSheet, type SheetButton } from './sheet';
-import { tostHata } from './toast';
+import { showToast } from './toast';
 
 export const COPIED = 'Kopyalandı.';
 export const COPY_REFUSED = 'Panoya kopyalanamadı. Satırları seçip elle kopyalayınız.';
@@ -32,15 +32,15 @@ function attempt(start: () => Promise<void>): Promise<void> {
 function copy(text: string): void {
   // Outside a secure context there is no navigator.clipboard; the policy or the user may refuse the write.
   attempt(() => navigator.clipboard.writeText(text)).then(
-    () => tostHata(COPIED, 'toast_green'),
-    () => tostHata(COPY_REFUSED, 'toast_red'),
+    () => showToast(COPIED, 'success'),
+    () => showToast(COPY_REFUSED, 'failure'),
   );
 }
 
 function share(title: string, text: string): void {
   attempt(() => navigator.share({ title, text })).catch((error: unknown) => {
     // The user closing the share sheet is no failure.
-    if (!(error instanceof DOMException && error.name === 'AbortError')) tostHata(SHARE_FAILED, 'toast_red');
+    if (!(error instanceof DOMException && error.name === 'AbortError')) showToast(SHARE_FAILED, 'failure');
   });
 }
 

@@ -1,6 +1,10 @@
 import './toast.css';
 import { h } from './dom';
-export type ToastStyle = 'toast_red' | 'toast_green';
+
+/** What a toast tells: a failure (red, read out at once) or a success (green). */
+export type ToastKind = 'failure' | 'success';
+
+const STYLE: Readonly<Record<ToastKind, string>> = { failure: 'toast_red', success: 'toast_green' };
 
 export const TOAST_MS = 5000;
 
@@ -62,9 +66,9 @@ function show(): void {
   }, TOAST_MS);
 }
 
-/** Takes the toast of one style off the screen (a failure that a later success answered). */
-export function clearToasts(csis: ToastStyle): void {
-  if (current?.toast.classList.contains(csis)) drop();
+/** Takes the toast of one kind off the screen (a failure that a later success answered). */
+export function clearToasts(kind: ToastKind): void {
+  if (current?.toast.classList.contains(STYLE[kind])) drop();
 }
 
 /**
@@ -87,9 +91,9 @@ export function holdToasts(on: boolean): void {
  * layer above an open sheet or the loading indicator. There is one at a time: a new message replaces the
  * one on screen (a second wrong password does not stack a second toast). A toast takes no taps.
  */
-export function tostHata(mesaj: string, csis: ToastStyle): void {
+export function showToast(message: string, kind: ToastKind): void {
   drop();
-  const toast = h(`div.toast.${csis}`, { role: csis === 'toast_red' ? 'alert' : 'status' }, mesaj);
+  const toast = h(`div.toast.${STYLE[kind]}`, { role: kind === 'failure' ? 'alert' : 'status' }, message);
   toast.popover = 'manual';
   current = { toast, timer: null };
   show();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generateVAPIDKeys } from 'web-push';
-import { callPayload, configurePush, notePayload, resetPush } from '../../server/push';
+import { callPayload, configurePush, notePayload, pushCounts, resetPush } from '../../server/push';
 import type { FieldValue } from '../../src/service/rules/form';
 import { type Running, startStandIn } from './harness';
 import { pushDevice, startReceiver } from './push-receiver';
@@ -100,6 +100,7 @@ describe('pushes from the hearing calls', () => {
   });
 
   it('sends nothing to another scope, nor after a sign-in whose token is no subscription', async () => {
+    const noneBefore = pushCounts().none;
     const phone = pushDevice(`${receiver.origin}/201/lawyer`);
     expect((await post('loginkontrol', { ...LAWYER, fbaseToken: phone.token })).status).toBe(200);
     const elsewhere = `${scope}-other`;
@@ -112,8 +113,9 @@ describe('pushes from the hearing calls', () => {
     );
     const oturum = await session('mubasirloginkontrol', USHER);
     expect((await post('avukatcagir', { ...CALL, oturum })).status).toBe(200);
-    // A push that was going to come would have come with the call's answer or right after it.
-    await new Promise((done) => setTimeout(done, 200));
+    // Each call's push has ended with its answer, with no subscription to go to: none is on its way. (A
+    // send of an earlier test may still finish, so only this test's outcomes are counted.)
+    expect(pushCounts().none - noneBefore).toBe(2);
     expect(receiver.received).toEqual([]);
   });
 
