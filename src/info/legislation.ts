@@ -4,13 +4,14 @@ import { rows } from '../service/rules/fields';
 import { listCopy, loadKept, offlineNote } from '../shell/offline';
 import { writeKey } from '../shell/store';
 import { byId, h } from '../view/dom';
+import { clearButton } from '../view/form';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
 import { fillList, fillResults } from '../view/list';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { searchField } from '../view/search';
-import { clearButton } from '../view/sheet';
+
 import { legislationRow } from './rules/rows';
 
 const ids = {
