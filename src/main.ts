@@ -10,6 +10,7 @@ import { refusal, sayfagiris, screenShown } from './shell/entry';
 import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
 import { prepareIndicator } from './view/indicator';
+import { restoreKeptValues, takeKeptValues } from './view/kept-values';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, openAddress } from './view/navigation';
 import { beforeOpen, installPanels } from './view/panels';
@@ -17,6 +18,9 @@ import { beforeOpen, installPanels } from './view/panels';
 // The frame (panels, the home screen's frame, the guest's tab bar) is in index.html, so it is drawn before
 // anything runs.
 const firstUrl = `${location.pathname}${location.search}`;
+// What the user had typed before a reload for a new version, for the screen the page starts on again.
+const kept = takeKeptValues();
+let startEntry = false;
 
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
 keepSessionIn({
@@ -50,10 +54,16 @@ createMainView(
   {
     host: document.getElementById('main-view') as HTMLElement,
     resolve: matchScreen,
-    onEnter: sayfagiris,
+    onEnter: (screen, module) => {
+      sayfagiris(screen, module);
+      // After the screen's own entry work (its defaults), so that the kept values are what stays.
+      if (kept && startEntry) restoreKeptValues(kept, screen.root, screen.url);
+      startEntry = false;
+    },
     onShow: (screen, shown) => {
       markTab(screen.url.split(/[?#]/)[0]);
       screenShown(screen, shown);
+      startEntry = shown.initial && screen.url === firstUrl;
     },
     refuse: refusal,
   },

@@ -179,6 +179,12 @@ export function enter(screen: Screen): void {
     gunsecildi(selection.getFullYear(), selection.getMonth(), selection.getDate());
   }
 
+  /** A change shown at once whose write the store refused after the paint: shown undone, and told. */
+  function refusedLater(): void {
+    afterWrite();
+    reportWrite('refused');
+  }
+
   /** Lists the notes of the clicked day in list order, each bound to its position in the whole list. */
   function gunsecildi(year: number, month0: number, day: number): void {
     const notes = notesOnDay(year, month0, day);
@@ -210,7 +216,7 @@ export function enter(screen: Screen): void {
       left: { caption: 'Vazgeç' },
       right: {
         caption: 'Kaydet',
-        action: (date, time, note) => reportWrite(notkaydet(date, time, note, afterWrite)),
+        action: (date, time, note) => reportWrite(notkaydet(date, time, note, afterWrite, refusedLater)),
       },
     });
     byId(sheet, 'bajandanotu').focus();
@@ -235,7 +241,8 @@ export function enter(screen: Screen): void {
       },
       right: {
         caption: 'Güncelle',
-        action: (date, time, text) => reportWrite(notuduzelt(position, date, time, text, afterWrite)),
+        action: (date, time, text) =>
+          reportWrite(notuduzelt(position, date, time, text, afterWrite, refusedLater)),
       },
     });
   }
@@ -246,7 +253,7 @@ export function enter(screen: Screen): void {
       header: 'Not silinsin mi?',
       body: [],
       left: { caption: 'Vazgeç' },
-      right: { caption: 'Sil', action: () => reportWrite(notusil(position, afterWrite)) },
+      right: { caption: 'Sil', action: () => reportWrite(notusil(position, afterWrite, refusedLater)) },
       variant: 'card',
     });
   }

@@ -33,12 +33,64 @@ import {
  */
 export type WriteResult = 'saved' | 'unreadable' | 'refused';
 
+/**
+ * A saved text whose write waits for the screen's next painted frame (see splice), and whom to tell if the
+ * store then refuses it; until it is written it is the notes' text for every read.
+ */
+let unsaved: { text: string; refused: () => void } | null = null;
+
+const storedText = (): string | null => unsaved?.text ?? readKey('event');
+
+/**
+ * Writes a waiting text now. A refusal drops it, so that the store's list stands, and tells the screen
+ * that saved it.
+ */
+export function writeWaitingNotes(): void {
+  const waiting = unsaved;
+  if (!waiting) return;
+  unsaved = null;
+  if (writeNotes(waiting.text)) {
+    if (lastIndex?.text === waiting.text) keepIndex(lastIndex.index);
+    return;
+  }
+  lastIndex = null;
+  lastRead = null;
+  waiting.refused();
+}
+
+/**
+ * Runs work once the next frame is painted, at the first idle moment after it (within a second) where
+ * the browser tells idle moments; at once where no frame is to come (a hidden page, no DOM).
+ */
+function afterNextPaint(work: () => void): void {
+  if (typeof document === 'undefined' || document.visibilityState === 'hidden') {
+    work();
+    return;
+  }
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 1000 });
+      else work();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+// A page that goes away or out of sight writes what waits.
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writeWaitingNotes();
+  });
+  window.addEventListener('pagehide', writeWaitingNotes);
+}
+
 /** The last text read and its list: a month step or a day tap reads the store again, but parses only a change. */
 let lastRead: { text: string | null; list: NoteList | null } | null = null;
 
 /** The stored list in stored order; [] for an absent key, null when the stored text cannot be used. */
 export function notlistesioku(): NoteList | null {
-  const text = readKey('event');
+  const text = storedText();
   if (lastRead?.text !== text) lastRead = { text, list: parseNoteList(text) };
   return lastRead.list;
 }
@@ -70,7 +122,7 @@ function keepIndex(index: MonthIndex): void {
  * when the stored text cannot be used.
  */
 function monthIndex(): Indexed | null {
-  const text = readKey('event');
+  const text = storedText();
   if (text === null) return { text: '[]', index: emptyIndex('[]') };
   if (lastIndex?.text === text) return lastIndex;
   let index = readMonthIndex(readKey('eventIndex'), textStamp(text));
@@ -95,9 +147,9 @@ function settleLater(): void {
   (idle ?? queueMicrotask)(() => {
     settling = false;
     const found = lastIndex;
-    if (!found || readKey('event') !== found.text) return;
+    if (!found || storedText() !== found.text) return;
     lastIndex = { text: found.text, index: settleMonthIndex(found.index) };
-    keepIndex(lastIndex.index);
+    if (!unsaved) keepIndex(lastIndex.index);
   });
 }
 
@@ -167,6 +219,7 @@ function writeNotes(text: string): boolean {
  * unchanged write-back included; not when nothing was written.
  */
 function change(edit: (list: NoteList) => NoteList, after?: () => void): WriteResult {
+  writeWaitingNotes();
   const list = notlistesioku();
   if (list === null) return 'unreadable';
   if (!writeNotes(serialiseNoteList(edit(list)))) return 'refused';
@@ -177,17 +230,26 @@ function change(edit: (list: NoteList) => NoteList, after?: () => void): WriteRe
 /**
  * Writes the text with one record put in, taken out or replaced, with the index changed to match (only
  * the months of the notes concerned), then runs `after` as `change` does.
+ *
+ * With `refusedLater`, the text is taken at once and written once the screen has painted the change: the
+ * store's write of the whole text grows with the notes (some 100 ms for 30 000 at a phone's speed), and the
+ * tap need not wait for it. A refusal then drops the change and calls `refusedLater`.
  */
 function splice(
   found: Indexed,
   text: string,
   edit: Omit<Parameters<typeof editMonthIndex>[1], 'text'>,
   after?: () => void,
+  refusedLater?: () => void,
 ): WriteResult {
-  if (!writeNotes(text)) return 'refused';
+  if (!refusedLater && !writeNotes(text)) return 'refused';
   const index = editMonthIndex(found.index, { ...edit, text });
   lastIndex = { text, index };
-  keepIndex(index);
+  if (refusedLater) {
+    const scheduled = unsaved !== null;
+    unsaved = { text, refused: refusedLater };
+    if (!scheduled) afterNextPaint(writeWaitingNotes);
+  } else keepIndex(index);
   if (index.shifts.length >= SETTLE_AFTER) settleLater();
   after?.();
   return 'saved';
@@ -204,6 +266,7 @@ export function notkaydet(
   timeText: string,
   noteText: string,
   after?: () => void,
+  refusedLater?: () => void,
 ): WriteResult {
   const note = buildNote(dateText, timeText, noteText);
   const found = monthIndex();
@@ -225,6 +288,7 @@ export function notkaydet(
       added: noteEntry(note, found.index.count, start, start + record.length),
     },
     after,
+    refusedLater,
   );
 }
 
@@ -250,6 +314,7 @@ export function notuduzelt(
   timeText: string,
   noteText: string,
   after?: () => void,
+  refusedLater?: () => void,
 ): WriteResult {
   const note = buildNote(dateText, timeText, noteText);
   const found = monthIndex();
@@ -268,6 +333,7 @@ export function notuduzelt(
       added: noteEntry(note, position, start, start + record.length),
     },
     after,
+    refusedLater,
   );
 }
 
@@ -281,7 +347,7 @@ function placed(found: Indexed, position: number): ReturnType<typeof findNote> {
 }
 
 /** Removes the note at a position; a position outside the list removes nothing. */
-export function notusil(position: number, after?: () => void): WriteResult {
+export function notusil(position: number, after?: () => void, refusedLater?: () => void): WriteResult {
   const found = monthIndex();
   if (!found) return 'unreadable';
   const old = placed(found, position);
@@ -308,5 +374,6 @@ export function notusil(position: number, after?: () => void): WriteResult {
       shift: { position, by: -1, at: start, chars: from - to },
     },
     after,
+    refusedLater,
   );
 }

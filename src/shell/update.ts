@@ -6,6 +6,7 @@
  * sheet is open or a field holds typed text (it shows the notice instead).
  */
 import { Workbox } from 'workbox-window';
+import { keepTypedValues } from '../view/kept-values';
 import { showUpdateNotice, workInHand } from '../view/update-notice';
 
 /** How often an app left open looks for a new version. */
@@ -20,15 +21,20 @@ export function watchForUpdates(): void {
     });
   };
 
-  wb.addEventListener('waiting', () =>
+  // The screen on display takes back what the user typed once the page is up again.
+  const reload = () => {
+    keepTypedValues();
+    location.reload();
+  };
+  wb.addEventListener('waiting', (event) =>
     showUpdateNotice(() => {
       tapped = true;
       wb.messageSkipWaiting();
-    }),
+    }, event.sw),
   );
-  wb.addEventListener('controlling', () => {
-    if (tapped || !workInHand()) location.reload();
-    else showUpdateNotice(() => location.reload());
+  wb.addEventListener('controlling', (event) => {
+    if (tapped || !workInHand()) reload();
+    else showUpdateNotice(reload, event.sw);
   });
 
   wb.register()

@@ -30,10 +30,9 @@ export const PESIN_PAY = 1 / 4;
 /** The part paid when filing a suit for compensation for death or bodily injury (492 s. Harçlar K. m.28/1-a). */
 export const OLUM_YARALANMA_PESIN_PAY = 1 / 20;
 
-// Not found for either year in any Official Gazette text or listing that cites one: the application fees
-// of appeals to the regional court (istinaf) and to the Court of Cassation (temyiz); for 2025 also the
-// application fee of the sulh and icra courts and the fixed karar ve ilam harcı. They are left out, and the
-// sheet says so. No figure of one year is derived from another: the 2026 fixed fees rose by 18,95 %, not by
+// Not found for 2025 in any Official Gazette text or listing that cites one: the application fees of the
+// sulh and icra courts and of appeals (istinaf, temyiz), and the fixed karar ve ilam harcı. They are left
+// out, and the sheet says so. No figure of one year is derived from another: the 2026 fixed fees rose by 18,95 %, not by
 // the 25,49 % revaluation (RG 27.11.2025).
 export const HARC_TARIFELERI: Readonly<Record<number, HarcTarifesi>> = {
   2025: {
@@ -52,6 +51,12 @@ export const HARC_TARIFELERI: Readonly<Record<number, HarcTarifesi>> = {
       sulh: 335.2,
       // The same tebliğ and listings: A-I-2, asliye mahkemeleri (and idare, vergi).
       asliye: 732,
+      // 492 s. Harçlar K., consolidated text (mevzuat.gov.tr, 1.5.492), whose (1) sayılı tarife carries the
+      // amounts of Seri No 98 from 01.01.2026 in brackets: A-IV-e, istinaf to the civil chambers of a
+      // regional court, 2.002,00 TL.
+      istinaf: 2002,
+      // The same text: A-IV-a, temyiz to the civil chambers of the Court of Cassation, 3.608,50 TL.
+      temyiz: 3608.5,
     },
     // The same tebliğ and listings: (1) sayılı tarife A-III, maktu karar ve ilam harcı.
     maktuKarar: 732,

@@ -1,6 +1,7 @@
 /**
- * The notice of a new version, below the navigation bar until the page reloads: "Yeni sürüm hazır." with
- * "Yenile". It is a manual popover, so it stays above the screens as they change.
+ * The notice of a new version, above the tab bar until the page reloads or the user puts it away: "Yeni
+ * sürüm hazır." with "Sonra" and "Yenile". It is a manual popover, so it stays above the screens as they
+ * change; the screens keep room for it at their end, so that it covers nothing they hold.
  */
 import './update-notice.css';
 import { h } from './dom';
@@ -8,17 +9,31 @@ import { keptScreenRoots } from './navigation';
 
 export const UPDATE_READY = 'Yeni sürüm hazır.';
 export const UPDATE_BUTTON = 'Yenile';
+export const UPDATE_LATER = 'Sonra';
 
 let notice: HTMLElement | null = null;
 let button: HTMLButtonElement | null = null;
 let action: () => void = () => {};
+/** The version the notice speaks of, and the one the user put off: told of again only at the next start. */
+let version: unknown = null;
+let putOff: unknown;
+
+function putAway(): void {
+  notice?.remove();
+  notice = null;
+  button = null;
+  document.documentElement.style.removeProperty('--update-room');
+}
 
 /**
- * Shows the notice, whose "Yenile" runs `onTap` (the button then waits for the reload). Shown again, it
- * stays where it is and takes the new action: the version it speaks of may have taken over meanwhile.
+ * Shows the notice of `of` (the waiting version), whose "Yenile" runs `onTap` (the button then waits for
+ * the reload). Shown again, it stays where it is and takes the new action: the version it speaks of may
+ * have taken over meanwhile. A version put off with "Sonra" is not told of again in this run of the page.
  */
-export function showUpdateNotice(onTap: () => void): void {
+export function showUpdateNotice(onTap: () => void, of: unknown = null): void {
+  if (putOff !== undefined && of === putOff) return;
   action = onTap;
+  version = of;
   if (button) button.disabled = false;
   if (notice) return;
   const tap = h('button.button', { type: 'button' }, UPDATE_BUTTON);
@@ -26,11 +41,22 @@ export function showUpdateNotice(onTap: () => void): void {
     tap.disabled = true;
     action();
   });
+  const later = h('button.button.button-quiet', { type: 'button' }, UPDATE_LATER);
+  later.addEventListener('click', () => {
+    putOff = version;
+    putAway();
+  });
   button = tap;
-  notice = h('div#yenisurum.update-notice', { role: 'status' }, h('span', null, UPDATE_READY), tap);
+  notice = h(
+    'div#yenisurum.update-notice',
+    { role: 'status' },
+    h('span', null, UPDATE_READY),
+    h('span.update-buttons', null, later, tap),
+  );
   notice.popover = 'manual';
   document.body.append(notice);
   notice.showPopover();
+  document.documentElement.style.setProperty('--update-room', `${notice.offsetHeight + 8}px`);
 }
 
 const TEXT_FIELDS =

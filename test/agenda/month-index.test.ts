@@ -18,7 +18,14 @@ import {
   removeNote,
   replaceNote,
 } from '../../src/agenda/rules/notes';
-import { notedDays, notesOnDay, notkaydet, notuduzelt, notusil } from '../../src/agenda/store-ops';
+import {
+  notedDays,
+  notesOnDay,
+  notkaydet,
+  notuduzelt,
+  notusil,
+  writeWaitingNotes,
+} from '../../src/agenda/store-ops';
 
 const midnight = (year: number, month0: number, day: number) =>
   new Date(localMidnight(year, month0, day)).toISOString();
@@ -203,6 +210,32 @@ describe('reading a month from the store', () => {
       }),
       { numRuns: 60 },
     );
+  });
+
+  test('a save written after the paint is read at once, and a refusal then undoes it and is told', () => {
+    const list = [{ date: midnight(2026, 2, 15), title: 'eski', time: '09:30' }];
+    const stored = JSON.stringify(list);
+    localStorage.setItem('event', stored);
+    const refused = vi.fn();
+    expect(notkaydet('2026-03-15', '11:00', 'yeni', undefined, refused)).toBe('saved');
+    // Not yet in the store, but every read has it.
+    expect(localStorage.getItem('event')).toBe(stored);
+    expect(notesOnDay(2026, 2, 15)?.map((n) => n.position)).toEqual([0, 1]);
+    expect(notusil(0, undefined, refused)).toBe('saved');
+    writeWaitingNotes();
+    const written = appendNote(list, buildNote('2026-03-15', '11:00', 'yeni')).slice(1);
+    expect(localStorage.getItem('event')).toBe(JSON.stringify(written));
+    expect(refused).not.toHaveBeenCalled();
+
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(notuduzelt(0, '2026-03-15', '12:00', 'değişti', undefined, refused)).toBe('saved');
+    writeWaitingNotes();
+    setItem.mockRestore();
+    expect(refused).toHaveBeenCalledOnce();
+    expect(localStorage.getItem('event')).toBe(JSON.stringify(written));
+    expect(notesOnDay(2026, 2, 15)?.map((n) => n.note)).toEqual(written);
   });
 
   test('a stored text that cannot be used gives nothing and is left as it is', () => {

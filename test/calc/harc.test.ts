@@ -74,13 +74,23 @@ describe('court fees', () => {
         'Toplam : 2.042,95 TL',
       ],
     ],
-    // An appeal's application fee was found for neither year: named, and kept out of the total.
+    // An appeal pays the fee of (1) sayılı tarife A-IV, not A-I-3: 2.002,00 TL for istinaf in 2026.
     [
       { mahkeme: 'istinaf', vekil: false },
       [
-        'Kanun yolu başvurma harcı ((1) sayılı tarife A-I-3) : tutarı bulunamadı',
+        'Kanun yolu başvurma harcı ((1) sayılı tarife A-IV-e) : 2.002,00 TL',
+        'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
+        'Toplam : 3.709,75 TL',
+      ],
+    ],
+    // 2025's appeal fee was not found: named, and kept out of the total.
+    [
+      { mahkeme: 'istinaf', vekil: false, yil: '2025' },
+      [
+        'Kanun yolu başvurma harcı ((1) sayılı tarife A-IV-e) : tutarı bulunamadı',
         'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
         'Toplam : 1.707,75 TL',
+        NO_FLOOR,
         NOT_FOUND,
       ],
     ],
@@ -92,7 +102,7 @@ describe('court fees', () => {
     ['icra', 'Başvurma harcı ((1) sayılı tarife A-I-1) : 335,20 TL'],
     ['is', 'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL'],
     ['ticaret', 'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL'],
-    ['temyiz', 'Kanun yolu başvurma harcı ((1) sayılı tarife A-I-3) : tutarı bulunamadı'],
+    ['temyiz', 'Kanun yolu başvurma harcı ((1) sayılı tarife A-IV-a) : 3.608,50 TL'],
   ] as const)('the application fee of %s: %s', (mahkeme, line) => {
     expect(press({ mahkeme }).text[3]).toBe(line);
   });

@@ -74,9 +74,11 @@ test('notes added to one day are listed in the order added, with their times', a
   await add.getByRole('button', { name: 'Kaydet' }).click();
   await expect(sheet(page)).toHaveCount(0);
 
-  expect(await storedEvent(page)).toBe(
-    '[{"date":"2026-03-14T21:00:00.000Z","hours":"16","minutes":"45","title":"Müvekkil \\"A\\" görüşmesi","color":"red","time":"16:45"}]',
-  );
+  await expect
+    .poll(() => storedEvent(page))
+    .toBe(
+      '[{"date":"2026-03-14T21:00:00.000Z","hours":"16","minutes":"45","title":"Müvekkil \\"A\\" görüşmesi","color":"red","time":"16:45"}]',
+    );
   await expect(day(page, '2026-03-15')).toHaveClass(/highlighted/);
   // The selection stays on the 15th and its list shows the new note at once.
   await expect(selection(page)).toHaveValue('15.03.2026 00:00');
@@ -102,7 +104,7 @@ test('notes added to one day are listed in the order added, with their times', a
   await day(page, '2026-03-15').click();
   await expect(rows(page).locator('.title')).toHaveText(['Müvekkil "A" görüşmesi', 'Bilirkişi']);
   await expect(rows(page).locator('.after')).toHaveText(['16:45', '08:00']);
-  expect(JSON.parse((await storedEvent(page)) ?? '[]')).toHaveLength(2);
+  await expect.poll(async () => JSON.parse((await storedEvent(page)) ?? '[]')).toHaveLength(2);
 });
 
 test('a note without text is not saved: the sheet stays open and says so', async ({ page }) => {
@@ -139,11 +141,13 @@ test('a note without text is not saved: the sheet stays open and says so', async
       await expect(toast(page, 'red')).toHaveText('Lütfen not giriniz!');
       await expect(sheet(page)).toHaveCount(1);
       await expect(sheet(page).getByLabel('NOT')).toBeFocused();
-      expect(await storedEvent(page)).toBe(stored);
+      await expect.poll(() => storedEvent(page)).toBe(stored);
       // Typed, the same button saves and closes.
       await sheet(page).getByLabel('NOT').fill('Keşif');
       await sheet(page).getByRole('button', { name: c.button }).click();
       await expect(sheet(page)).toHaveCount(0);
+      // The save is written once the screen has painted it; then the next case starts from the same list.
+      await expect.poll(() => storedEvent(page)).not.toBe(stored);
       await page.evaluate((text) => localStorage.setItem('event', text), stored);
     });
 });
@@ -163,7 +167,7 @@ test('every write rebuilds the day list; a delete is asked first', async ({ page
   await edit.getByLabel('SAAT').fill('15:30');
   await edit.getByLabel('NOT').fill('Duruşma ertelendi');
   await edit.getByRole('button', { name: 'Güncelle' }).click();
-  expect(await storedEvent(page)).toBe(listText(a, record(17, '15:30', 'Duruşma ertelendi'), c));
+  await expect.poll(() => storedEvent(page)).toBe(listText(a, record(17, '15:30', 'Duruşma ertelendi'), c));
   await expect(selection(page)).toHaveValue('17.03.2026 00:00');
   await expect(rows(page).locator('.title')).toHaveText(['Duruşma ertelendi', 'Toplantı']);
   await expect(rows(page).locator('.after')).toHaveText(['15:30', '']);
@@ -176,13 +180,13 @@ test('every write rebuilds the day list; a delete is asked first', async ({ page
   await expect(ask.getByRole('button')).toHaveText(['Vazgeç', 'Sil']);
   await ask.getByRole('button', { name: 'Vazgeç' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  expect(await storedEvent(page)).toBe(listText(a, record(17, '15:30', 'Duruşma ertelendi'), c));
+  await expect.poll(() => storedEvent(page)).toBe(listText(a, record(17, '15:30', 'Duruşma ertelendi'), c));
 
   // "Sil" deletes; the row that took the deleted note's place opens its own note.
   await rows(page).first().click();
   await sheet(page).getByRole('button', { name: 'Notu Sil' }).click();
   await sheet(page).getByRole('button', { name: 'Sil' }).click();
-  expect(await storedEvent(page)).toBe(listText(a, c));
+  await expect.poll(() => storedEvent(page)).toBe(listText(a, c));
   await expect(rows(page).locator('.title')).toHaveText(['Toplantı']);
   await rows(page).click();
   await expect(sheet(page).getByLabel('NOT')).toHaveValue('Toplantı');
@@ -190,7 +194,7 @@ test('every write rebuilds the day list; a delete is asked first', async ({ page
   await sheet(page).getByRole('button', { name: 'Sil' }).click();
 
   // The day's last note gone: the day is no longer red and its list says so.
-  expect(await storedEvent(page)).toBe(listText(a));
+  await expect.poll(() => storedEvent(page)).toBe(listText(a));
   await expect(rows(page)).toHaveText(['Seçilen Tarihe Ait Kayıt Yoktur']);
   await expect(day(page, '2026-03-17')).not.toHaveClass(/highlighted/);
   await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
@@ -277,7 +281,7 @@ test('a write the store refuses is reported and the stored list stays', async ({
   await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
   await expect(rows(page).locator('.title')).toHaveText(['Keşif']);
   await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
-  expect(await storedEvent(page)).toBe(text);
+  await expect.poll(() => storedEvent(page)).toBe(text);
 });
 
 test('a stored list that cannot be read is left as it is', async ({ page }) => {
@@ -290,7 +294,7 @@ test('a stored list that cannot be read is left as it is', async ({ page }) => {
   await sheet(page).getByLabel('NOT').fill('x');
   await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
   await expect(toast(page, 'red')).toHaveText('Not kaydedilemedi.');
-  expect(await storedEvent(page)).toBe('[{"date":');
+  await expect.poll(() => storedEvent(page)).toBe('[{"date":');
 });
 
 test.describe('on a phone at UTC+4', () => {
@@ -310,6 +314,8 @@ test.describe('on a phone at UTC+4', () => {
     await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
     await day(page, '2026-03-15').click();
     await expect(rows(page).locator('.title')).toHaveText(['Dubai notu']);
-    expect(JSON.parse((await storedEvent(page)) ?? '[]')[1].date).toBe('2026-03-14T20:00:00.000Z');
+    await expect
+      .poll(async () => JSON.parse((await storedEvent(page)) ?? '[]')[1]?.date)
+      .toBe('2026-03-14T20:00:00.000Z');
   });
 });

@@ -111,7 +111,7 @@ test('offline after a first visit: the app starts with the stored motto and menu
   await page.getByRole('button', { name: 'YENİ NOT EKLE' }).click();
   await sheet(page).getByPlaceholder('Notunuz . . .').fill('Çevrimdışı not');
   await sheet(page).getByRole('button', { name: 'Kaydet' }).click();
-  expect((await storedKeys(page)).event).toContain('Çevrimdışı not');
+  await expect.poll(async () => (await storedKeys(page)).event).toContain('Çevrimdışı not');
   // A directory never loaded online has no copy: it says there is no connection.
   await menu(page, 'Ceza ve Tutukevleri');
   await expect(

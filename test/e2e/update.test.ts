@@ -126,10 +126,7 @@ test('a new version reaches an open app: the notice, the tap, the new text, noth
     host.deploy();
     await backToFront(page);
     await expect(notice(page)).toContainText('Yeni sürüm hazır.');
-    // Below the navigation bar, over the screen.
-    const bar = await page.locator('#main-view .navbar').boundingBox();
-    const box = await notice(page).boundingBox();
-    expect(box?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    await expectAboveTabBar(page);
     await expect(page.locator('#tutar')).toHaveValue('1250,75');
     expect(await samePage(page)).toBe(true);
 
@@ -138,6 +135,58 @@ test('a new version reaches an open app: the notice, the tap, the new text, noth
     expect(await samePage(page)).toBe(false);
     await expect(page).toHaveURL(/\/hesaplamalar\/$/);
     await expect(notice(page)).toHaveCount(0);
+    // What was typed comes back on the same screen, the defaults beside it.
+    await expect(page.locator('#tutar')).toHaveValue('1250,75');
+    await expect(page.locator('#kdv')).toHaveValue('20');
+  } finally {
+    await host.close();
+  }
+});
+
+/**
+ * The notice lies above the tab bar, clear of the navigation bar, the block title and the fields, and the
+ * screen's end can scroll out from under it.
+ */
+async function expectAboveTabBar(page: Page): Promise<void> {
+  const box = await notice(page).boundingBox();
+  const tabs = await page.locator('#altmenu').boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(tabs?.y ?? 0);
+  const covered = await notice(page).evaluate((n) => {
+    const r = n.getBoundingClientRect();
+    return [...document.querySelectorAll('#main-view .navbar, #main-view .block-title, #main-view input')]
+      .filter((el) => {
+        const e = el.getBoundingClientRect();
+        return e.height > 0 && e.bottom > r.top && e.top < r.bottom;
+      })
+      .map((el) => el.id || el.className);
+  });
+  expect(covered).toEqual([]);
+  const room = await page
+    .locator('#main-view .page-content')
+    .evaluate((content) => Number.parseFloat(getComputedStyle(content).paddingBottom));
+  expect(room).toBeGreaterThanOrEqual(box?.height ?? 0);
+}
+
+test('"Sonra" puts the notice away for this run of the page, dark too', async ({ page }) => {
+  const host = await hosting();
+  try {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openControlled(page, host, '/hesaplamalar/');
+    host.deploy();
+    await backToFront(page);
+    await expect(notice(page)).toBeVisible();
+    await expectAboveTabBar(page);
+    await notice(page).getByRole('button', { name: 'Sonra' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    // Looking again finds the same waiting version: nothing is said of it until the next start.
+    const asked = host.workerFetches();
+    await backToFront(page);
+    await expect.poll(() => host.workerFetches()).toBeGreaterThan(asked);
+    await page.locator('#tutar').fill('5');
+    await expect(notice(page)).toHaveCount(0);
+    expect(await samePage(page)).toBe(true);
+    await page.reload();
+    await expect(notice(page)).toBeVisible();
   } finally {
     await host.close();
   }

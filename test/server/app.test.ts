@@ -137,6 +137,29 @@ describe('the local server', () => {
     expect(served).toBe(10);
   });
 
+  it('a client at its share makes room for its next connection by closing one idle one, no more', async () => {
+    const port = await start({ maxConnections: 100, connectionsPerAddress: 8 });
+    const idle = await Promise.all(
+      Array.from(
+        { length: 8 },
+        () =>
+          new Promise<Socket>((done) => {
+            const socket = connect(port, '127.0.0.1', () =>
+              socket.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n'),
+            );
+            socket.on('error', () => undefined);
+            socket.once('data', () => done(socket));
+            sockets.push(socket);
+          }),
+      ),
+    );
+    expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply).toMatch(
+      /^HTTP\/1\.1 200/,
+    );
+    await new Promise((done) => setTimeout(done, 50));
+    expect(idle.filter((socket) => socket.readableEnded || socket.destroyed)).toHaveLength(1);
+  });
+
   it('keeps serving other clients while one holds more idle and slow connections than its share', async () => {
     const port = await start({
       maxConnections: 20,

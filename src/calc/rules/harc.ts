@@ -34,7 +34,7 @@ export const ASAMALAR: Choices = [
   ['karar', 'Karar (Kalan Harç)'],
 ];
 
-/** The level of each court's application fee: (1) sayılı tarife A-I-1 to A-I-3. */
+/** The level of each court's application fee: (1) sayılı tarife A-I-1 and A-I-2, an appeal's A-IV. */
 const DERECE: Record<Mahkeme, Derece> = {
   sulh: 'sulh',
   icra: 'sulh',
@@ -48,8 +48,10 @@ const DERECE: Record<Mahkeme, Derece> = {
 const BASVURMA_BENDI: Record<Derece, string> = {
   sulh: 'A-I-1',
   asliye: 'A-I-2',
-  istinaf: 'A-I-3',
-  temyiz: 'A-I-3',
+  // An appeal pays the fee of its own part of the tariff; A-I-3 is for what is first brought before an upper
+  // court.
+  istinaf: 'A-IV-e',
+  temyiz: 'A-IV-a',
 };
 
 export const DEGER_YOK = 'Lütfen dava değerini giriniz!';
