@@ -13,7 +13,14 @@ import type { Screen } from '../view/navigation';
 import { BORC_TURU_ID, FAIZ_TURU_ID, interestType } from './interest-type';
 import { keptTariff } from './kept-tariff';
 import { cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
-import { mahkemeSecenekleri, TARIFF_MISSING, vekaletHesapla } from './rules/fee';
+import {
+  MAHKEME_TAHLIYE,
+  mahkemeSecenekleri,
+  ODEME_DEFAULT,
+  ODEME_SECENEKLERI,
+  TARIFF_MISSING,
+  vekaletHesapla,
+} from './rules/fee';
 import {
   BORC_TURLERI,
   BORC_TURU_DEFAULT,
@@ -155,6 +162,8 @@ const FEE = {
   },
   mahkeme: { label: 'Mahkeme', control: choice(mahkemeSecenekleri(null), '0') },
   miktar: { label: 'Tutar', control: numberField(AMOUNT_PLACEHOLDER) },
+  // Shown for enforcement and eviction only (below).
+  odeme: { label: 'Ödeme', control: choice(ODEME_SECENEKLERI, ODEME_DEFAULT) },
 } as const satisfies Fields;
 
 const LEGAL_AID = {
@@ -297,6 +306,17 @@ export function enter(screen: Screen): void {
   tip.addEventListener('change', () => {
     sOran.value = tip.value === '0' ? '20' : '0';
   });
+
+  // Payment within the payment period changes only an enforcement fee: its row shows for enforcement.
+  const secim = byId<HTMLSelectElement>(root, idOf(FEE, 'secim'));
+  const mahkeme = byId<HTMLSelectElement>(root, idOf(FEE, 'mahkeme'));
+  const odemeRow = byId<HTMLSelectElement>(root, idOf(FEE, 'odeme')).closest<HTMLElement>('.calc-row');
+  const showOdeme = () => {
+    if (odemeRow) odemeRow.hidden = secim.value !== '2' && mahkeme.value !== MAHKEME_TAHLIYE;
+  };
+  secim.addEventListener('change', showOdeme);
+  mahkeme.addEventListener('change', showOdeme);
+  showOdeme();
 
   press('makbuz', () => swal(makbuzHesapla(read(RECEIPT))));
   const faiz = interestType(root, () => faizTablolariNow);
