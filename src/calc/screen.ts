@@ -4,15 +4,23 @@
  */
 import './calc.css';
 import { courtDay } from '../service/rules/court-day';
-import { copyUnder, loadKept } from '../shell/offline';
+import { loadKept } from '../shell/offline';
 import { CMK_TARIFESI_2026, type CmkTarifesi } from '../tables/legal-aid';
 import { RATE_TABLES } from '../tables/rates';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { BORC_TURU_ID, FAIZ_TURU_ID, interestType } from './interest-type';
+import { keptTariff } from './kept-tariff';
 import { cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
-import { mahkemeSecenekleri, TARIFF_MISSING, vekaletHesapla } from './rules/fee';
+import {
+  MAHKEME_TAHLIYE,
+  mahkemeSecenekleri,
+  ODEME_DEFAULT,
+  ODEME_SECENEKLERI,
+  TARIFF_MISSING,
+  vekaletHesapla,
+} from './rules/fee';
 import {
   BORC_TURLERI,
   BORC_TURU_DEFAULT,
@@ -23,7 +31,7 @@ import {
 import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';
 import { readAmount, turkishShortestForm } from './rules/numbers';
 import { MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT, makbuzHesapla } from './rules/receipt';
-import { type Choices, tariffComplete, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
+import { type Choices, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
 import { rateRowsFromAnswer, withRateRows } from './rules/yearly-rows';
 import { swal } from './swal';
 import { tabStrip } from './tabs';
@@ -154,6 +162,8 @@ const FEE = {
   },
   mahkeme: { label: 'Mahkeme', control: choice(mahkemeSecenekleri(null), '0') },
   miktar: { label: 'Tutar', control: numberField(AMOUNT_PLACEHOLDER) },
+  // Shown for enforcement and eviction only (below).
+  odeme: { label: 'Ödeme', control: choice(ODEME_SECENEKLERI, ODEME_DEFAULT) },
 } as const satisfies Fields;
 
 const LEGAL_AID = {
@@ -215,12 +225,6 @@ export function layout(): HTMLElement {
 }
 
 export const TARIFF_FAILURE = 'Sistemde Hata Oluştu.';
-
-/**
- * The last complete tariff answer, kept as it came. A value that does not read back as a complete answer and
- * a valid day is ignored and left as it is: only a complete answer ever replaces it.
- */
-const keptTariff = copyUnder('tarife', tariffComplete);
 
 /**
  * Entry work of `hesaplamalar`: a fresh tariff request for this screen instance, the four calculators,
@@ -302,6 +306,17 @@ export function enter(screen: Screen): void {
   tip.addEventListener('change', () => {
     sOran.value = tip.value === '0' ? '20' : '0';
   });
+
+  // Payment within the payment period changes only an enforcement fee: its row shows for enforcement.
+  const secim = byId<HTMLSelectElement>(root, idOf(FEE, 'secim'));
+  const mahkeme = byId<HTMLSelectElement>(root, idOf(FEE, 'mahkeme'));
+  const odemeRow = byId<HTMLSelectElement>(root, idOf(FEE, 'odeme')).closest<HTMLElement>('.calc-row');
+  const showOdeme = () => {
+    if (odemeRow) odemeRow.hidden = secim.value !== '2' && mahkeme.value !== MAHKEME_TAHLIYE;
+  };
+  secim.addEventListener('change', showOdeme);
+  mahkeme.addEventListener('change', showOdeme);
+  showOdeme();
 
   press('makbuz', () => swal(makbuzHesapla(read(RECEIPT))));
   const faiz = interestType(root, () => faizTablolariNow);

@@ -100,6 +100,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     'Konusu>secim',
     'Mahkeme>mahkeme',
     'Tutar>miktar',
+    'Ödeme>odeme',
     'KDV Oranı>cmkkdv',
     'KDV Tevkifatı>cmktevkifat',
     'Tarife Kalemi>cmkkalem',
@@ -140,6 +141,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
         '7:İdare ve Vergi Mah. -Duruşmasız',
       ],
     ],
+    ['odeme', '0', ['0:Ödeme süresinde ödenmedi', '1:Borçlu ödeme süresi içinde ödedi']],
     ['cmkkdv', '20', ['20:%20', '10:%10', '18:%18']],
     ['cmktevkifat', '0', ['0:Yok', '5:5/10']],
     [
@@ -603,6 +605,21 @@ test("the local server's tariff gives this year's fees, never above the amount o
   ];
   for (const [secim, mahkeme, miktar, lines] of cases)
     expect(await feeLine(page, secim, mahkeme, miktar), miktar).toEqual(lines);
+
+  // Payment within the payment period is asked for enforcement and eviction only, and takes a quarter off.
+  const odeme = page.locator('#odeme');
+  await expect(odeme).toBeVisible();
+  await odeme.selectOption('1');
+  expect(await feeLine(page, '2', '3', '50.000')).toEqual([
+    '50.000,00 TL İçin',
+    'Vekalet Ücreti : 6.750,00 TL',
+    'Borçlu ödeme süresi içinde ödediğinden ücretin dörtte üçü (AAÜT m.11/4).',
+    NAMED,
+  ]);
+  await page.locator('#secim').selectOption('1');
+  await expect(odeme).toBeHidden();
+  await page.locator('#mahkeme').selectOption('11');
+  await expect(odeme).toBeVisible();
 });
 
 test('legal aid: at midnight in Turkey the tariff of the year before says its year’s fees are not out', async ({
