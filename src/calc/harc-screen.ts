@@ -7,12 +7,12 @@
 import './calc.css';
 import './harc.css';
 import { courtDay } from '../service/rules/court-day';
-import { copyUnder } from '../shell/offline';
+import { loadKept } from '../shell/offline';
 import { HARC_TARIFELERI } from '../tables/harc';
 import { byId, h } from '../view/dom';
 import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
-import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
+import { keptTariff } from './kept-tariff';
 import {
   ASAMALAR,
   type Asama,
@@ -23,7 +23,6 @@ import {
   type Mahkeme,
   varsayilanYil,
 } from './rules/harc';
-import { tariffComplete } from './rules/types';
 import { harcRowsFromAnswer, withHarcRows } from './rules/yearly-rows';
 import { swal } from './swal';
 
@@ -81,13 +80,16 @@ export function enter(screen: Screen): void {
   // The year of filing: Turkey's this year, or the newest year with figures while this year has none yet.
   const buYil = () => courtDay().year;
   const rowsOf = (answer: unknown) => withHarcRows(HARC_TARIFELERI, harcRowsFromAnswer(answer));
-  let tablo = rowsOf(copyUnder('tarife', tariffComplete).kept()?.answer);
+  let tablo = HARC_TARIFELERI;
   const offered = () => String(varsayilanYil(buYil(), tablo) ?? buYil());
   yil.value = offered();
-  // A later answer with a newer year moves the year offered, unless the lawyer has typed one.
-  load('hesaplamalar', {
+  // The kept tariff answer's years at once, then a fresh answer's, asked for quietly. A newer year moves
+  // the year offered, unless the lawyer has typed one.
+  loadKept('hesaplamalar', {
     failure: null,
-    onSuccess: (answer) => {
+    copy: keptTariff,
+    keptFirst: true,
+    show: (answer) => {
       const shown = offered();
       tablo = rowsOf(answer);
       if (yil.value === shown) yil.value = offered();

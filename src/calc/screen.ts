@@ -4,13 +4,14 @@
  */
 import './calc.css';
 import { courtDay } from '../service/rules/court-day';
-import { copyUnder, loadKept } from '../shell/offline';
+import { loadKept } from '../shell/offline';
 import { CMK_TARIFESI_2026, type CmkTarifesi } from '../tables/legal-aid';
 import { RATE_TABLES } from '../tables/rates';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { BORC_TURU_ID, FAIZ_TURU_ID, interestType } from './interest-type';
+import { keptTariff } from './kept-tariff';
 import { cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
 import {
   MAHKEME_TAHLIYE,
@@ -30,7 +31,7 @@ import {
 import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';
 import { readAmount, turkishShortestForm } from './rules/numbers';
 import { MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT, makbuzHesapla } from './rules/receipt';
-import { type Choices, tariffComplete, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
+import { type Choices, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
 import { rateRowsFromAnswer, withRateRows } from './rules/yearly-rows';
 import { swal } from './swal';
 import { tabStrip } from './tabs';
@@ -224,12 +225,6 @@ export function layout(): HTMLElement {
 }
 
 export const TARIFF_FAILURE = 'Sistemde Hata Oluştu.';
-
-/**
- * The last complete tariff answer, kept as it came. A value that does not read back as a complete answer and
- * a valid day is ignored and left as it is: only a complete answer ever replaces it.
- */
-const keptTariff = copyUnder('tarife', tariffComplete);
 
 /**
  * Entry work of `hesaplamalar`: a fresh tariff request for this screen instance, the four calculators,
