@@ -103,8 +103,10 @@ export function shareConnections(
   /** Whether a client may hold one more: room is made among its own first, one connection at most. */
   function withinShare(client: string, group: string, newcomer: boolean): boolean {
     const limit = share(newcomer);
+    // Whether it came near the cap, not whether the room made for it has since taken the count below.
+    const crowded = near();
     const over = () =>
-      (byClient.get(client)?.size ?? 0) >= limit || (near() && (byGroup.get(group)?.size ?? 0) >= limit);
+      (byClient.get(client)?.size ?? 0) >= limit || (crowded && (byGroup.get(group)?.size ?? 0) >= limit);
     if (!over()) return true;
     if ((byClient.get(client)?.size ?? 0) >= limit) makeRoom(byClient.get(client));
     else makeRoom(byGroup.get(group));

@@ -28,17 +28,24 @@ describe('the tests’ ports', () => {
   });
 
   test('a taken port of the range is skipped, and a range all taken is an error', async () => {
-    const first = createServer();
-    open.push(first);
-    const port = await listenOnTestPort(first);
-    const range = { from: port, to: port + 1 };
-    const ports: number[] = [];
-    for (let i = 0; i < 2; i++) {
+    const listen = async (range?: { from: number; to: number }) => {
       const server = createServer();
       open.push(server);
-      ports.push(await listenOnTestPort(server, '127.0.0.1', range).catch(() => -1));
+      return listenOnTestPort(server, '127.0.0.1', range ?? null).catch(() => -1);
+    };
+    // A held port whose next one is free just now: the range of the two.
+    let port = -1;
+    for (let tries = 0; tries < 20 && port === -1; tries++) {
+      const held = await listen();
+      const probe = createServer();
+      if (
+        (await listenOnTestPort(probe, '127.0.0.1', { from: held + 1, to: held + 1 }).catch(() => -1)) !== -1
+      ) {
+        await new Promise((done) => probe.close(done));
+        port = held;
+      }
     }
-    // The first port is held: the second of the range is taken, then none is left.
-    expect(ports).toEqual([port + 1, -1]);
+    const range = { from: port, to: port + 1 };
+    expect([await listen(range), await listen(range)]).toEqual([port + 1, -1]);
   });
 });

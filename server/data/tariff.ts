@@ -4,6 +4,8 @@
  * percentages, widths and minimums lira.
  * The band limits run 600 000, 1 200 000, 2 400 000, 3 600 000, 5 400 000, 7 800 000, 10 800 000,
  * 14 400 000 and 18 600 000; the tenth rate holds above the last.
+ * With it, as the bar may send a new year's figures on 1 January: the court fees of 2026 and the TTK 1530
+ * rate of 2026, the same as the app's own, so the app's results do not change with the stand-in.
  */
 export const tariff = {
   oran1: 16,
@@ -40,4 +42,10 @@ export const tariff = {
   tahliyetakipleri: 20000,
   tarifeadi: 'AAÜT 2025-2026',
   resmigazetetarihi: '04.11.2025',
+  harctarifeleri: [
+    { yil: 2026, basvurma: { sulh: 335.2, asliye: 732 }, maktukarar: 732, vekalet: 104, baropulu: 164 },
+  ],
+  faizoranlari: {
+    ttk1530: { satirlar: [{ baslangic: '01.01.2026', oran: 43 }], bilinensongun: '31.12.2026' },
+  },
 };

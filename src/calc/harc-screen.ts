@@ -1,14 +1,18 @@
 /**
  * The court-fee calculator: the fees due when filing a suit or an appeal, or on its judgment, by court,
- * fee type and year of filing, shown on the calculators' result sheet. It needs no service, so it works
- * offline once loaded.
+ * fee type and year of filing, shown on the calculators' result sheet. It works offline once loaded with
+ * the built-in years; a new year's rows that the tariff answer carries (the one kept on the phone, then a
+ * fresh one asked for quietly) are added to them.
  */
 import './calc.css';
 import './harc.css';
 import { courtDay } from '../service/rules/court-day';
+import { loadKept } from '../shell/offline';
+import { HARC_TARIFELERI } from '../tables/harc';
 import { byId, h } from '../view/dom';
 import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
+import { keptTariff } from './kept-tariff';
 import {
   ASAMALAR,
   type Asama,
@@ -19,6 +23,7 @@ import {
   type Mahkeme,
   varsayilanYil,
 } from './rules/harc';
+import { harcRowsFromAnswer, withHarcRows } from './rules/yearly-rows';
 import { swal } from './swal';
 
 export const TITLE = 'Harç Hesaplama';
@@ -74,7 +79,22 @@ export function enter(screen: Screen): void {
   const yil = byId<HTMLInputElement>(root, ids.yil);
   // The year of filing: Turkey's this year, or the newest year with figures while this year has none yet.
   const buYil = () => courtDay().year;
-  yil.value = String(varsayilanYil(buYil()) ?? buYil());
+  const rowsOf = (answer: unknown) => withHarcRows(HARC_TARIFELERI, harcRowsFromAnswer(answer));
+  let tablo = HARC_TARIFELERI;
+  const offered = () => String(varsayilanYil(buYil(), tablo) ?? buYil());
+  yil.value = offered();
+  // The kept tariff answer's years at once, then a fresh answer's, asked for quietly. A newer year moves
+  // the year offered, unless the lawyer has typed one.
+  loadKept('hesaplamalar', {
+    failure: null,
+    copy: keptTariff,
+    keptFirst: true,
+    show: (answer) => {
+      const shown = offered();
+      tablo = rowsOf(answer);
+      if (yil.value === shown) yil.value = offered();
+    },
+  });
   const deger = byId<HTMLInputElement>(root, ids.deger);
   const tur = byId<HTMLSelectElement>(root, ids.tur);
   const mahkeme = byId<HTMLSelectElement>(root, ids.mahkeme);
@@ -105,6 +125,7 @@ export function enter(screen: Screen): void {
           davaciTuketici: tuketici.checked && mahkeme.value === 'tuketici',
         },
         buYil(),
+        tablo,
       ),
     );
   byId(root, ids.hesapla).addEventListener('click', press);

@@ -4,15 +4,21 @@
  */
 import { byId } from '../view/dom';
 import { faizHesapla } from './rules/interest';
-import { donemselFaizHesapla, faizTuruOf, rateOn } from './rules/interest-periods';
+import { donemselFaizHesapla, type FaizTablolari, faizTuruOf, rateOn } from './rules/interest-periods';
 import { turkishForm } from './rules/numbers';
 import type { SwalRecord } from './rules/types';
 
 export const FAIZ_TURU_ID = 'faiz_turu';
 export const BORC_TURU_ID = 'borc_turu';
 
-/** Wires the type choice to the rate field; returns the press of "Hesapla" for the chosen type. */
-export function interestType(root: ParentNode): () => SwalRecord {
+/**
+ * Wires the type choice to the rate field; returns the press of "Hesapla" for the chosen type and a call
+ * that shows the rate again once `tables` (the built-in ones with any the service sent) have changed.
+ */
+export function interestType(
+  root: ParentNode,
+  tables: () => FaizTablolari,
+): { press: () => SwalRecord; refresh: () => void } {
   const turu = byId<HTMLSelectElement>(root, FAIZ_TURU_ID);
   const rate = byId<HTMLInputElement>(root, 'faiz-input');
   const field = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id);
@@ -32,7 +38,7 @@ export function interestType(root: ParentNode): () => SwalRecord {
     }
     if (!rate.readOnly) typed = rate.value;
     rate.readOnly = true;
-    const value = rateOn(table, start.value);
+    const value = rateOn(table, start.value, tables());
     rate.value = value === null ? '' : turkishForm(value, 2);
   };
   turu.addEventListener('change', show);
@@ -40,7 +46,7 @@ export function interestType(root: ParentNode): () => SwalRecord {
   start.addEventListener('input', show);
   show();
 
-  return () => {
+  const press = () => {
     const input = {
       anapara: field('anapara').value,
       baslangic: start.value,
@@ -50,6 +56,7 @@ export function interestType(root: ParentNode): () => SwalRecord {
     const table = faizTuruOf(turu.value, borc.value);
     return table === null
       ? faizHesapla({ ...input, faiz: rate.value })
-      : donemselFaizHesapla({ ...input, faiz_turu: table });
+      : donemselFaizHesapla({ ...input, faiz_turu: table }, tables());
   };
+  return { press, refresh: show };
 }

@@ -3,19 +3,36 @@
  * fields; the tariff is fetched on every entry and the last complete one kept on the phone.
  */
 import './calc.css';
-import { copyUnder, loadKept } from '../shell/offline';
+import { courtDay } from '../service/rules/court-day';
+import { loadKept } from '../shell/offline';
 import { CMK_TARIFESI_2026, type CmkTarifesi } from '../tables/legal-aid';
+import { RATE_TABLES } from '../tables/rates';
 import { byId, h } from '../view/dom';
 import { screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { BORC_TURU_ID, FAIZ_TURU_ID, interestType } from './interest-type';
+import { keptTariff } from './kept-tariff';
 import { cmkSecenekleri, cmkTariffFromAnswer } from './rules/cmktariff';
-import { mahkemeSecenekleri, TARIFF_MISSING, vekaletHesapla } from './rules/fee';
-import { BORC_TURLERI, BORC_TURU_DEFAULT, FAIZ_TURLERI, FAIZ_TURU_DEFAULT } from './rules/interest-periods';
+import {
+  MAHKEME_TAHLIYE,
+  mahkemeSecenekleri,
+  ODEME_DEFAULT,
+  ODEME_SECENEKLERI,
+  TARIFF_MISSING,
+  vekaletHesapla,
+} from './rules/fee';
+import {
+  BORC_TURLERI,
+  BORC_TURU_DEFAULT,
+  FAIZ_TURLERI,
+  FAIZ_TURU_DEFAULT,
+  faizTablolari,
+} from './rules/interest-periods';
 import { CMK_KDV, CMK_KDV_DEFAULT, CMK_TEVKIFAT, CMK_TEVKIFAT_DEFAULT, cmkHesapla } from './rules/legalaid';
 import { readAmount, turkishShortestForm } from './rules/numbers';
 import { MAKBUZ_KDV, MAKBUZ_KDV_DEFAULT, makbuzHesapla } from './rules/receipt';
-import { type Choices, tariffComplete, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
+import { type Choices, tariffFromAnswer, type Vekalettarifesi } from './rules/types';
+import { rateRowsFromAnswer, withRateRows } from './rules/yearly-rows';
 import { swal } from './swal';
 import { tabStrip } from './tabs';
 
@@ -145,6 +162,8 @@ const FEE = {
   },
   mahkeme: { label: 'Mahkeme', control: choice(mahkemeSecenekleri(null), '0') },
   miktar: { label: 'Tutar', control: numberField(AMOUNT_PLACEHOLDER) },
+  // Shown for enforcement and eviction only (below).
+  odeme: { label: 'Ödeme', control: choice(ODEME_SECENEKLERI, ODEME_DEFAULT) },
 } as const satisfies Fields;
 
 const LEGAL_AID = {
@@ -208,12 +227,6 @@ export function layout(): HTMLElement {
 export const TARIFF_FAILURE = 'Sistemde Hata Oluştu.';
 
 /**
- * The last complete tariff answer, kept as it came. A value that does not read back as a complete answer and
- * a valid day is ignored and left as it is: only a complete answer ever replaces it.
- */
-const keptTariff = copyUnder('tarife', tariffComplete);
-
-/**
  * Entry work of `hesaplamalar`: a fresh tariff request for this screen instance, the four calculators,
  * the tabs.
  */
@@ -223,9 +236,15 @@ export function enter(screen: Screen): void {
   // Until a complete answer arrives the fee is computed with the tariff kept on the phone, if any.
   let vekalettarifesi: Vekalettarifesi | null = null;
   let cmkTarifesi: CmkTarifesi = CMK_TARIFESI_2026;
-  // The court list and the legal-aid lines follow the tariff in use: the kept one until an answer comes.
+  // The interest tables: the built-in ones with the new rows a tariff answer carries.
+  let faizTablolariNow = faizTablolari();
+  let showRate = () => {};
+  // The court list, the legal-aid lines and the rate rows follow the tariff in use: the kept one until an
+  // answer comes.
   const offer = (answer: unknown, tariff: Vekalettarifesi) => {
     refill(byId<HTMLSelectElement>(root, idOf(FEE, 'mahkeme')), mahkemeSecenekleri(tariff));
+    faizTablolariNow = faizTablolari(withRateRows(RATE_TABLES, rateRowsFromAnswer(answer)));
+    showRate();
     const given = cmkTariffFromAnswer(answer);
     // The same lines again (the kept tariff, then the service's) leave the user's choice alone.
     if (given === null || JSON.stringify(given) === JSON.stringify(cmkTarifesi)) return;
@@ -288,9 +307,21 @@ export function enter(screen: Screen): void {
     sOran.value = tip.value === '0' ? '20' : '0';
   });
 
+  // Payment within the payment period changes only an enforcement fee: its row shows for enforcement.
+  const secim = byId<HTMLSelectElement>(root, idOf(FEE, 'secim'));
+  const mahkeme = byId<HTMLSelectElement>(root, idOf(FEE, 'mahkeme'));
+  const odemeRow = byId<HTMLSelectElement>(root, idOf(FEE, 'odeme')).closest<HTMLElement>('.calc-row');
+  const showOdeme = () => {
+    if (odemeRow) odemeRow.hidden = secim.value !== '2' && mahkeme.value !== MAHKEME_TAHLIYE;
+  };
+  secim.addEventListener('change', showOdeme);
+  mahkeme.addEventListener('change', showOdeme);
+  showOdeme();
+
   press('makbuz', () => swal(makbuzHesapla(read(RECEIPT))));
-  const faiz = interestType(root);
-  press('faiz', () => swal(faiz()));
+  const faiz = interestType(root, () => faizTablolariNow);
+  showRate = faiz.refresh;
+  press('faiz', () => swal(faiz.press()));
   press('vekalet', () => {
     // The kept tariff as it reads now, naming the day it arrived.
     const kept = vekalettarifesi === null ? keptTariff.kept() : null;
@@ -300,7 +331,7 @@ export function enter(screen: Screen): void {
     if (record.text.includes(TARIFF_MISSING)) askTariff();
     swal(record);
   });
-  press('cmk', () => swal(cmkHesapla(read(LEGAL_AID), cmkTarifesi)));
+  press('cmk', () => swal(cmkHesapla(read(LEGAL_AID), cmkTarifesi, courtDay().year)));
   // A tariff line fills the amount; an amount typed over it leaves the line.
   const kalem = byId<HTMLSelectElement>(root, idOf(LEGAL_AID, 'cmkkalem'));
   const cmkmiktar = byId<HTMLInputElement>(root, idOf(LEGAL_AID, 'cmkmiktar'));

@@ -5,13 +5,15 @@ import { CALLS_OFF, CALLS_ON, watchCalls } from '../shell/push';
 import { refreshingList, refreshLine } from '../shell/refresh';
 import { askSignInIf } from '../shell/session';
 import { byId, h } from '../view/dom';
+import { textField } from '../view/form';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { clockTime } from '../view/rules/clock';
-import { labelledField, openSheet } from '../view/sheet';
+import { openSheet } from '../view/sheet';
 import { showToast } from '../view/toast';
+import { rowLegend } from './legend';
 import { type Hearing, hearingRow } from './rules/rows';
 
 const ids = {
@@ -26,8 +28,6 @@ export const NOTE_SENT = 'Bilgiler Gönderildi. İşlem Başarılı';
 export const NOTE_FAILED = 'Bilgiler Gönderilemedi';
 export const NOTE_MARK = 'Not gönderildi';
 export const NO_CALLS = 'Bugün çağrınız yok.';
-export const LEGEND_OPEN = 'Çağrı açık';
-export const LEGEND_CLOSED = 'Çağrı kapandı';
 
 /**
  * Notes whose sending failed, by hearing: the sheet has closed by then, so without this the lawyer would
@@ -71,7 +71,7 @@ export function DurusmaBekletmodalac(hearing: Hearing, row: Element | null = nul
   const key = String(hearing.islemID);
   const unsent = unsentNotes.get(key);
   unsentNotes.delete(key);
-  const note = labelledField({
+  const note = textField({
     id: 'bilginotu',
     placeholder: 'Açıklama Girebilirsiniz. . . . .',
     value: unsent,
@@ -86,25 +86,13 @@ export function DurusmaBekletmodalac(hearing: Hearing, row: Element | null = nul
   });
 }
 
-/** What the two row colours mean, in one line; shown while there are rows to read it against. */
-function legend(): HTMLElement {
-  const key = (kind: string, text: string) =>
-    h('span.legend-key', null, h(`span.legend-swatch.${kind}`, { 'aria-hidden': 'true' }), text);
-  return h(
-    `p#${ids.legend}.row-legend`,
-    { hidden: '' },
-    key('open', LEGEND_OPEN),
-    key('closed', LEGEND_CLOSED),
-  );
-}
-
 export function layout(): HTMLElement {
   return screenFrame(
     'menu',
     blockTitle('Duruşma Çağrılarınız'),
     h(`p#${ids.push}.push-state`, null),
     refreshLine(ids.state),
-    legend(),
+    rowLegend(ids.legend),
     list(ids.list),
     h(`p#${ids.empty}.list-empty`, { hidden: '' }, NO_CALLS),
   );

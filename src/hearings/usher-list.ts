@@ -6,20 +6,32 @@ import { byId } from '../view/dom';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
+import { LEGEND_NO_NOTE, rowLegend } from './legend';
 import { callRow } from './rules/rows';
 
-const ids = { list: 'mubasirakisliste', state: 'mubasirakisdurum' } as const;
+const ids = { list: 'mubasirakisliste', state: 'mubasirakisdurum', legend: 'mubasirakisrenk' } as const;
 
 export function layout(): HTMLElement {
-  return screenFrame('menu', blockTitle('Duruşma Çağrı Listesi'), refreshLine(ids.state), list(ids.list));
+  return screenFrame(
+    'menu',
+    blockTitle('Duruşma Çağrı Listesi'),
+    refreshLine(ids.state),
+    rowLegend(ids.legend, ['-', LEGEND_NO_NOTE]),
+    list(ids.list),
+  );
 }
 
 export function enter(screen: Screen): void {
   const target = byId(screen.root, ids.list);
+  const legendLine = byId(screen.root, ids.legend);
   refreshingList(
     'gunlukmahkeme',
     'mahkemeID',
-    (answer) => fillList(target, rows(answer).map(callRow)),
+    (answer) => {
+      const calls = rows(answer);
+      fillList(target, calls.map(callRow));
+      legendLine.hidden = calls.length === 0;
+    },
     byId(screen.root, ids.state),
   );
 }

@@ -32,14 +32,19 @@ function header(first: string, second: string): void {
 
 /** Appends one row to the side menu: its glyph, one space and its label; it closes the menu and navigates. */
 export function satirekle(path: RoutePath, label: string, glyph: Glyph): void {
-  const link = h('a', { href: path }, icon(glyph), ` ${label}`);
+  const link = h('a', { href: path }, icon(glyph), h('span.menu-label', null, ` ${label}`));
   link.addEventListener('click', closePanels);
   frame('menus').append(h('li', null, link));
 }
 
 /** Appends the sign-out row, which closes the side menu and signs out. */
 export function satireklecikis(): void {
-  const button = h('button', { type: 'button' }, icon(SIGN_OUT.glyph), ` ${SIGN_OUT.label}`);
+  const button = h(
+    'button',
+    { type: 'button' },
+    icon(SIGN_OUT.glyph),
+    h('span.menu-label', null, ` ${SIGN_OUT.label}`),
+  );
   button.addEventListener('click', () => {
     closePanels();
     cikiver();

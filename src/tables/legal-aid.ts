@@ -16,12 +16,15 @@ export interface CmkTarifesi {
   ad: string;
   /** Its date in the Official Gazette, DD.MM.YYYY; absent when unknown. */
   resmigazetetarihi?: string;
+  /** The year it is in force for (from 1 January), when known: a new tariff is set each year. */
+  yil?: number;
   kalemler: readonly CmkKalemi[];
 }
 
 export const CMK_TARIFESI_2026: CmkTarifesi = {
   ad: 'CMK Ücret Tarifesi 2026',
   resmigazetetarihi: '08.01.2026',
+  yil: 2026,
   kalemler: [
     { ad: 'Soruşturma Evresi', tutar: 4027 },
     { ad: 'Sulh Ceza Hakimliği', tutar: 6273 },

@@ -227,15 +227,25 @@ export function createCalendar(container: HTMLElement, options: CalendarOptions)
     options.onDayClick?.(year, month0, day);
   }
 
-  // Arrow keys move between days, as in any grid; a step off the month shows the next or previous one.
+  // Arrow keys move between days, as in any grid; Home and End go to the week's first and last day,
+  // PageUp and PageDown to the same day of the month before and after (Shift: of the year), the last day of
+  // a shorter month standing in. A step off the month shows the month it lands in.
   const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+  const PAGES: Record<string, number> = { PageUp: -1, PageDown: 1 };
   function onGridKey(event: KeyboardEvent): void {
-    const step = STEPS[event.key];
     const index = cells.indexOf(event.target as HTMLButtonElement);
-    if (step === undefined || index < 0) return;
-    event.preventDefault();
+    if (index < 0 || event.altKey || event.ctrlKey || event.metaKey) return;
     const target = new Date(2000, 0, 1);
-    target.setFullYear(year, month0, index + 1 + step);
+    const column = (firstColumn(year, month0) + index) % 7;
+    if (event.key in STEPS) target.setFullYear(year, month0, index + 1 + STEPS[event.key]);
+    else if (event.key === 'Home') target.setFullYear(year, month0, index + 1 - column);
+    else if (event.key === 'End') target.setFullYear(year, month0, index + 1 + 6 - column);
+    else if (event.key in PAGES) {
+      const months = month0 + PAGES[event.key] * (event.shiftKey ? 12 : 1);
+      target.setFullYear(year, months, 1);
+      target.setDate(Math.min(index + 1, daysIn(target.getFullYear(), target.getMonth())));
+    } else return;
+    event.preventDefault();
     if (target.getMonth() !== month0 || target.getFullYear() !== year)
       show(target.getFullYear(), target.getMonth());
     rove(target.getDate() - 1);

@@ -56,8 +56,21 @@ export function showUpdateNotice(onTap: () => void, of: unknown = null): void {
   notice.popover = 'manual';
   document.body.append(notice);
   notice.showPopover();
+  placeNotice();
+}
+
+/**
+ * The notice stands just above the tab bar, however tall large text has made it, and the screens keep as
+ * much room at their end as the notice takes.
+ */
+function placeNotice(): void {
+  if (!notice) return;
+  const tabs = document.getElementById('altmenu');
+  if (tabs)
+    notice.style.bottom = `${Math.max(0, window.innerHeight - tabs.getBoundingClientRect().top) + 8}px`;
   document.documentElement.style.setProperty('--update-room', `${notice.offsetHeight + 8}px`);
 }
+window.addEventListener('resize', placeNotice);
 
 const TEXT_FIELDS =
   'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="email"], input[type="tel"], input[type="password"], input[type="number"], input[type="url"], input[type="date"], input[type="time"]';

@@ -237,6 +237,35 @@ describe('a fee never exceeds the amount, nor an enforcement fee the principal',
   });
 });
 
+describe('a debtor who pays within the payment period (AAÜT m.11/4 and 11/5)', () => {
+  const today = tariffFromAnswer(serverTariff);
+  const paid = (secim: string, mahkeme: string, miktar: string, odeme = '1') =>
+    vekaletHesapla({ secim, mahkeme, miktar, odeme }, today).text;
+  const FOURTH = 'Borçlu ödeme süresi içinde ödediğinden ücretin dörtte üçü (AAÜT m.11/4).';
+  const FIFTH = 'Borçlu ödeme süresi içinde ödediğinden ücretin dörtte üçü (AAÜT m.11/5).';
+
+  test.each([
+    // Three quarters of the fixed fee, of the fee capped at the principal, and of a band fee.
+    ['2', '0', '30000', ['30.000,00 TL İçin', 'Vekalet Ücreti : 6.750,00 TL', FOURTH, NAMED]],
+    [
+      '2',
+      '0',
+      '5000',
+      ['5.000,00 TL İçin', 'Vekalet Ücreti : 3.750,00 TL', ENFORCEMENT_CAPPED, FOURTH, NAMED],
+    ],
+    ['2', '0', '1000000', ['1.000.000,00 TL İçin', 'Vekalet Ücreti : 117.000,00 TL', FOURTH, NAMED]],
+    // An eviction: three quarters of its fixed fee, by the paragraph of evictions.
+    ['2', '11', '100000', ['100.000,00 TL İçin', 'Vekalet Ücreti : 15.000,00 TL', EVICTION, FIFTH, NAMED]],
+  ] as const)('subject %s, court %s, amount %s', (secim, mahkeme, miktar, text) => {
+    expect(paid(secim, mahkeme, miktar)).toEqual(text);
+  });
+
+  test('a lawsuit fee, or enforcement not paid in time, is the whole fee', () => {
+    expect(paid('1', '3', '100000')[1]).toBe('Vekalet Ücreti : 45.000 TL');
+    expect(paid('2', '0', '30000', '0')[1]).toBe('Vekalet Ücreti : 9.000 TL');
+  });
+});
+
 describe('where the tariff came from', () => {
   test('with no tariff the press is refused, after the amount', () => {
     expect(press('1', '3', '500', null)).toEqual({

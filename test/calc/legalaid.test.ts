@@ -142,3 +142,17 @@ describe('the legal-aid tariff', () => {
     expect(cmkTariffFromAnswer(answer)).toEqual(expected);
   });
 });
+
+describe('a tariff of a year before Turkey’s', () => {
+  const tail = (cmkmiktar: string, buYil?: number) =>
+    cmkHesapla({ cmkmiktar, cmkkdv: '20', cmktevkifat: '0' }, CMK_TARIFESI_2026, buYil).text.slice(5);
+  test.each([
+    ['12387', 2027, [CITED, '2027 tutarları henüz kayıtlı değil.']],
+    ['12387', 2026, [CITED]],
+    ['12387', undefined, [CITED]],
+    // An amount of the user's own cites no tariff and says nothing of it.
+    ['12000', 2027, []],
+  ] as const)('%s in %s', (miktar, buYil, expected) => {
+    expect(tail(miktar, buYil)).toEqual(expected);
+  });
+});

@@ -200,7 +200,7 @@ test('every write rebuilds the day list; a delete is asked first', async ({ page
   await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
 });
 
-test('the month is one Tab stop on the chosen day; arrows move the stop, across months too', async ({
+test('the month is one Tab stop on the chosen day; arrows, Home/End and PageUp/PageDown move the stop', async ({
   page,
 }) => {
   await open(page);
@@ -220,6 +220,14 @@ test('the month is one Tab stop on the chosen day; arrows move the stop, across 
     ['ArrowDown', '2026-03-18'],
     ['ArrowDown', '2026-03-25'],
     ['ArrowDown', '2026-04-01'],
+    // Home and End: the week's Monday and Sunday, in the month before if need be.
+    ['End', '2026-04-05'],
+    ['Home', '2026-03-30'],
+    // PageUp and PageDown: a month; a shorter month gives its last day. Shift: a year.
+    ['PageUp', '2026-02-28'],
+    ['PageDown', '2026-03-28'],
+    ['Shift+PageDown', '2027-03-28'],
+    ['Shift+PageUp', '2026-03-28'],
   ] as const) {
     await page.keyboard.press(key);
     await expect(day(page, date)).toBeFocused();

@@ -100,6 +100,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
     'Konusu>secim',
     'Mahkeme>mahkeme',
     'Tutar>miktar',
+    'Ödeme>odeme',
     'KDV Oranı>cmkkdv',
     'KDV Tevkifatı>cmktevkifat',
     'Tarife Kalemi>cmkkalem',
@@ -140,6 +141,7 @@ test('the screen asks for the tariff without an indicator and opens on the recei
         '7:İdare ve Vergi Mah. -Duruşmasız',
       ],
     ],
+    ['odeme', '0', ['0:Ödeme süresinde ödenmedi', '1:Borçlu ödeme süresi içinde ödedi']],
     ['cmkkdv', '20', ['20:%20', '10:%10', '18:%18']],
     ['cmktevkifat', '0', ['0:Yok', '5:5/10']],
     [
@@ -340,6 +342,36 @@ async function feeLine(page: Page, secim: string, mahkeme: string, miktar: strin
 }
 
 const storedTariff = async (page: Page) => (await storedKeys(page)).tarife;
+
+test('a new year’s rate rows in the tariff answer are used from their first day, kept or fresh', async ({
+  page,
+}) => {
+  const faizoranlari = {
+    ttk1530: { satirlar: [{ baslangic: '01.01.2027', oran: 40.5 }], bilinensongun: '31.12.2027' },
+  };
+  await serve(page, 'hesaplamalar', { json: { ...TARIFF, faizoranlari } });
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'Faiz Hesaplama').click();
+  await page.locator('#anapara').fill('10.000');
+  await page.locator('#baslangic').fill('01.01.2027');
+  await page.locator('#bitis').fill('01.02.2027');
+  await page.locator('#esas_gun').selectOption('365');
+  await page.getByLabel('Faiz Türü').selectOption('Ticari Temerrüt Faizi (TTK 1530)');
+  await expect(page.locator('#faiz-input')).toHaveValue('40,50');
+  await calculate(page, 'faiz');
+  expect((await readAndClose(page)).lines.slice(4)).toEqual([
+    '01.01.2027 – 31.01.2027 : 31 gün, % 40,50 : 343,97 TL',
+    'Gün Sayısı : 31',
+    'Faiz Tutarı : 343,97 TL',
+  ]);
+  // With the service failing on the next entry, the answer kept on the phone still brings them.
+  await serve(page, 'hesaplamalar', { status: 500, raw: '' });
+  await page.reload();
+  await tab(page, 'Faiz Hesaplama').click();
+  await page.locator('#baslangic').fill('01.01.2027');
+  await page.getByLabel('Faiz Türü').selectOption('Ticari Temerrüt Faizi (TTK 1530)');
+  await expect(page.locator('#faiz-input')).toHaveValue('40,50');
+});
 
 test('a rate table type fills the rate, splits the span at each change and gives the typed rate back', async ({
   page,
@@ -573,9 +605,41 @@ test("the local server's tariff gives this year's fees, never above the amount o
   ];
   for (const [secim, mahkeme, miktar, lines] of cases)
     expect(await feeLine(page, secim, mahkeme, miktar), miktar).toEqual(lines);
+
+  // Payment within the payment period is asked for enforcement and eviction only, and takes a quarter off.
+  const odeme = page.locator('#odeme');
+  await expect(odeme).toBeVisible();
+  await odeme.selectOption('1');
+  expect(await feeLine(page, '2', '3', '50.000')).toEqual([
+    '50.000,00 TL İçin',
+    'Vekalet Ücreti : 6.750,00 TL',
+    'Borçlu ödeme süresi içinde ödediğinden ücretin dörtte üçü (AAÜT m.11/4).',
+    NAMED,
+  ]);
+  await page.locator('#secim').selectOption('1');
+  await expect(odeme).toBeHidden();
+  await page.locator('#mahkeme').selectOption('11');
+  await expect(odeme).toBeVisible();
+});
+
+test('legal aid: at midnight in Turkey the tariff of the year before says its year’s fees are not out', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-31T21:30:00Z'));
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.goto('/hesaplamalar/');
+  await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
+  await page.getByLabel('Tarife Kalemi').selectOption({ label: 'Ağır Ceza Mahkemesi (12.387 TL)' });
+  await calculate(page, 'cmk');
+  expect((await readAndClose(page)).lines.slice(-2)).toEqual([
+    CMK_CITED,
+    '2027 tutarları henüz kayıtlı değil.',
+  ]);
 });
 
 test('legal aid: the VAT rate and withholding rows give the split of a fee with VAT', async ({ page }) => {
+  // A day of the built-in tariff's own year: past it the sheet adds a line (below).
+  await page.clock.setFixedTime(new Date('2026-03-02T10:00:00+03:00'));
   await serve(page, 'hesaplamalar', { json: TARIFF });
   await page.goto('/hesaplamalar/');
   await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
@@ -678,6 +742,7 @@ test('the court list offers the further courts of the tariff in use, kept first,
 });
 
 test('legal aid: a tariff line fills the amount and the result cites the tariff', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-02T10:00:00+03:00'));
   const fromService = {
     ad: 'CMK Ücret Tarifesi 2027',
     resmigazetetarihi: '07.01.2027',

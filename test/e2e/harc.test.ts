@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, menu, screen, sheet, test } from './fixtures';
+import { tariff } from '../../server/data/tariff';
+import { expect, expectAccessible, menu, screen, serve, sheet, test } from './fixtures';
 
 interface Fields {
   mahkeme?: string;
@@ -154,6 +155,23 @@ test.describe('at midnight in Turkey, on a phone far from it', () => {
       'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
     ]);
   });
+});
+
+test('a new year the tariff answer brings is offered and computed with its own figures', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-01-02T10:00:00+03:00'));
+  const harctarifeleri = [
+    { yil: 2027, basvurma: { asliye: 870.5 }, maktukarar: 870.5, vekalet: 124, baropulu: 195 },
+  ];
+  const asked = await serve(page, 'hesaplamalar', { json: { ...tariff, harctarifeleri } });
+  await page.goto('/harchesaplama/');
+  await expect(page.locator('#harc-yil')).toHaveValue('2027');
+  expect(asked.requests).toHaveLength(1);
+  await compute(page, { tur: 'maktu' });
+  expect((await readAndClose(page)).lines.slice(1, 4)).toEqual([
+    'Yıl : 2027',
+    'Başvurma harcı ((1) sayılı tarife A-I-2) : 870,50 TL',
+    'Karar ve ilam harcı ((1) sayılı tarife A-III, maktu) : 870,50 TL',
+  ]);
 });
 
 test.describe('offline', () => {

@@ -263,32 +263,52 @@ test.describe('usher call list', () => {
     ...over,
   });
 
-  test('shows each call with its note and look', async ({ page }) => {
-    await presetStore(page, USHER);
-    const list = await serve(page, 'gunlukmahkeme', {
-      json: [
-        call({}),
-        call({ avukatad: 'Mehmet', avukatsoyad: 'Demir', acikla: '', mahkemekat: '1', durusmasaat: '11:15' }),
-        call({ avukatad: 'Can', avukatsoyad: 'Öz', acikla: '15 dk gecikeceğim', mahkemekat: 1 }),
-      ],
+  for (const colorScheme of ['light', 'dark'] as const)
+    test(`shows each call with its note and look, and a legend of both, ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await presetStore(page, USHER);
+      const list = await serve(page, 'gunlukmahkeme', {
+        json: [
+          call({}),
+          call({
+            avukatad: 'Mehmet',
+            avukatsoyad: 'Demir',
+            acikla: '',
+            mahkemekat: '1',
+            durusmasaat: '11:15',
+          }),
+          call({ avukatad: 'Can', avukatsoyad: 'Öz', acikla: '15 dk gecikeceğim', mahkemekat: 1 }),
+        ],
+      });
+      await page.goto('/mubasircevap/');
+      const s = screen(page);
+      await expect(s.locator('.block-title')).toHaveText('Duruşma Çağrı Listesi');
+      const rows = s.locator('#mubasirakisliste li');
+      await expect(rows.locator('.title')).toHaveText(['Ayşe Kaya', 'Mehmet Demir', 'Can Öz']);
+      await expect(rows.locator('.after')).toHaveText(['10:30', '11:15', '10:30']);
+      expect(await rows.locator('.subtitle').allTextContents()).toEqual(['-', '', '15 dk gecikeceğim']);
+      expect(await rows.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).backgroundColor))).toEqual([
+        'rgb(20, 17, 24)',
+        'rgb(179, 38, 30)',
+        'rgba(0, 0, 0, 0)',
+      ]);
+      // One line says what the two colours and the "-" mean.
+      await expect(s.locator('#mubasirakisrenk')).toBeVisible();
+      await expect(s.locator('#mubasirakisrenk .legend-key')).toHaveText([
+        'Çağrı açık',
+        'Çağrı kapandı',
+        '-Not bırakılmadı',
+      ]);
+      expect(
+        await s
+          .locator('#mubasirakisrenk .legend-swatch')
+          .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor)),
+      ).toEqual(['rgb(20, 17, 24)', 'rgb(179, 38, 30)']);
+      // The court id goes into the path as stored, blank and all.
+      expect(list.requests[0].url).toMatch(/\/gunlukmahkeme\/%207\?apikey=/);
+      await expect(indicator(page)).toHaveCount(0);
+      await expectAccessible(page);
     });
-    await page.goto('/mubasircevap/');
-    const s = screen(page);
-    await expect(s.locator('.block-title')).toHaveText('Duruşma Çağrı Listesi');
-    const rows = s.locator('#mubasirakisliste li');
-    await expect(rows.locator('.title')).toHaveText(['Ayşe Kaya', 'Mehmet Demir', 'Can Öz']);
-    await expect(rows.locator('.after')).toHaveText(['10:30', '11:15', '10:30']);
-    expect(await rows.locator('.subtitle').allTextContents()).toEqual(['-', '', '15 dk gecikeceğim']);
-    expect(await rows.evaluateAll((lis) => lis.map((li) => getComputedStyle(li).backgroundColor))).toEqual([
-      'rgb(20, 17, 24)',
-      'rgb(179, 38, 30)',
-      'rgba(0, 0, 0, 0)',
-    ]);
-    // The court id goes into the path as stored, blank and all.
-    expect(list.requests[0].url).toMatch(/\/gunlukmahkeme\/%207\?apikey=/);
-    await expect(indicator(page)).toHaveCount(0);
-    await expectAccessible(page);
-  });
 
   test('refreshes each minute, keeps the rows at a failure and tries again, and ends when left', async ({
     page,

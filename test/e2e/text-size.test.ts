@@ -119,6 +119,56 @@ test.describe('with the phone text size doubled', () => {
     });
   }
 
+  for (const colorScheme of ['light', 'dark'] as const)
+    test(`menu labels wrap beside their icons and tab labels grow, ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await presetStore(page, lawyer);
+      await page.goto('/avukatmain/');
+      const labelSize = () =>
+        page
+          .locator('#altmenu .tab-label')
+          .evaluateAll((all) => all.map((l) => getComputedStyle(l).fontSize));
+      const usual = (await labelSize()).map(Number.parseFloat);
+      await doubleText(page);
+      const doubled = (await labelSize()).map(Number.parseFloat);
+      for (const [i, size] of doubled.entries()) expect(size).toBeGreaterThan(usual[i] * 1.5);
+      // Each tab label whole: no word cut, none clipped, every tab on screen.
+      const tabs = await page.locator('#altmenu .tab').evaluateAll((all) =>
+        all.map((tab) => {
+          const label = tab.querySelector('.tab-label') as HTMLElement;
+          const r = tab.getBoundingClientRect();
+          return label.scrollWidth <= label.clientWidth + 1 && r.left >= 0 && r.right <= innerWidth + 0.5;
+        }),
+      );
+      expect(tabs).toEqual(tabs.map(() => true));
+
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await expect(page.locator('.panel-left.open')).toBeVisible();
+      const rows = await page.locator('#menus li > *').evaluateAll((all) =>
+        all.map((row) => {
+          const icon = (row.querySelector('.icon') as Element).getBoundingClientRect();
+          const lines = [...(row.querySelector('.menu-label') as Element).getClientRects()];
+          const range = document.createRange();
+          range.selectNodeContents(row.querySelector('.menu-label') as Node);
+          // Every line of the label starts right of the icon, none under it.
+          const beside = [...range.getClientRects()].every((line) => line.left >= icon.right - 0.5);
+          return [row.textContent?.trim(), beside && lines.length > 0];
+        }),
+      );
+      expect(rows.filter(([, beside]) => !beside)).toEqual([]);
+      // Some label takes more than one line: the check above looked at wrapped ones.
+      const wrapped = await page
+        .locator('#menus .menu-label')
+        .evaluateAll((all) =>
+          all.some(
+            (l) =>
+              l.getBoundingClientRect().height > parseFloat(getComputedStyle(l).lineHeight || '0') * 1.5 ||
+              l.getBoundingClientRect().height > 60,
+          ),
+        );
+      expect(wrapped).toBe(true);
+    });
+
   test('the side menu and the contact panel', async ({ page }) => {
     test.fixme(UNFIXED.has('menu'));
     await presetStore(page, lawyer);

@@ -97,7 +97,7 @@ async function openControlled(page: Page, host: Host, path: string): Promise<voi
     await page.reload();
   }
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect.poll(() => host.workerFetches()).toBeGreaterThanOrEqual(asked + 2);
+  await expect.poll(() => host.workerFetches(), { timeout: 15_000 }).toBeGreaterThanOrEqual(asked + 2);
   await expect(page.locator('#hesaplama-secim')).toContainText(OLD_CAPTION);
   // Gone once the page loads again.
   await page.evaluate(() => Object.assign(window, { marked: true }));

@@ -9,7 +9,16 @@ export interface VekaletGirdisi {
   /** Court "0" to "10", no effect for enforcement; or "11", an eviction, enforcement whatever the subject. */
   mahkeme: string;
   miktar: string;
+  /** "1" when the debtor paid within the payment period: enforcement then gets three quarters of the fee. */
+  odeme?: string;
 }
+
+/** Whether the debtor paid within the payment period; read for enforcement and eviction only. */
+export const ODEME_SECENEKLERI: Choices = [
+  ['0', 'Ödeme süresinde ödenmedi'],
+  ['1', 'Borçlu ödeme süresi içinde ödedi'],
+];
+export const ODEME_DEFAULT = '0';
 
 /** Shown instead of a fee when no tariff has ever arrived on this phone. */
 export const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.';
@@ -18,6 +27,13 @@ export const FEE_CAPPED = 'Ücret, tutarı geçemeyeceğinden tutara indirildi.'
 /** The line under an enforcement fee that the principal limited. */
 export const ENFORCEMENT_CAPPED =
   'İcra takibinde ücret asıl alacağı geçemez (AAÜT m.11/1); asıl alacağa indirildi.';
+/**
+ * The line under an enforcement fee cut to three quarters, with its paragraph: AAÜT m.11/4 for enforcement,
+ * m.11/5 for an eviction ("Borçlu ödeme süresi içerisinde borcunu öderse bu Tarifeye göre belirlenecek
+ * ücretin dörtte üçü takdir edilir.").
+ */
+export const threeQuarters = (paragraph: 4 | 5) =>
+  `Borçlu ödeme süresi içinde ödediğinden ücretin dörtte üçü (AAÜT m.11/${paragraph}).`;
 /** The line under an eviction's fee: the fixed fee, whatever the amount. */
 export const EVICTION_FIXED =
   'Tahliyeye ilişkin icra takibinde tarifenin ikinci kısmının ikinci bölümündeki maktu ücret uygulanır (AAÜT m.11).';
@@ -43,6 +59,8 @@ const COURTS: readonly (readonly [value: string, caption: string, minimum: keyof
 const ALWAYS_OFFERED = 8;
 /** Eviction proceedings: an enforcement with a fixed fee of its own. */
 const EVICTION = 11;
+/** The court choice of an eviction, as the screen holds it. */
+export const MAHKEME_TAHLIYE = String(EVICTION);
 
 /** The court choices of the tariff in use: the eight, then each further one whose fee it carries. */
 export function mahkemeSecenekleri(tariff: Vekalettarifesi | null): Choices {
@@ -107,9 +125,15 @@ export function vekaletHesapla(
   // m.11/1: the fixed enforcement fee, "ancak bu ücret asıl alacağı geçemez"). A capped fee is the amount
   // itself, with its decimals: rounding it whole could lift it above the amount.
   const capped = (konu === 1 || konu === 2) && evictionFee === undefined && res > value;
-  text.push(`Vekalet Ücreti : ${capped ? turkishForm(value, 2) : turkishForm(res, 0)} TL`);
+  // Enforcement paid within the payment period takes three quarters of the fee found so far, the cap
+  // included; written to the kuruş, since a whole number could round it up.
+  const paid = input.odeme === '1' && (konu === 2 || evictionFee !== undefined);
+  const fee = capped ? value : res;
+  const shown = paid ? turkishForm(fee * 0.75, 2) : capped ? turkishForm(value, 2) : turkishForm(res, 0);
+  text.push(`Vekalet Ücreti : ${shown} TL`);
   if (capped) text.push(konu === 2 ? ENFORCEMENT_CAPPED : FEE_CAPPED);
   if (evictionFee !== undefined) text.push(EVICTION_FIXED);
+  if (paid) text.push(threeQuarters(evictionFee === undefined ? 4 : 5));
   if (storedOn !== undefined && !Number.isNaN(storedOn.getTime())) {
     text.push(`Tarife: ${dayText(storedOn)} tarihli kayıtlı tarife`);
   }

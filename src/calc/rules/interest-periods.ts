@@ -1,4 +1,4 @@
-import { type FaizTuru, type RateTable, RATE_TABLES as SERIES } from '../../tables/rates';
+import { type FaizTuru, type RateSeries, type RateTable, RATE_TABLES as SERIES } from '../../tables/rates';
 import { pad } from '../../view/rules/pad';
 import { halfYearTable } from './half-years';
 import { daydiff, parseDate } from './interest';
@@ -6,7 +6,14 @@ import { amountTooLarge, readAmount, readNumber, resultTooLarge, TOO_LARGE, turk
 import type { Choices, SwalRecord } from './types';
 
 /** Every table by type: those held, and the half-years of 3095 s. K. m.2/2 derived from the change days. */
-const RATE_TABLES: Record<FaizTuru, RateTable> = { ...SERIES, avans: halfYearTable(SERIES.avans_degisim) };
+/** The tables the calculator reads: the series, and the half-years of m.2/2 derived from the advance rates. */
+export type FaizTablolari = Readonly<Record<FaizTuru, RateTable>>;
+
+export function faizTablolari(series: Readonly<Record<RateSeries, RateTable>> = SERIES): FaizTablolari {
+  return { ...series, avans: halfYearTable(series.avans_degisim) };
+}
+
+const RATE_TABLES = faizTablolari();
 
 /** The interest types: the first keeps the typed rate, the others read the rate tables. */
 export const FAIZ_TURLERI: Choices = [
@@ -82,8 +89,8 @@ export function splitSpan(table: RateTable, start: number, end: number): Donem[]
 }
 
 /** The table's rate on a typed day, or its last rate when the day cannot be read or precedes the table. */
-export function rateOn(turu: FaizTuru, dateText: string): number | null {
-  const rows = RATE_TABLES[turu].rows;
+export function rateOn(turu: FaizTuru, dateText: string, tables: FaizTablolari = RATE_TABLES): number | null {
+  const rows = tables[turu].rows;
   const date = parseDate(dateText.trim().replaceAll('.', '/'));
   const last = [...rows].reverse().find((row) => row.rate !== null)?.rate ?? null;
   if (Number.isNaN(date.getTime())) return last;
@@ -110,7 +117,10 @@ const kurus = (x: number) => Number(x.toFixed(2));
  * period. Each day from the start up to the day before the end earns the rate in force on that day, so
  * the days add up to the plain span's count.
  */
-export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
+export function donemselFaizHesapla(
+  input: DonemselFaizGirdisi,
+  tables: FaizTablolari = RATE_TABLES,
+): SwalRecord {
   if (amountTooLarge(input.anapara)) return hata(TOO_LARGE);
   const anapara = readAmount(input.anapara);
   const esasgun = readNumber(input.esas_gun);
@@ -126,7 +136,7 @@ export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
   if (Number.isNaN(days)) return hata('Lütfen geçerli bir tarih giriniz!');
   if (days < 0) return hata('Bitiş tarihi başlangıç tarihinden önce olamaz!');
 
-  const table = RATE_TABLES[input.faiz_turu];
+  const table = tables[input.faiz_turu];
   const startDay = dayOfLocal(startDate);
   const endDay = dayOfLocal(endDate);
   const donemler = splitSpan(table, startDay, endDay);
@@ -167,7 +177,7 @@ export function donemselFaizHesapla(input: DonemselFaizGirdisi): SwalRecord {
   const choice = input.faiz_turu.startsWith('yasal') ? 'yasal' : input.faiz_turu;
   const caption = FAIZ_TURLERI.find(([value]) => value === choice)?.[1] ?? '';
   // The kind of debt matters from the day the annulled rate ends; the sheet names it from there on.
-  const annulled = RATE_TABLES.yasal.rows.find((row) => row.rate === null);
+  const annulled = tables.yasal.rows.find((row) => row.rate === null);
   const reachesAnnulment = annulled !== undefined && endDay > dayOfIso(annulled.from);
   const borc =
     input.faiz_turu === 'yasal_sozlesme' ? 'sozlesme' : input.faiz_turu === 'yasal' ? 'sozlesme_disi' : '';

@@ -36,9 +36,14 @@ export interface CmkGirdisi {
 
 /**
  * The split of a legal-aid fee that includes VAT; the withholding is 20 % of the fee without VAT. An amount
- * that is a fee of `tarife` cites that tariff on the last line.
+ * that is a fee of `tarife` cites that tariff on the last line, and says so when the tariff is of a year
+ * before Turkey's `buYil` (its fees are revalued each year).
  */
-export function cmkHesapla(input: CmkGirdisi, tarife: CmkTarifesi = CMK_TARIFESI_2026): SwalRecord {
+export function cmkHesapla(
+  input: CmkGirdisi,
+  tarife: CmkTarifesi = CMK_TARIFESI_2026,
+  buYil?: number,
+): SwalRecord {
   if (amountTooLarge(input.cmkmiktar)) return { title: 'Hata!', text: [TOO_LARGE], type: 'error' };
   const value = readAmount(input.cmkmiktar);
   if (Number.isNaN(value)) return { title: 'Hata!', text: ['Lütfen Miktar giriniz!'], type: 'error' };
@@ -67,6 +72,9 @@ export function cmkHesapla(input: CmkGirdisi, tarife: CmkTarifesi = CMK_TARIFESI
       `Stopaj % 20 : ${turkishForm(stopaj, 2)} TL`,
       `Net Ödenecek: ${turkishForm(net, 2)} TL`,
       ...(inTariff ? [tarifeSatiri(tarife.ad, tarife.resmigazetetarihi)] : []),
+      ...(inTariff && tarife.yil !== undefined && buYil !== undefined && buYil > tarife.yil
+        ? [`${buYil} tutarları henüz kayıtlı değil.`]
+        : []),
     ],
     type: 'success',
   };
