@@ -143,6 +143,40 @@ function inlineEntryStyle(): Plugin {
   };
 }
 
+/**
+ * The app's script started after the first paint: the page holds src/start-after-paint.js as its one
+ * inline script (allowed by the page's policy by its hash), which fetches the entry named in a meta tag
+ * once the first frame is drawn. No request but the page itself then stands before the first paint.
+ */
+function startAfterFirstPaint(): Plugin {
+  const start = readFileSync('src/start-after-paint.js', 'utf8')
+    .split('\n')
+    .filter((line) => !line.trim().startsWith('//'))
+    .join('\n')
+    .trim();
+  const hash = createHash('sha256').update(start).digest('base64');
+  return {
+    name: 'telmoz-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const script = /<script type="module" crossorigin src="(\/assets\/index-[\w-]+\.js)"><\/script>/.exec(
+          html,
+        );
+        if (!script) return html;
+        return html
+          .replace(
+            script[0],
+            () =>
+              `<meta name="app-entry" content="${script[1]}" />\n    <script type="module">${start}</script>`,
+          )
+          .replace("script-src 'self'", () => `script-src 'self' 'sha256-${hash}'`);
+      },
+    },
+  };
+}
+
 type Settings = ReturnType<typeof readSettings>;
 
 /** The origin of a configured address, or 'self' when the setting is left to the stand-in. */
@@ -272,6 +306,7 @@ export default defineConfig(({ mode }) => {
       frameLogo(),
       securityPolicy(settings),
       inlineEntryStyle(),
+      startAfterFirstPaint(),
       installable(),
     ],
   };

@@ -37,7 +37,7 @@ if (!existsSync(page)) {
   console.error(`No built app in ${distDir}/: run "npm run build" first (or set DIST_DIR).`);
   process.exit(2);
 }
-const asset = /<script[^>]*\bsrc="(\/assets\/[^"]+\.js)"/.exec(readFileSync(page, 'utf8'))?.[1];
+const asset = /<meta name="app-entry" content="(\/assets\/[^"]+\.js)"/.exec(readFileSync(page, 'utf8'))?.[1];
 if (!asset) {
   console.error(`${page} names no script under /assets/: run "npm run build" again.`);
   process.exit(2);

@@ -70,6 +70,8 @@ createMainView(
   '/',
 );
 if (firstUrl !== '/') openAddress(firstUrl, { initial: true });
+// The app runs: the page's own start (index.html) and whatever waits for it can tell.
+document.documentElement.dataset.started = '';
 
 // 5. The device is ready once the page has loaded; the other screens are fetched ahead once it is idle.
 // The work after the first frame is painted: a message posted in the frame is handled once it is drawn. A

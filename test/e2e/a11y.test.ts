@@ -10,6 +10,8 @@ for (const [who, store, paths] of sweeps) {
       for (const path of paths) {
         await test.step(path, async () => {
           await page.goto(path);
+          // The app starts after the page's first paint, over the home screen the page draws.
+          await expect(page.locator('html[data-started]')).toBeAttached();
           await expect(screen(page)).toBeVisible();
           await expect(indicator(page)).toHaveCount(0);
           // The look follows the scheme: a dark screen in the dark one, a light one otherwise.

@@ -285,7 +285,10 @@ for (const { name, own } of SANITIZERS) {
           await expect(page.locator('#panel-left')).not.toHaveClass(/open/);
           // The navigation bar's buttons still take the tap, on home and on a news detail.
           for (const url of ['/', '/haberdetay/?id=1']) {
-            if (url !== '/') await page.goto(url);
+            if (url !== '/') {
+              await page.goto(url);
+              await expect(page.locator('#main-view > .screen')).toHaveAttribute('data-screen', 'haberdetay');
+            }
             const top = await page.getByRole('button', { name: 'İletişim' }).evaluate((button) => {
               const r = button.getBoundingClientRect();
               return (

@@ -155,6 +155,7 @@ test('a search of 5000 titles shows its first rows at once and the rest, in orde
       : { json: titles('Yönetmelik', 3) },
   );
   await page.goto('/mevzuat/');
+  await expect(page.locator('#mevzuatliste')).toBeAttached();
   const content = screen(page).locator('.page-content');
   const rows = page.locator('#mevzuatliste > li');
   const search = async (text: string) => {

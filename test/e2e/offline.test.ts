@@ -176,6 +176,8 @@ test('news and legislation: a wrong answer never brings the kept copy', async ({
 test('offline, a search and the lawyer card say there is no connection', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
+  // The app starts after the first paint: its links are in-app once it runs (its contact load shows it).
+  await expect(page.locator('#aadres')).not.toBeEmpty();
   const cases: [string, ((page: Page) => Promise<void>) | null][] = [
     ['/barolevha/', (p) => screen(p).locator('#arama').fill('Kar')],
     ['/barolevhadetay/?id=1012', null],

@@ -324,10 +324,15 @@ for (const [kind, missing] of deploys) {
       expect(await update(app)).toBe('installed');
       app = await restart(context, host.origin);
       await expect(app.getByRole('button', { name: 'Menü' })).toBeVisible();
-      const loaded = await app.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => entry.name),
-      );
-      expect(loaded.some((name) => name.endsWith(`/assets/${renamed}.${kind}`))).toBe(true);
+      // The app's script is fetched once the page's first frame is painted.
+      await expect
+        .poll(() =>
+          app.evaluate(
+            (path) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(path)),
+            `/assets/${renamed}.${kind}`,
+          ),
+        )
+        .toBe(true);
     } finally {
       await host.close();
     }
