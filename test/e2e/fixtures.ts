@@ -139,6 +139,26 @@ export const test = base.extend<{ pageErrors: string[]; hostileMarkup: boolean; 
     const scope = `${info.testId}.${info.repeatEachIndex}.${info.retry}`;
     await use({ 'X-Test-Scope': scope, ...extraHTTPHeaders });
   },
+  // The app starts once the page's first frame is painted, which may come after the page's load: a
+  // navigation of the app's own pages returns once the app runs (a page the app never starts on, an error
+  // page or a missing script, returns after a short wait all the same).
+  page: async ({ page }, use) => {
+    const started = () =>
+      page.waitForSelector('html[data-started]', { state: 'attached', timeout: 3000 }).catch(() => null);
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    page.goto = async (...args: Parameters<typeof goto>) => {
+      const response = await goto(...args);
+      await started();
+      return response;
+    };
+    page.reload = async (...args: Parameters<typeof reload>) => {
+      const response = await reload(...args);
+      await started();
+      return response;
+    };
+    await use(page);
+  },
   hostileMarkup: [false, { option: true }],
   hostile: [
     async ({ page, hostileMarkup }, use) => {
