@@ -5,11 +5,12 @@
 import './agenda.css';
 import { type Calendar, createCalendar, monthTitle, selectionText } from '../view/calendar';
 import { byId, h, prepareDateInput } from '../view/dom';
+import { textField } from '../view/form';
 import { list, screenFrame } from '../view/frame';
 import type { ListRow } from '../view/list';
 import { fillList } from '../view/list';
 import type { Screen } from '../view/navigation';
-import { labelledField, openSheet } from '../view/sheet';
+import { openSheet } from '../view/sheet';
 import { showToast } from '../view/toast';
 import { exportCalendar } from './export';
 import { reportWrite } from './report';
@@ -79,9 +80,9 @@ function noteSheet(options: NoteSheet): HTMLDialogElement {
   const sheet: HTMLDialogElement = openSheet({
     header: options.header,
     body: [
-      labelledField({ id: dateId, label: 'TARİH', type: 'date', value: date, clear: true }),
-      labelledField({ id: timeId, label: 'SAAT', type: 'time', value: time, clear: true }),
-      labelledField({ id: textId, label: 'NOT', value: text, placeholder: PLACEHOLDER, clear: true }),
+      textField({ id: dateId, label: 'TARİH', type: 'date', value: date, clear: true }),
+      textField({ id: timeId, label: 'SAAT', type: 'time', value: time, clear: true }),
+      textField({ id: textId, label: 'NOT', value: text, placeholder: PLACEHOLDER, clear: true }),
       ...(options.extra ? [options.extra] : []),
     ],
     left: options.left,

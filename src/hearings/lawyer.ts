@@ -5,12 +5,13 @@ import { CALLS_OFF, CALLS_ON, watchCalls } from '../shell/push';
 import { refreshingList, refreshLine } from '../shell/refresh';
 import { askSignInIf } from '../shell/session';
 import { byId, h } from '../view/dom';
+import { textField } from '../view/form';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillList } from '../view/list';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { clockTime } from '../view/rules/clock';
-import { labelledField, openSheet } from '../view/sheet';
+import { openSheet } from '../view/sheet';
 import { showToast } from '../view/toast';
 import { rowLegend } from './legend';
 import { type Hearing, hearingRow } from './rules/rows';
@@ -70,7 +71,7 @@ export function DurusmaBekletmodalac(hearing: Hearing, row: Element | null = nul
   const key = String(hearing.islemID);
   const unsent = unsentNotes.get(key);
   unsentNotes.delete(key);
-  const note = labelledField({
+  const note = textField({
     id: 'bilginotu',
     placeholder: 'Açıklama Girebilirsiniz. . . . .',
     value: unsent,

@@ -6,12 +6,11 @@ import { wholeNumber } from '../service/rules/fields';
 import { askSignInIf } from '../shell/session';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
+import { onSubmit, textField } from '../view/form';
 import { blockTitle, screenFrame } from '../view/frame';
 import { CHECKING, load } from '../view/load';
 import { navigate, type Screen, type ScreenModule } from '../view/navigation';
-import { labelledField } from '../view/sheet';
 import { showToast } from '../view/toast';
-import { onSubmit } from './signin';
 
 export const PASSWORD_REFUSED =
   'Girmiş Olduğunuz Şifre Bilgileri Yanlıştır. Kontrol Ederek Tekrar Deneyiniz.';
@@ -74,7 +73,7 @@ function passwordScreen(account: Account, work: (fields: readonly HTMLInputEleme
           'form.form',
           null,
           ...account.fields.map((id, i) =>
-            labelledField({
+            textField({
               id,
               label: LABELS[i],
               type: 'password',

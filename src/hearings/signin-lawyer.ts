@@ -1,8 +1,9 @@
 /** The lawyer's sign-in screen. */
 import { byId, h } from '../view/dom';
+import { onSubmit } from '../view/form';
 import type { Screen } from '../view/navigation';
 import { showToast } from '../view/toast';
-import { LAWYER_REFUSED, loginyap, onSubmit, signInIds, signInLayout, withClear } from './signin';
+import { LAWYER_REFUSED, loginyap, signInIds, signInLayout, withClear } from './signin';
 
 const ids = { tc: 'tc', ...signInIds } as const;
 

@@ -1,7 +1,8 @@
 /** The usher's sign-in screen: the court list is loaded on every entry. */
 import { byId, h } from '../view/dom';
+import { onSubmit } from '../view/form';
 import type { Screen } from '../view/navigation';
-import { mahkemelisteyukle, mloginyap, onSubmit, signInIds, signInLayout } from './signin';
+import { mahkemelisteyukle, mloginyap, signInIds, signInLayout } from './signin';
 
 const ids = { court: 'Mahkemeler', ...signInIds } as const;
 

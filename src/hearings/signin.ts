@@ -1,4 +1,4 @@
-/** What both sign-in screens share: the two sign-ins, the court list, and the form's submit. */
+/** What both sign-in screens share: the two sign-ins and the court list. */
 import './hearings.css';
 import type { RoutePath } from '../contract/routes';
 import { asText, field, rows } from '../service/rules/fields';
@@ -16,11 +16,11 @@ import {
 } from '../shell/push';
 import { readKey, writeKey } from '../shell/store';
 import { h } from '../view/dom';
+import { fieldInput } from '../view/form';
 import { blockTitle, screenFrame } from '../view/frame';
 import { closeIndicator, openIndicator } from '../view/indicator';
 import { CHECKING, LOADING, load, NOT_FOUND } from '../view/load';
 import { navigate } from '../view/navigation';
-import { clearButton } from '../view/sheet';
 import { showToast } from '../view/toast';
 import {
   type KeyWrites,
@@ -44,14 +44,6 @@ export const HAND_OVER_MS = 60_000;
 
 function store(writes: KeyWrites): void {
   for (const [key, value] of writes) writeKey(key, value);
-}
-
-/** Runs a form's work on submit (the button, or Enter in a field) instead of letting the page post. */
-export function onSubmit(form: HTMLFormElement, work: () => void): void {
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    work();
-  });
 }
 
 type SignInEndpoint = 'loginkontrol' | 'mubasirloginkontrol';
@@ -248,7 +240,7 @@ export const signInIds = { password: 'sifre', button: 'giris' } as const;
 
 /** A field with its clear button. */
 export function withClear(input: HTMLInputElement): HTMLElement {
-  return h('div.field-input', null, input, clearButton(input));
+  return fieldInput(input, true);
 }
 
 /**

@@ -6,12 +6,13 @@ import { signedIn } from '../shell/role';
 import { askSignInIf } from '../shell/session';
 import { readKey } from '../shell/store';
 import { byId, h } from '../view/dom';
+import { textField } from '../view/form';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { fillResults } from '../view/list';
 import { load } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { type LiveSearch, liveSearch } from '../view/search';
-import { labelledField, openSheet } from '../view/sheet';
+import { openSheet } from '../view/sheet';
 import { showToast } from '../view/toast';
 import { cagritarihi, type Member, memberRow } from './rules/rows';
 
@@ -39,7 +40,7 @@ export function layout(): HTMLElement {
     h(
       'div.form',
       null,
-      labelledField({
+      textField({
         id: ids.search,
         label: 'Avukat Bilgileri',
         placeholder: 'Adı, Soyadı veya Sicil No . .',

@@ -1,16 +1,16 @@
-/** The legislation search: the front list on entry, then the search by the button or Enter. */
+/** The legislation search: the front list on entry, then the search by the button or Enter (its form's submit). */
 import './info.css';
 import { rows } from '../service/rules/fields';
 import { listCopy, loadKept, offlineNote } from '../shell/offline';
 import { writeKey } from '../shell/store';
 import { byId, h } from '../view/dom';
+import { fieldInput, form, onSubmit } from '../view/form';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
 import { fillList, fillResults } from '../view/list';
 import { LOADING, load, NOT_FOUND } from '../view/load';
 import type { Screen } from '../view/navigation';
 import { searchField } from '../view/search';
-import { clearButton } from '../view/sheet';
 import { legislationRow } from './rules/rows';
 
 const ids = {
@@ -26,12 +26,12 @@ export function layout(): HTMLElement {
   return screenFrame(
     'menu',
     blockTitle('Mevzuat'),
-    h(
-      'div.search-row',
+    form(
+      '.search-row',
       null,
       icon('search'),
-      h('div.field-input', null, input, clearButton(input)),
-      h(`button#${ids.button}.button`, { type: 'button' }, 'Ara'),
+      fieldInput(input, true),
+      h(`button#${ids.button}.button`, { type: 'submit' }, 'Ara'),
     ),
     offlineNote(ids.note),
     list(ids.list),
@@ -60,12 +60,7 @@ export function enter(screen: Screen): void {
   const input = byId<HTMLInputElement>(screen.root, ids.search);
   const target = byId(screen.root, ids.list);
   const note = byId(screen.root, ids.note);
-  byId(screen.root, ids.button).addEventListener('click', () => MevzuatAraBak(input, target, note));
-  input.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' || event.isComposing) return;
-    event.preventDefault();
-    MevzuatAraBak(input, target, note);
-  });
+  onSubmit(input.form as HTMLFormElement, () => MevzuatAraBak(input, target, note));
   writeKey('mevzuataranankelime', '');
   loadKept('mevzuatanasayfa', {
     caption: LOADING,

@@ -3,13 +3,13 @@ import './info.css';
 import { rows } from '../service/rules/fields';
 import { signedIn } from '../shell/role';
 import { byId, h } from '../view/dom';
+import { field } from '../view/form';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
 import { fillResults } from '../view/list';
 import { NOT_FOUND } from '../view/load';
 import { navigate, type Screen } from '../view/navigation';
 import { liveSearch, searchField } from '../view/search';
-import { clearButton } from '../view/sheet';
 import { levhaRow } from './rules/rows';
 
 const ids = { search: 'arama', list: 'levhaliste' } as const;
@@ -19,17 +19,7 @@ export function layout(): HTMLElement {
   return screenFrame(
     'menu',
     blockTitle('Baro Levha'),
-    h(
-      'div.search-row',
-      null,
-      icon('search'),
-      h(
-        'div.field',
-        null,
-        h('label', { for: ids.search }, 'Avukat Bilgileri'),
-        h('div.field-input', null, input, clearButton(input)),
-      ),
-    ),
+    h('div.search-row', null, icon('search'), field('Avukat Bilgileri', input, { clear: true })),
     list(ids.list),
   );
 }

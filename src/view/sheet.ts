@@ -1,6 +1,5 @@
 import './sheet.css';
 import { h } from './dom';
-import { icon } from './icons';
 import { layerClosed, openLayer } from './layers';
 
 export interface SheetButton {
@@ -90,60 +89,4 @@ function keepFocusInside(dialog: HTMLDialogElement, event: KeyboardEvent): void 
     event.preventDefault();
     first.focus();
   }
-}
-
-export interface FieldOptions {
-  id: string;
-  label?: string;
-  type?: string;
-  value?: string;
-  placeholder?: string;
-  inputmode?: string;
-  autocomplete?: string;
-  /** Adds a clear button beside the field. */
-  clear?: boolean;
-  multiline?: boolean;
-}
-
-/** A labelled input (or textarea) with an optional clear button; the label names the field. */
-export function labelledField(options: FieldOptions): HTMLDivElement {
-  const attrs = {
-    id: options.id,
-    name: options.id,
-    placeholder: options.placeholder || undefined,
-    inputmode: options.inputmode || undefined,
-    autocomplete: options.autocomplete || undefined,
-    'aria-label': !options.label && options.placeholder ? options.placeholder : undefined,
-  };
-  const input = options.multiline
-    ? h('textarea', attrs)
-    : h('input', { ...attrs, type: options.type ?? 'text' });
-  if (options.value !== undefined) input.value = options.value;
-  return h(
-    'div.field',
-    null,
-    options.label ? h('label', { for: options.id }, options.label) : null,
-    h('div.field-input', null, input, options.clear ? clearButton(input) : null),
-  );
-}
-
-/**
- * A button that empties its field and tells the field's listeners, as typing would. It shows only while the
- * field holds text: there is nothing to clear otherwise.
- */
-export function clearButton(input: HTMLInputElement | HTMLTextAreaElement): HTMLButtonElement {
-  const button = h('button.clear', { type: 'button', 'aria-label': 'Temizle' }, icon('close'));
-  const follow = () => {
-    button.hidden = input.value === '';
-  };
-  follow();
-  input.addEventListener('input', follow);
-  // Some browsers' autofill tells only a change.
-  input.addEventListener('change', follow);
-  button.addEventListener('click', () => {
-    input.value = '';
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.focus();
-  });
-  return button;
 }

@@ -118,8 +118,14 @@ test('failures: the front list silently, the search and the text with the toast'
 
   const field = page.locator('#mevzuatarama');
   await field.fill('icra');
-  await field.press('Enter');
+  // A held Enter searches once: its repeats, once the answer is in, are no new presses (the count below).
+  await field.focus();
+  await page.keyboard.down('Enter');
   await expect(page.locator('#mevzuatliste > li')).toHaveCount(2);
+  await expect(indicator(page)).toHaveCount(0);
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
   await page.getByRole('button', { name: 'Ara' }).click();
   await expect(toast(page, 'red')).toHaveText('Kayıt Bulunamadı');
   await expect(indicator(page)).toHaveCount(0);
