@@ -79,11 +79,26 @@ function afterFirstFrame(work: () => void): void {
     work();
     return;
   }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
   requestAnimationFrame(() => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => work();
+    channel.port1.onmessage = once;
     channel.port2.postMessage(null);
   });
+  // The paint itself, where the browser tells it (an animation frame may be held back, a paint is not).
+  try {
+    new PerformanceObserver((_, observer) => {
+      observer.disconnect();
+      once();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing: the frame above runs it.
+  }
 }
 function whenIdle(work: () => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 3000 });

@@ -286,9 +286,10 @@ async function restart(context: BrowserContext, origin: string): Promise<Page> {
   return next;
 }
 
-const deploys: ['js' | 'css', 'page' | 404][] = [
+// The page's own style is written into it, so it names no stylesheet of its own: the screens'
+// stylesheets are named by the scripts that load them, which the js cases cover.
+const deploys: ['js', 'page' | 404][] = [
   ['js', 'page'],
-  ['css', 'page'],
   ['js', 404],
 ];
 
