@@ -98,6 +98,8 @@ export interface ChoiceOptions<T extends string> {
   /** The name the choice is read under; its id unless given. */
   name?: string;
   disabled?: boolean;
+  /** Names the box where no label does. */
+  label?: string;
 }
 
 function optionsOf(options: Choices, chosen?: string): HTMLOptionElement[] {
@@ -112,7 +114,7 @@ export function choiceBox<T extends string>(
 ): HTMLSelectElement {
   const select = h(
     `select#${id}`,
-    { name: settings.name ?? id, disabled: settings.disabled },
+    { name: settings.name ?? id, disabled: settings.disabled, 'aria-label': settings.label },
     ...optionsOf(options, settings.chosen),
   );
   // The attribute sets the default; the property makes it the current choice as well.
