@@ -6,7 +6,7 @@
 import './deadline.css';
 import { storedRole } from '../shell/role';
 import { byId, h, prepareDateInput } from '../view/dom';
-import { type Choices, choiceBox, field, form, onSubmit, textInput } from '../view/form';
+import { type Choices, checkBox, choiceBox, field, form, onSubmit, textInput } from '../view/form';
 import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { openResultSheet } from '../view/result';
@@ -85,16 +85,6 @@ const RECESS_HINTS: Record<Usul, string> = {
   iik: 'İcra ve iflas işlerinde adli tatil uygulanmaz.',
 };
 
-/** A box ticked by its whole row, label included. */
-function checkBox(id: string, label: string, checked: boolean, describedBy?: string): HTMLElement {
-  return h(
-    'label.sure-check',
-    { for: id },
-    h(`input#${id}`, { type: 'checkbox', name: id, checked, 'aria-describedby': describedBy }),
-    label,
-  );
-}
-
 /** The screen's date field, ready before the first entry. */
 export const prepare = prepareDateInput;
 
@@ -111,9 +101,13 @@ export function layout(): HTMLElement {
       field('Süre Türü', choiceBox(ids.tur, TUR, { chosen: DIGER })),
       field('Süre', textInput({ id: ids.miktar, inputmode: 'numeric', autocomplete: 'off' })),
       field('Birim', choiceBox(ids.birim, BIRIM)),
-      checkBox(ids.adliTatil, 'Adli tatile tabi iş', true, ids.tatilIpucu),
+      checkBox(ids.adliTatil, 'Adli tatile tabi iş', {
+        checked: true,
+        describedBy: ids.tatilIpucu,
+        look: 'sure-check',
+      }),
       h(`p#${ids.tatilIpucu}.sure-hint`, null, RECESS_HINTS.hmk),
-      checkBox(ids.tutuklu, 'Tutuklu iş', false),
+      checkBox(ids.tutuklu, 'Tutuklu iş', { look: 'sure-check' }),
       field('Dosya / Not', textInput({ id: ids.dosya, placeholder: '2026/123 Esas', autocomplete: 'off' })),
       h(`button#${ids.hesapla}.button`, { type: 'submit' }, 'Hesapla'),
     ),

@@ -10,7 +10,7 @@ import { courtDay } from '../service/rules/court-day';
 import { loadKept } from '../shell/offline';
 import { HARC_TARIFELERI } from '../tables/harc';
 import { byId, h } from '../view/dom';
-import { choiceBox, field, form, onSubmit, textInput } from '../view/form';
+import { checkBox, choiceBox, field, form, onSubmit, textInput } from '../view/form';
 import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { keptTariff } from './kept-tariff';
@@ -43,9 +43,8 @@ const ids = {
 
 const text = (id: string, inputmode: string) => textInput({ id, inputmode, autocomplete: 'off' });
 
-function check(id: string, label: string): HTMLElement {
-  return h('label.harc-check', { for: id }, h(`input#${id}`, { type: 'checkbox', name: id }), label);
-}
+const check = (id: string, label: string, checked = false) =>
+  checkBox(id, label, { checked, look: 'harc-check' });
 
 export function layout(): HTMLElement {
   return screenFrame(
@@ -59,12 +58,7 @@ export function layout(): HTMLElement {
       field('Aşama', choiceBox(ids.asama, ASAMALAR)),
       field('Dava Değeri', text(ids.deger, 'decimal')),
       field('Başvuru Yılı', text(ids.yil, 'numeric')),
-      h(
-        'label.harc-check',
-        { for: ids.vekil },
-        h(`input#${ids.vekil}`, { type: 'checkbox', name: ids.vekil, checked: true }),
-        'Vekaletname sunulacak',
-      ),
+      check(ids.vekil, 'Vekaletname sunulacak', true),
       check(ids.olum, 'Ölüm veya cismani zarar nedeniyle tazminat davası'),
       check(ids.tuketici, 'Davacı tüketici'),
       h(`button#${ids.hesapla}.button`, { type: 'submit' }, 'Hesapla'),

@@ -1,6 +1,6 @@
 /**
- * The form kit every screen builds its forms from: a labelled field, a text field, a choice box, and a
- * form's submit (its button, or Enter in one of its fields).
+ * The form kit every screen builds its forms from: a labelled field, a text field, a choice box, a box to
+ * tick, and a form's submit (its button, or Enter in one of its fields).
  */
 import './fields.css';
 import { h } from './dom';
@@ -90,6 +90,29 @@ export function textInput(options: TextOptions, labelled = true): HTMLInputEleme
 /** A labelled text field: `textInput` in `field`. */
 export function textField(options: TextOptions & FieldLook & { label?: string }): HTMLDivElement {
   return field(options.label ?? null, textInput(options, Boolean(options.label)), options);
+}
+
+export interface CheckOptions {
+  checked?: boolean;
+  /** The id of a line that says more about the box. */
+  describedBy?: string;
+  /** The class of the row, which the whole of is tapped to tick the box. */
+  look: string;
+}
+
+/** A box ticked by its whole row, label included. */
+export function checkBox(id: string, label: string, options: CheckOptions): HTMLLabelElement {
+  return h(
+    `label.${options.look}`,
+    { for: id },
+    h(`input#${id}`, {
+      type: 'checkbox',
+      name: id,
+      checked: options.checked,
+      'aria-describedby': options.describedBy,
+    }),
+    label,
+  );
 }
 
 export interface ChoiceOptions<T extends string> {
