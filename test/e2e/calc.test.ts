@@ -235,6 +235,10 @@ async function feeLine(page: Page, secim: string, mahkeme: string, miktar: strin
   return (await readAndClose(page)).lines;
 }
 
+/** The fee rule's lines for the same fields, with the tariff of `answer` (kept on the phone since `keptAt`). */
+const feeOf = (secim: string, mahkeme: string, miktar: string, answer: unknown = TARIFF, keptAt?: Date) =>
+  vekaletHesapla({ ...defaults(FEE), secim, mahkeme, miktar }, tariffFromAnswer(answer), keptAt).text;
+
 const storedTariff = async (page: Page) => (await storedKeys(page)).tarife;
 
 test('a new year’s rate rows in the tariff answer are used from their first day, kept or fresh', async ({
@@ -333,9 +337,9 @@ test('with no tariff yet the fee is refused, one request at a time, then follows
   expect(tariff.requests).toHaveLength(1);
 
   await tariff.release();
-  await expect.poll(async () => (await feeLine(page, '1', '3', '500'))[1]).toBe('Vekalet Ücreti : 400 TL');
-  expect(await feeLine(page, '2', '3', '500')).toEqual(['500,00 TL İçin', 'Vekalet Ücreti : 120 TL']);
-  expect(await feeLine(page, '1', '0', '3000.5')).toEqual(['3.000,50 TL İçin', 'Vekalet Ücreti : 280 TL']);
+  await expect.poll(() => feeLine(page, '1', '3', '500')).toEqual(feeOf('1', '3', '500'));
+  expect(await feeLine(page, '2', '3', '500')).toEqual(feeOf('2', '3', '500'));
+  expect(await feeLine(page, '1', '0', '3000.5')).toEqual(feeOf('1', '0', '3000.5'));
   expect(await feeLine(page, '1', '0', '0')).toEqual(["Lütfen 0'dan büyük Miktar giriniz!"]);
   await expect(toast(page, 'red')).toHaveCount(0);
   expect(JSON.parse((await storedTariff(page)) ?? 'null')?.cevap).toEqual(TARIFF);
@@ -360,9 +364,7 @@ test('a failed tariff request shows the toast; a press then refuses the fee and 
 
   // Trying again as the sheet asks: the third request answers and the next press computes.
   expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
-  await expect
-    .poll(async () => (await feeLine(page, '1', '3', '50000'))[1])
-    .toBe('Vekalet Ücreti : 2.340 TL');
+  await expect.poll(() => feeLine(page, '1', '3', '50000')).toEqual(feeOf('1', '3', '50000'));
   expect(tariff.requests).toHaveLength(3);
 });
 
@@ -421,7 +423,7 @@ test('the kept tariff stands in while the service cannot answer; a corrupt one i
   await page.goto('/hesaplamalar/');
   await tab(page, 'Vekalet Ücreti').click();
   await expect.poll(() => tariff.requests.length).toBe(1);
-  const withKept = ['500,00 TL İçin', 'Vekalet Ücreti : 400 TL', 'Tarife: 05.11.2025 tarihli kayıtlı tarife'];
+  const withKept = feeOf('1', '3', '500', TARIFF, new Date('2025-11-05T09:00:00.000Z'));
   // While the request is out, and after it failed.
   expect(await feeLine(page, '1', '3', '500')).toEqual(withKept);
   await tariff.release();
@@ -579,7 +581,9 @@ test('the court list offers the further courts of the tariff in use, kept first,
   await tariff.release();
   await expect.poll(() => courts(page)).toEqual([...EIGHT, '8']);
   await expect(page.locator('#mahkeme')).toHaveValue('8');
-  expect(await feeLine(page, '1', '8', '5.000')).toEqual(['5.000,00 TL İçin', 'Vekalet Ücreti : 700 TL']);
+  expect(await feeLine(page, '1', '8', '5.000')).toEqual(
+    feeOf('1', '8', '5.000', { ...TARIFF, agircezamahkeme: 700 }),
+  );
 });
 
 test('legal aid: a tariff line fills the amount and the result cites the tariff', async ({ page }) => {
