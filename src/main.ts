@@ -10,16 +10,22 @@ import { refusal, sayfagiris, screenShown } from './shell/entry';
 import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
 import { prepareIndicator } from './view/indicator';
-import { restoreKeptValues, takeKeptValues } from './view/kept-values';
 import { safeHttpUrl } from './view/links';
 import { createMainView, loadScreen, openAddress } from './view/navigation';
 import { beforeOpen, installPanels } from './view/panels';
+import { KEPT_VALUES_KEY } from './view/rules/kept-key';
 
 // The frame (panels, the home screen's frame, the guest's tab bar) is in index.html, so it is drawn before
 // anything runs.
 const firstUrl = `${location.pathname}${location.search}`;
-// What the user had typed before a reload for a new version, for the screen the page starts on again.
-const kept = takeKeptValues();
+// What the user had typed before a reload for a new version, for the screen the page starts on again: its
+// module loads only when there is something to take back.
+let keptValues: Promise<typeof import('./view/kept-values')> | null = null;
+try {
+  if (sessionStorage.getItem(KEPT_VALUES_KEY) !== null) keptValues = import('./view/kept-values');
+} catch {
+  // No session store: nothing was kept.
+}
 let startEntry = false;
 
 // The local server's session, sent back with calls, notes and password changes, is kept in the store.
@@ -57,7 +63,19 @@ createMainView(
     onEnter: (screen, module) => {
       sayfagiris(screen, module);
       // After the screen's own entry work (its defaults), so that the kept values are what stays.
-      if (kept && startEntry) restoreKeptValues(kept, screen.root, screen.url);
+      if (keptValues && startEntry) {
+        const { root, url } = screen;
+        void keptValues.then(
+          ({ restoreKeptValues, takeKeptValues }) => {
+            const kept = takeKeptValues();
+            if (kept && root.isConnected) restoreKeptValues(kept, root, url);
+          },
+          () => {
+            // The module could not be had: the screen stays as its entry left it.
+          },
+        );
+        keptValues = null;
+      }
       startEntry = false;
     },
     onShow: (screen, shown) => {

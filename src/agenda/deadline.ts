@@ -6,7 +6,8 @@
 import './deadline.css';
 import { storedRole } from '../shell/role';
 import { byId, h, prepareDateInput } from '../view/dom';
-import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
+import { type Choices, checkBox, choiceBox, field, form, onSubmit, textInput } from '../view/form';
+import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { openResultSheet } from '../view/result';
 import { showToast } from '../view/toast';
@@ -47,26 +48,24 @@ export const NOTE_ADDED = 'Süre sonu ajandaya eklendi.';
 export const NOTE_EXISTS = 'Bu süre ajandada zaten var.';
 export const EXPORT_CAPTION = 'Takvime Aktar';
 
-type Options<T extends string> = readonly (readonly [value: T, caption: string])[];
-
-const USUL: Options<Usul> = [
+const USUL: Choices<Usul> = [
   ['hmk', 'Hukuk (HMK)'],
   ['cmk', 'Ceza (CMK)'],
   ['iyuk', 'İdari Yargı (İYUK)'],
   ['iik', 'İcra (İİK)'],
 ];
-const TEBLIG: Options<TebligSekli> = [
+const TEBLIG: Choices<TebligSekli> = [
   ['fiziki', 'Tebliğ / Tefhim'],
   ['elektronik', 'Elektronik Tebligat (UETS)'],
 ];
-const BIRIM: Options<Birim> = [
+const BIRIM: Choices<Birim> = [
   ['gun', 'Gün'],
   ['hafta', 'Hafta'],
   ['ay', 'Ay'],
   ['yil', 'Yıl'],
 ];
 
-const TUR: Options<string> = [
+const TUR: Choices<string> = [
   ...Object.entries(SURE_TURLERI).map(([key, type]) => [key, type.caption] as const),
   [DIGER, 'Diğer'],
 ];
@@ -86,16 +85,6 @@ const RECESS_HINTS: Record<Usul, string> = {
   iik: 'İcra ve iflas işlerinde adli tatil uygulanmaz.',
 };
 
-/** A box ticked by its whole row, label included. */
-function checkBox(id: string, label: string, checked: boolean, describedBy?: string): HTMLElement {
-  return h(
-    'label.sure-check',
-    { for: id },
-    h(`input#${id}`, { type: 'checkbox', name: id, checked, 'aria-describedby': describedBy }),
-    label,
-  );
-}
-
 /** The screen's date field, ready before the first entry. */
 export const prepare = prepareDateInput;
 
@@ -103,38 +92,24 @@ export function layout(): HTMLElement {
   return screenFrame(
     'menu',
     blockTitle(TITLE),
-    h(
-      'div.form.sure-form',
+    form(
+      '.form.sure-form',
       null,
-      formField(ids.usul, 'Yargı Yolu', choiceBox(ids.usul, USUL)),
-      formField(ids.teblig, 'Tebliğ Şekli', choiceBox(ids.teblig, TEBLIG)),
-      formField(ids.tarih, DATE_LABEL, h(`input#${ids.tarih}`, { type: 'date', name: ids.tarih })),
-      formField(ids.tur, 'Süre Türü', choiceBox(ids.tur, TUR, DIGER)),
-      formField(
-        ids.miktar,
-        'Süre',
-        h(`input#${ids.miktar}`, {
-          type: 'text',
-          name: ids.miktar,
-          inputmode: 'numeric',
-          autocomplete: 'off',
-        }),
-      ),
-      formField(ids.birim, 'Birim', choiceBox(ids.birim, BIRIM)),
-      checkBox(ids.adliTatil, 'Adli tatile tabi iş', true, ids.tatilIpucu),
+      field('Yargı Yolu', choiceBox(ids.usul, USUL)),
+      field('Tebliğ Şekli', choiceBox(ids.teblig, TEBLIG)),
+      field(DATE_LABEL, textInput({ id: ids.tarih, type: 'date' })),
+      field('Süre Türü', choiceBox(ids.tur, TUR, { chosen: DIGER })),
+      field('Süre', textInput({ id: ids.miktar, inputmode: 'numeric', autocomplete: 'off' })),
+      field('Birim', choiceBox(ids.birim, BIRIM)),
+      checkBox(ids.adliTatil, 'Adli tatile tabi iş', {
+        checked: true,
+        describedBy: ids.tatilIpucu,
+        look: 'sure-check',
+      }),
       h(`p#${ids.tatilIpucu}.sure-hint`, null, RECESS_HINTS.hmk),
-      checkBox(ids.tutuklu, 'Tutuklu iş', false),
-      formField(
-        ids.dosya,
-        'Dosya / Not',
-        h(`input#${ids.dosya}`, {
-          type: 'text',
-          name: ids.dosya,
-          placeholder: '2026/123 Esas',
-          autocomplete: 'off',
-        }),
-      ),
-      h(`button#${ids.hesapla}.button`, { type: 'button' }, 'Hesapla'),
+      checkBox(ids.tutuklu, 'Tutuklu iş', { look: 'sure-check' }),
+      field('Dosya / Not', textInput({ id: ids.dosya, placeholder: '2026/123 Esas', autocomplete: 'off' })),
+      h(`button#${ids.hesapla}.button`, { type: 'submit' }, 'Hesapla'),
     ),
   );
 }
@@ -221,7 +196,8 @@ export function enter(screen: Screen): void {
   usul.addEventListener('change', leaveType);
   birim.addEventListener('change', leaveType);
 
-  byId(root, ids.hesapla).addEventListener('click', () => {
+  // The button, or Enter in one of the form's fields.
+  onSubmit(miktar.form as HTMLFormElement, () => {
     const input: SureGirdisi = {
       usul: usul.value as Usul,
       teblig: teblig.value as TebligSekli,

@@ -10,7 +10,8 @@ import { courtDay } from '../service/rules/court-day';
 import { loadKept } from '../shell/offline';
 import { HARC_TARIFELERI } from '../tables/harc';
 import { byId, h } from '../view/dom';
-import { blockTitle, choiceBox, formField, screenFrame } from '../view/frame';
+import { checkBox, choiceBox, field, form, onSubmit, textInput } from '../view/form';
+import { blockTitle, screenFrame } from '../view/frame';
 import type { Screen } from '../view/navigation';
 import { keptTariff } from './kept-tariff';
 import {
@@ -40,35 +41,27 @@ const ids = {
   hesapla: 'harc-hesapla',
 } as const;
 
-function text(id: string, inputmode: string): HTMLInputElement {
-  return h(`input#${id}`, { type: 'text', name: id, inputmode, autocomplete: 'off' });
-}
+const text = (id: string, inputmode: string) => textInput({ id, inputmode, autocomplete: 'off' });
 
-function check(id: string, label: string): HTMLElement {
-  return h('label.harc-check', { for: id }, h(`input#${id}`, { type: 'checkbox', name: id }), label);
-}
+const check = (id: string, label: string, checked = false) =>
+  checkBox(id, label, { checked, look: 'harc-check' });
 
 export function layout(): HTMLElement {
   return screenFrame(
     'menu',
     blockTitle(TITLE),
-    h(
-      'div.form',
+    form(
+      '.form',
       null,
-      formField(ids.mahkeme, 'Mahkeme', choiceBox(ids.mahkeme, MAHKEMELER)),
-      formField(ids.tur, 'Harç Türü', choiceBox(ids.tur, HARC_TURLERI)),
-      formField(ids.asama, 'Aşama', choiceBox(ids.asama, ASAMALAR)),
-      formField(ids.deger, 'Dava Değeri', text(ids.deger, 'decimal')),
-      formField(ids.yil, 'Başvuru Yılı', text(ids.yil, 'numeric')),
-      h(
-        'label.harc-check',
-        { for: ids.vekil },
-        h(`input#${ids.vekil}`, { type: 'checkbox', name: ids.vekil, checked: true }),
-        'Vekaletname sunulacak',
-      ),
+      field('Mahkeme', choiceBox(ids.mahkeme, MAHKEMELER)),
+      field('Harç Türü', choiceBox(ids.tur, HARC_TURLERI)),
+      field('Aşama', choiceBox(ids.asama, ASAMALAR)),
+      field('Dava Değeri', text(ids.deger, 'decimal')),
+      field('Başvuru Yılı', text(ids.yil, 'numeric')),
+      check(ids.vekil, 'Vekaletname sunulacak', true),
       check(ids.olum, 'Ölüm veya cismani zarar nedeniyle tazminat davası'),
       check(ids.tuketici, 'Davacı tüketici'),
-      h(`button#${ids.hesapla}.button`, { type: 'button' }, 'Hesapla'),
+      h(`button#${ids.hesapla}.button`, { type: 'submit' }, 'Hesapla'),
     ),
   );
 }
@@ -128,11 +121,6 @@ export function enter(screen: Screen): void {
         tablo,
       ),
     );
-  byId(root, ids.hesapla).addEventListener('click', press);
-  for (const input of [deger, yil])
-    input.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' || event.repeat || event.isComposing) return;
-      event.preventDefault();
-      press();
-    });
+  // The button, or Enter in the value or the year.
+  onSubmit(deger.form as HTMLFormElement, press);
 }

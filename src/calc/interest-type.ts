@@ -2,14 +2,12 @@
  * The interest tab's type choice: with a table type the rate field shows the table's rate on the start
  * day and takes no typing; back on "Oran Girilecek" it gets the rate the lawyer had typed.
  */
-import { byId } from '../view/dom';
+import { fieldOf } from './fields';
+import { INTEREST } from './rules/forms';
 import { faizHesapla } from './rules/interest';
 import { donemselFaizHesapla, type FaizTablolari, faizTuruOf, rateOn } from './rules/interest-periods';
 import { turkishForm } from './rules/numbers';
 import type { SwalRecord } from './rules/types';
-
-export const FAIZ_TURU_ID = 'faiz_turu';
-export const BORC_TURU_ID = 'borc_turu';
 
 /**
  * Wires the type choice to the rate field; returns the press of "Hesapla" for the chosen type and a call
@@ -19,11 +17,10 @@ export function interestType(
   root: ParentNode,
   tables: () => FaizTablolari,
 ): { press: () => SwalRecord; refresh: () => void } {
-  const turu = byId<HTMLSelectElement>(root, FAIZ_TURU_ID);
-  const rate = byId<HTMLInputElement>(root, 'faiz-input');
-  const field = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(root, id);
-  const start = byId<HTMLInputElement>(root, 'baslangic');
-  const borc = byId<HTMLSelectElement>(root, BORC_TURU_ID);
+  const turu = fieldOf(root, INTEREST, 'faiz_turu');
+  const rate = fieldOf(root, INTEREST, 'faiz');
+  const start = fieldOf(root, INTEREST, 'baslangic');
+  const borc = fieldOf(root, INTEREST, 'borc_turu');
   // The kind of debt only tells the statutory tables apart: its row shows with them alone.
   const borcRow = borc.closest<HTMLElement>('.calc-row');
   let typed = rate.value;
@@ -48,10 +45,10 @@ export function interestType(
 
   const press = () => {
     const input = {
-      anapara: field('anapara').value,
+      anapara: fieldOf(root, INTEREST, 'anapara').value,
       baslangic: start.value,
-      bitis: field('bitis').value,
-      esas_gun: field('esas_gun').value,
+      bitis: fieldOf(root, INTEREST, 'bitis').value,
+      esas_gun: fieldOf(root, INTEREST, 'esas_gun').value,
     };
     const table = faizTuruOf(turu.value, borc.value);
     return table === null

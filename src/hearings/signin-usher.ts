@@ -1,16 +1,13 @@
 /** The usher's sign-in screen: the court list is loaded on every entry. */
-import { byId, h } from '../view/dom';
-import { onSubmit } from '../view/form';
+import { byId } from '../view/dom';
+import { choiceBox, fieldInput, onSubmit } from '../view/form';
 import type { Screen } from '../view/navigation';
 import { mahkemelisteyukle, mloginyap, signInIds, signInLayout } from './signin';
 
 const ids = { court: 'Mahkemeler', ...signInIds } as const;
 
 export function layout(): HTMLElement {
-  return signInLayout(
-    h('div.field-input', null, h(`select#${ids.court}`, { 'aria-label': 'Mahkeme' })),
-    null,
-  );
+  return signInLayout(fieldInput(choiceBox(ids.court, [], { label: 'Mahkeme' })), null);
 }
 
 export function enter(screen: Screen): void {

@@ -2,6 +2,7 @@
 import './info.css';
 import { rows } from '../service/rules/fields';
 import { byId, h } from '../view/dom';
+import { choiceBox } from '../view/form';
 import { blockTitle, list, screenFrame } from '../view/frame';
 import { icon } from '../view/icons';
 import { fillResults } from '../view/list';
@@ -23,10 +24,10 @@ export const BLOOD_GROUPS = [
 ] as const;
 
 export function layout(): HTMLElement {
-  const select = h(
-    `select#${ids.group}`,
-    { 'aria-label': 'Kan grubu' },
-    ...BLOOD_GROUPS.map((g) => h('option', { value: g }, g)),
+  const select = choiceBox(
+    ids.group,
+    BLOOD_GROUPS.map((g) => [g, g] as const),
+    { label: 'Kan grubu' },
   );
   return screenFrame(
     'menu',

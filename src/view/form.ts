@@ -1,6 +1,6 @@
 /**
- * The form kit every screen builds its forms from: a labelled field, a text field, a choice box, and a
- * form's submit (its button, or Enter in one of its fields).
+ * The form kit every screen builds its forms from: a labelled field, a text field, a choice box, a box to
+ * tick, and a form's submit (its button, or Enter in one of its fields).
  */
 import './fields.css';
 import { h } from './dom';
@@ -92,12 +92,37 @@ export function textField(options: TextOptions & FieldLook & { label?: string })
   return field(options.label ?? null, textInput(options, Boolean(options.label)), options);
 }
 
+export interface CheckOptions {
+  checked?: boolean;
+  /** The id of a line that says more about the box. */
+  describedBy?: string;
+  /** The class of the row, which the whole of is tapped to tick the box. */
+  look: string;
+}
+
+/** A box ticked by its whole row, label included. */
+export function checkBox(id: string, label: string, options: CheckOptions): HTMLLabelElement {
+  return h(
+    `label.${options.look}`,
+    { for: id },
+    h(`input#${id}`, {
+      type: 'checkbox',
+      name: id,
+      checked: options.checked,
+      'aria-describedby': options.describedBy,
+    }),
+    label,
+  );
+}
+
 export interface ChoiceOptions<T extends string> {
   /** The option chosen at first; the first one unless named. */
   chosen?: T;
   /** The name the choice is read under; its id unless given. */
   name?: string;
   disabled?: boolean;
+  /** Names the box where no label does. */
+  label?: string;
 }
 
 function optionsOf(options: Choices, chosen?: string): HTMLOptionElement[] {
@@ -112,7 +137,7 @@ export function choiceBox<T extends string>(
 ): HTMLSelectElement {
   const select = h(
     `select#${id}`,
-    { name: settings.name ?? id, disabled: settings.disabled },
+    { name: settings.name ?? id, disabled: settings.disabled, 'aria-label': settings.label },
     ...optionsOf(options, settings.chosen),
   );
   // The attribute sets the default; the property makes it the current choice as well.

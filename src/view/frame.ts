@@ -58,21 +58,3 @@ export function blockTitle(text: string): HTMLElement {
 export function list(id: string): HTMLUListElement {
   return h(`ul#${id}.list` as `ul#${string}`);
 }
-
-/** A labelled control in the toolkit's field frame. */
-export function formField(id: string, label: string, control: HTMLElement): HTMLElement {
-  return h('div.field', null, h('label', { for: id }, label), h('div.field-input', null, control));
-}
-
-/** A choice of [value, caption] options; the first is chosen unless another is named. */
-export function choiceBox<T extends string>(
-  id: string,
-  options: readonly (readonly [value: T, caption: string])[],
-  selected?: T,
-): HTMLSelectElement {
-  return h(
-    `select#${id}`,
-    { name: id },
-    ...options.map(([value, caption]) => h('option', { value, selected: value === selected }, caption)),
-  );
-}

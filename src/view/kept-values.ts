@@ -2,8 +2,8 @@
  * The values of the screen on display, kept across a reload for a new version: written just before the
  * page reloads, taken back by the same screen when the page starts on it again.
  */
+import { KEPT_VALUES_KEY as KEPT_KEY } from './rules/kept-key';
 
-const KEPT_KEY = 'yenisurum-alanlar';
 const KEPT_FIELDS = 'input[id], select[id], textarea[id]';
 
 export interface KeptValues {

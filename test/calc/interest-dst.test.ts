@@ -1,7 +1,8 @@
 // The day count across a clock change, in a zone that has daylight saving. Node takes a new TZ at once,
 // so the zone is switched for this file only and put back afterwards.
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { daydiff, faizHesapla, parseDate } from '../../src/calc/rules/interest';
+import { faizHesapla } from '../../src/calc/rules/interest';
+import { typedDay } from '../../src/view/rules/days';
 
 let saved: string | undefined;
 beforeAll(() => {
@@ -14,9 +15,12 @@ afterAll(() => {
 });
 
 test('the zone really changes its clock in these ranges', () => {
-  const offsets = ['27/03/2021', '29/03/2021', '30/10/2021', '01/11/2021'].map((text) =>
-    parseDate(text).getTimezoneOffset(),
-  );
+  const offsets = [
+    [2021, 2, 27],
+    [2021, 2, 29],
+    [2021, 9, 30],
+    [2021, 10, 1],
+  ].map(([year, month0, day]) => new Date(year, month0, day).getTimezoneOffset());
   expect(offsets).toEqual([-60, -120, -120, -60]);
 });
 
@@ -29,7 +33,7 @@ test.each([
   ['01/01/2021', '01/07/2021', 181],
   ['01/01/2021', '01/01/2022', 365],
 ])('from %s to %s is %d calendar days', (first, second, days) => {
-  expect(daydiff(parseDate(first), parseDate(second))).toBe(days);
+  expect((typedDay(second) as number) - (typedDay(first) as number)).toBe(days);
 });
 
 test('the interest over a spring change counts whole days', () => {

@@ -1,6 +1,6 @@
 // Runs in the zone the unit tests fix (Europe/Istanbul); a clock change is tested in interest-dst.test.ts.
 import { describe, expect, test } from 'vitest';
-import { daydiff, faizHesapla, parseDate } from '../../src/calc/rules/interest';
+import { faizHesapla } from '../../src/calc/rules/interest';
 
 function press(anapara: string, faiz: string, baslangic: string, bitis: string, esas_gun = '360') {
   return faizHesapla({ anapara, faiz, baslangic, bitis, esas_gun });
@@ -164,60 +164,4 @@ describe('interest', () => {
       type: 'error',
     });
   });
-});
-
-describe('parseDate', () => {
-  test.each([
-    ['01/01/2021', 2021, 1, 1],
-    ['31.12.2021', 2021, 12, 31],
-    ['1/2/2021', 2021, 2, 1],
-    ['29/02/2020', 2020, 2, 29],
-    [' 05.06.2021 ', 2021, 6, 5],
-    ['01/01/0099', 99, 1, 1],
-    ['31/12/9999', 9999, 12, 31],
-  ])('%j is the local midnight of %d-%d-%d', (text, year, month, day) => {
-    const date = parseDate(text);
-    expect([date.getFullYear(), date.getMonth() + 1, date.getDate()]).toEqual([year, month, day]);
-    expect([date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()]).toEqual([
-      0, 0, 0, 0,
-    ]);
-  });
-
-  test.each([
-    // Days and months that do not exist are not rolled into their neighbours.
-    '31/02/2021',
-    '29/02/2021',
-    '31/04/2021',
-    '00/01/2021',
-    '01/13/2021',
-    '01/00/2021',
-    '05/-1/2021',
-    // Only four-digit years: 21 could mean 1921 or 2021.
-    '01/01/21',
-    '01/01/100',
-    '01/01/275760',
-    '01/01/-5',
-    // Anything else.
-    '',
-    '01/02',
-    '2021-02-01',
-    '1/2/2021/9',
-    '01.02/2021',
-    ' 5/ 6/ 2021',
-    '5x/6/2021',
-    '001/01/2021',
-    '+1/01/2021',
-    'a/1/2021',
-  ])('%j is invalid', (text) => {
-    expect(parseDate(text).getTime()).toBeNaN();
-  });
-});
-
-test('daydiff counts calendar days either way and gives NaN for an invalid date', () => {
-  expect(daydiff(parseDate('01/03/2020'), parseDate('01/03/2021'))).toBe(365);
-  expect(daydiff(parseDate('01/03/2021'), parseDate('01/03/2020'))).toBe(-365);
-  expect(daydiff(parseDate('01/03/2021'), parseDate('01/03/2021'))).toBe(0);
-  expect(daydiff(parseDate('x'), parseDate('01/03/2021'))).toBeNaN();
-  expect(daydiff(parseDate('01/03/2021'), parseDate(''))).toBeNaN();
-  expect(daydiff(parseDate('01/01/0001'), parseDate('31/12/9999'))).toBe(3652058);
 });

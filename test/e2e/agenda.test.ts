@@ -107,50 +107,54 @@ test('notes added to one day are listed in the order added, with their times', a
   await expect.poll(async () => JSON.parse((await storedEvent(page)) ?? '[]')).toHaveLength(2);
 });
 
-test('a note without text is not saved: the sheet stays open and says so', async ({ page }) => {
-  const stored = listText(record(17, '14:00', 'Duruşma'));
-  await open(page, stored);
-  const cases: { name: string; open: () => Promise<void>; text: string; button: string }[] = [
-    {
-      name: 'a new note left empty',
-      open: () => page.getByRole('button', { name: 'YENİ NOT EKLE' }).click(),
-      text: '',
-      button: 'Kaydet',
-    },
-    {
-      name: 'a new note of blanks',
-      open: () => page.getByRole('button', { name: 'YENİ NOT EKLE' }).click(),
-      text: '   ',
-      button: 'Kaydet',
-    },
-    {
-      name: 'a stored note emptied',
-      open: async () => {
-        await day(page, '2026-03-17').click();
-        await rows(page).first().click();
+for (const colorScheme of ['light', 'dark'] as const)
+  test(`a note without text is not saved: the sheet stays open and says so, ${colorScheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    const stored = listText(record(17, '14:00', 'Duruşma'));
+    await open(page, stored);
+    const cases: { name: string; open: () => Promise<void>; text: string; button: string }[] = [
+      {
+        name: 'a new note left empty',
+        open: () => page.getByRole('button', { name: 'YENİ NOT EKLE' }).click(),
+        text: '',
+        button: 'Kaydet',
       },
-      text: '',
-      button: 'Güncelle',
-    },
-  ];
-  for (const c of cases)
-    await test.step(c.name, async () => {
-      await c.open();
-      await sheet(page).getByLabel('NOT').fill(c.text);
-      await sheet(page).getByRole('button', { name: c.button }).click();
-      await expect(toast(page, 'red')).toHaveText('Lütfen not giriniz!');
-      await expect(sheet(page)).toHaveCount(1);
-      await expect(sheet(page).getByLabel('NOT')).toBeFocused();
-      await expect.poll(() => storedEvent(page)).toBe(stored);
-      // Typed, the same button saves and closes.
-      await sheet(page).getByLabel('NOT').fill('Keşif');
-      await sheet(page).getByRole('button', { name: c.button }).click();
-      await expect(sheet(page)).toHaveCount(0);
-      // The save is written once the screen has painted it; then the next case starts from the same list.
-      await expect.poll(() => storedEvent(page)).not.toBe(stored);
-      await page.evaluate((text) => localStorage.setItem('event', text), stored);
-    });
-});
+      {
+        name: 'a new note of blanks',
+        open: () => page.getByRole('button', { name: 'YENİ NOT EKLE' }).click(),
+        text: '   ',
+        button: 'Kaydet',
+      },
+      {
+        name: 'a stored note emptied',
+        open: async () => {
+          await day(page, '2026-03-17').click();
+          await rows(page).first().click();
+        },
+        text: '',
+        button: 'Güncelle',
+      },
+    ];
+    for (const c of cases)
+      await test.step(c.name, async () => {
+        await c.open();
+        await sheet(page).getByLabel('NOT').fill(c.text);
+        await sheet(page).getByRole('button', { name: c.button }).click();
+        await expect(toast(page, 'red')).toHaveText('Lütfen not giriniz!');
+        await expect(sheet(page)).toHaveCount(1);
+        await expect(sheet(page).getByLabel('NOT')).toBeFocused();
+        await expect.poll(() => storedEvent(page)).toBe(stored);
+        // Typed, the same button saves and closes.
+        await sheet(page).getByLabel('NOT').fill('Keşif');
+        await sheet(page).getByRole('button', { name: c.button }).click();
+        await expect(sheet(page)).toHaveCount(0);
+        // The save is written once the screen has painted it; then the next case starts from the same list.
+        await expect.poll(() => storedEvent(page)).not.toBe(stored);
+        await page.evaluate((text) => localStorage.setItem('event', text), stored);
+      });
+  });
 
 test('every write rebuilds the day list; a delete is asked first', async ({ page }) => {
   const [a, b, c] = [record(3, '09:00', 'Keşif'), record(17, '14:00', 'Duruşma'), record(17, '', 'Toplantı')];
@@ -200,41 +204,43 @@ test('every write rebuilds the day list; a delete is asked first', async ({ page
   await expect(day(page, '2026-03-03')).toHaveClass(/highlighted/);
 });
 
-test('the month is one Tab stop on the chosen day; arrows, Home/End and PageUp/PageDown move the stop', async ({
-  page,
-}) => {
-  await open(page);
-  const stops = page.locator('#calendar .calendar-day[tabindex="0"]');
-  await expect(stops).toHaveCount(1);
-  await expect(stops).toHaveAttribute('data-date', '2026-03-10');
-  await page.locator('#calendar .calendar-next').focus();
-  await page.keyboard.press('Tab');
-  await expect(day(page, '2026-03-10')).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expect(selection(page)).toBeFocused();
-  await page.keyboard.press('Shift+Tab');
-  for (const [key, date] of [
-    ['ArrowDown', '2026-03-17'],
-    ['ArrowRight', '2026-03-18'],
-    ['ArrowUp', '2026-03-11'],
-    ['ArrowDown', '2026-03-18'],
-    ['ArrowDown', '2026-03-25'],
-    ['ArrowDown', '2026-04-01'],
-    // Home and End: the week's Monday and Sunday, in the month before if need be.
-    ['End', '2026-04-05'],
-    ['Home', '2026-03-30'],
-    // PageUp and PageDown: a month; a shorter month gives its last day. Shift: a year.
-    ['PageUp', '2026-02-28'],
-    ['PageDown', '2026-03-28'],
-    ['Shift+PageDown', '2027-03-28'],
-    ['Shift+PageUp', '2026-03-28'],
-  ] as const) {
-    await page.keyboard.press(key);
-    await expect(day(page, date)).toBeFocused();
+for (const colorScheme of ['light', 'dark'] as const)
+  test(`the month is one Tab stop on the chosen day; arrows, Home/End and PageUp/PageDown move the stop, ${colorScheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await open(page);
+    const stops = page.locator('#calendar .calendar-day[tabindex="0"]');
     await expect(stops).toHaveCount(1);
-    await expect(stops).toHaveAttribute('data-date', date);
-  }
-});
+    await expect(stops).toHaveAttribute('data-date', '2026-03-10');
+    await page.locator('#calendar .calendar-next').focus();
+    await page.keyboard.press('Tab');
+    await expect(day(page, '2026-03-10')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(selection(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    for (const [key, date] of [
+      ['ArrowDown', '2026-03-17'],
+      ['ArrowRight', '2026-03-18'],
+      ['ArrowUp', '2026-03-11'],
+      ['ArrowDown', '2026-03-18'],
+      ['ArrowDown', '2026-03-25'],
+      ['ArrowDown', '2026-04-01'],
+      // Home and End: the week's Monday and Sunday, in the month before if need be.
+      ['End', '2026-04-05'],
+      ['Home', '2026-03-30'],
+      // PageUp and PageDown: a month; a shorter month gives its last day. Shift: a year.
+      ['PageUp', '2026-02-28'],
+      ['PageDown', '2026-03-28'],
+      ['Shift+PageDown', '2027-03-28'],
+      ['Shift+PageUp', '2026-03-28'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(day(page, date)).toBeFocused();
+      await expect(stops).toHaveCount(1);
+      await expect(stops).toHaveAttribute('data-date', date);
+    }
+  });
 
 test('a step to another month selects a day of it and lists that day', async ({ page }) => {
   await open(page, listText(record(1, '08:00', 'Ay başı', 1), record(10, '', 'Bugün')));

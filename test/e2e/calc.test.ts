@@ -1,4 +1,23 @@
 import type { Page } from '@playwright/test';
+import { vekaletHesapla } from '../../src/calc/rules/fee';
+import {
+  CALCULATORS,
+  defaults,
+  FEE,
+  type FieldTable,
+  INTEREST,
+  idOf,
+  LEGAL_AID,
+  RECEIPT,
+} from '../../src/calc/rules/forms';
+import { faizHesapla } from '../../src/calc/rules/interest';
+import { donemselFaizHesapla, faizTablolari, faizTuruOf } from '../../src/calc/rules/interest-periods';
+import { cmkHesapla } from '../../src/calc/rules/legalaid';
+import { makbuzHesapla } from '../../src/calc/rules/receipt';
+import { type SwalRecord, tariffFromAnswer } from '../../src/calc/rules/types';
+import { rateRowsFromAnswer, withRateRows } from '../../src/calc/rules/yearly-rows';
+import { CMK_TARIFESI_2026 } from '../../src/tables/legal-aid';
+import { type FaizTuru, RATE_TABLES } from '../../src/tables/rates';
 import { SAMPLE_TARIFF } from '../calc/sample-tariff';
 import {
   expect,
@@ -15,13 +34,8 @@ import {
   toast,
 } from './fixtures';
 
-const CAPTIONS = [
-  'Serbest Meslek Makbuzu',
-  'Faiz Hesaplama',
-  'Vekalet Ücreti',
-  'CMK ve Adli Yardım Hesaplaması',
-];
-const PANELS = ['serbestmeslek', 'faizhesaplama', 'vekaletucreti', 'cmktarifesi'];
+const CAPTIONS = CALCULATORS.map(({ caption }) => caption);
+const PANELS = CALCULATORS.map(({ panel }) => panel);
 
 const TARIFF = SAMPLE_TARIFF;
 const TARIFF_MISSING = 'Tarife bilgisi alınamadı. Lütfen tekrar deneyiniz.';
@@ -75,118 +89,42 @@ test('the screen asks for the tariff without an indicator and opens on the recei
 
   await expect(tabs(page)).toHaveText(CAPTIONS);
   await expectPanel(page, 0);
-  for (const [i, id] of PANELS.entries()) {
-    await expect(page.locator(`#${id}.hesaplama-content h2`)).toHaveText(CAPTIONS[i]);
-    await expect(page.locator(`#${id} button`).last()).toHaveText('Hesapla');
-  }
-
-  // Every row's label, in panel order, with its control.
-  const rows = await page
-    .locator('.calc-row label')
-    .evaluateAll((ls) => ls.map((l) => `${l.textContent}>${(l as HTMLLabelElement).htmlFor}`));
-  expect(rows).toEqual([
-    'Stopajlı/Stopajsız>tip',
-    'Hesaplama Tipi>hesaplama_tipi',
-    'Stopaj Oranı>s_oran',
-    'KDV Oranı>kdv',
-    'Tutar>tutar',
-    'Ana Para>anapara',
-    'Başlangıç Tarihi>baslangic',
-    'Bitiş Tarihi>bitis',
-    'Faiz Türü>faiz_turu',
-    'Borç Türü>borc_turu',
-    'Faiz Oranı>faiz-input',
-    'Faize Esas Gün>esas_gun',
-    'Konusu>secim',
-    'Mahkeme>mahkeme',
-    'Tutar>miktar',
-    'Ödeme>odeme',
-    'KDV Oranı>cmkkdv',
-    'KDV Tevkifatı>cmktevkifat',
-    'Tarife Kalemi>cmkkalem',
-    'Tutar>cmkmiktar',
-  ]);
-
-  // Defaults, values and captions of every choice.
-  const choices: [string, string, string[]][] = [
-    ['tip', '0', ['0:Stopajlı', '1:Stopajsız']],
-    ['hesaplama_tipi', '0', ['0:Brütten Hesaplama', '1:Netten Hesaplama', '2:Tahsil Edilenden Hesaplama']],
-    ['s_oran', '20', ['0:%0', '20:%20']],
-    ['kdv', '20', ['20:%20', '10:%10', '18:%18', '8:%8', '1:%1']],
-    [
-      'faiz_turu',
-      'oran',
-      [
-        'oran:Oran Girilecek',
-        'yasal:Yasal Faiz (3095 s. K. m.1)',
-        'avans:Ticari Avans Faizi (3095 s. K. m.2/2)',
-        'avans_degisim:TCMB avans oranı (değişim tarihleriyle)',
-        'ttk1530:Ticari Temerrüt Faizi (TTK 1530)',
-      ],
-    ],
-    ['borc_turu', 'sozlesme_disi', ['sozlesme_disi:Sözleşme dışı', 'sozlesme:Sözleşmeden doğan']],
-    ['esas_gun', '360', ['360:360', '365:365']],
-    ['secim', '1', ['1:Konusu Para Olan Davalar İçin', '2:İcra Takipleri İçin']],
-    [
-      'mahkeme',
-      '0',
-      [
-        '0:İcra Mahkemeleri',
-        '1:Sulh Mahkemeleri',
-        '2:Sulh Ceza/İnfaz Mahkemeleri',
-        '3:Asliye Mahkemeleri',
-        '4:Tüketici Mahkemeleri',
-        '5:Fikri ve Sınai Mahkemeleri',
-        '6:İdare ve Vergi Mah. -Duruşmalı',
-        '7:İdare ve Vergi Mah. -Duruşmasız',
-      ],
-    ],
-    ['odeme', '0', ['0:Ödeme süresinde ödenmedi', '1:Borçlu ödeme süresi içinde ödedi']],
-    ['cmkkdv', '20', ['20:%20', '10:%10', '18:%18']],
-    ['cmktevkifat', '0', ['0:Yok', '5:5/10']],
-    [
-      'cmkkalem',
-      '',
-      [
-        ':Seçiniz',
-        '0:Soruşturma Evresi (4.027 TL)',
-        '1:Sulh Ceza Hakimliği (6.273 TL)',
-        '2:Asliye Ceza Mahkemesi (6.904 TL)',
-        '3:Seri Muhakeme (2.883 TL)',
-        '4:Ağır Ceza Mahkemesi (12.387 TL)',
-        '5:Çocuk Mahkemesi (6.904 TL)',
-        '6:Çocuk Ağır Ceza Mahkemesi (12.387 TL)',
-        '7:İcra Ceza, Fikri ve Sınai Haklar Ceza, İnfaz Hakimliği (6.904 TL)',
-        '8:Bölge Adliye Mahkemesi Duruşma (12.387 TL)',
-        '9:Yargıtay Duruşma (13.945 TL)',
-      ],
-    ],
-  ];
-  for (const [id, value, options] of choices) {
-    await expect(page.locator(`#${id}`)).toHaveValue(value);
+  // Each panel lays out its table: every field under its label, in order, read under its key, each choice
+  // with its options and default, each typed field empty.
+  for (const calculator of CALCULATORS) {
+    const { caption, panel, button } = calculator;
+    const fields: FieldTable = calculator.fields;
+    const at = page.locator(`#${panel}`);
+    await expect(at.locator('h2')).toHaveText(caption);
+    await expect(at.locator('button').last()).toHaveAttribute('id', button);
+    await expect(at.locator('button').last()).toHaveText('Hesapla');
     expect(
-      await page
-        .locator(`#${id} option`)
-        .evaluateAll((os) => os.map((o) => `${(o as HTMLOptionElement).value}:${o.textContent}`)),
-    ).toEqual(options);
+      await at.locator('label').evaluateAll((ls) => ls.map((l) => (l as HTMLLabelElement).htmlFor)),
+    ).toEqual(Object.keys(fields).map((key) => idOf(fields, key)));
+    for (const [key, spec] of Object.entries(fields)) {
+      const control = at.getByLabel(spec.label, { exact: true });
+      await expect(control, key).toHaveAttribute('id', idOf(fields, key));
+      await expect(control, key).toHaveAttribute('name', key);
+      if (spec.kind === 'choice') {
+        await expect(control, key).toHaveValue(spec.chosen);
+        expect(
+          await control
+            .locator('option')
+            .evaluateAll((os) => os.map((o) => [(o as HTMLOptionElement).value, o.textContent])),
+          key,
+        ).toEqual(spec.options.map(([value, text]) => [value, text]));
+        if (spec.disabled) await expect(control, key).toBeDisabled();
+        else await expect(control, key).toBeEnabled();
+      } else {
+        await expect(control, key).toHaveValue('');
+        await expect(control, key).toHaveAttribute('type', 'text');
+        await expect(control, key).toHaveAttribute('placeholder', /\S/);
+        if (spec.kind === 'date') await expect(control, key).not.toHaveAttribute('inputmode');
+        else await expect(control, key).toHaveAttribute('inputmode', 'decimal');
+      }
+    }
   }
-  await expect(page.locator('#s_oran')).toBeDisabled();
-  const fields: [string, string][] = [
-    ['tutar', 'Tutar Giriniz . . '],
-    ['anapara', 'Tutar Giriniz . . '],
-    ['baslangic', 'dd/mm/yyyy'],
-    ['bitis', 'dd/mm/yyyy'],
-    ['faiz-input', '%'],
-    ['miktar', 'Tutar Giriniz . . '],
-    ['cmkmiktar', 'Tutar Giriniz . . '],
-  ];
-  for (const [id, placeholder] of fields) {
-    await expect(page.locator(`#${id}`)).toHaveValue('');
-    await expect(page.locator(`#${id}`)).toHaveAttribute('type', 'text');
-    await expect(page.locator(`#${id}`)).toHaveAttribute('placeholder', placeholder);
-  }
-  await expect(page.getByLabel('Tutar').first()).toHaveAttribute('inputmode', 'decimal');
-  await expect(page.getByLabel('Faiz Oranı')).toHaveAttribute('name', 'faiz');
+  await expect(page.getByLabel('Tutar').first()).toHaveAttribute('placeholder', 'Tutar Giriniz . . ');
   await expectAccessible(page);
   await tariff.release();
 });
@@ -250,29 +188,14 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   await serve(page, 'hesaplamalar', { json: TARIFF });
   await page.goto('/hesaplamalar/');
 
+  // A result, then an error, the figures typed kept (what each shows is the rule's: below).
   await page.locator('#tutar').fill('1000');
   await calculate(page, 'makbuz');
-  expect(await readAndClose(page)).toEqual({
-    title: 'Hesaplama Sonucu',
-    lines: [
-      ' Brüt : 1.000,00 TL',
-      ' Stopaj Oran : 20,00 %',
-      'Gelir Vergisi Stopajı : 200,00 TL',
-      'Net : 800,00 TL',
-      'KDV Oranı : 20 %',
-      'KDV : 200,00 TL',
-      ' Tahsil Edilen : 1.000,00 TL',
-    ],
-  });
-
+  expect((await readAndClose(page)).title).toBe('Hesaplama Sonucu');
   await page.locator('#tutar').fill('abc');
   await calculate(page, 'makbuz');
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen Tutar giriniz!'] });
+  expect((await readAndClose(page)).title).toBe('Hata!');
   await expect(page.locator('#tutar')).toHaveValue('abc');
-  // Past 10^15 TL the amount is too large: no "1e+21 TL", no rounding noise.
-  await page.locator('#tutar').fill('1000000000000000000000');
-  await calculate(page, 'makbuz');
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Değer çok büyük.'] });
 
   // The sheet's header is the red band.
   await calculate(page, 'makbuz');
@@ -280,37 +203,8 @@ test('each press opens one new sheet: a result, then an error', async ({ page })
   await expectAccessible(page);
   await readAndClose(page);
 
-  await tab(page, 'Faiz Hesaplama').click();
-  await page.locator('#anapara').fill('10000');
-  await page.locator('#baslangic').fill('01.01.2021');
-  await page.locator('#bitis').fill('01.01.2022');
-  await page.locator('#faiz-input').fill('9');
-  await page.locator('#esas_gun').selectOption('365');
-  await calculate(page, 'faiz');
-  expect((await readAndClose(page)).lines).toEqual([
-    'Ana Para : 10.000,00 TL',
-    'Başlangıç Tarihi : 01/01/2021',
-    'Bitiş Tarihi : 01/01/2022',
-    'Gün Sayısı : 365',
-    'Faiz Oranı : % 9,00',
-    'Faiz Tutarı : 900,00 TL',
-  ]);
-  await page.locator('#bitis').fill('');
-  await calculate(page, 'faiz');
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen tarih seçiniz!'] });
-
   await tab(page, 'CMK ve Adli Yardım Hesaplaması').click();
-  await page.locator('#cmkkdv').selectOption('18');
   await page.locator('#cmkmiktar').fill('1000.125');
-  await calculate(page, 'cmk');
-  expect((await readAndClose(page)).lines).toEqual([
-    '1.000,125 TL İçin',
-    'Miktar Tutar Ücret : 847,56 TL',
-    'KDV %18 : 152,57 TL',
-    'Stopaj % 20 : 169,51 TL',
-    'Net Ödenecek: 830,62 TL',
-  ]);
-
   // Two presses, two sheets of their own.
   await calculate(page, 'cmk');
   await expect(sheet(page)).toHaveCount(1);
@@ -340,6 +234,10 @@ async function feeLine(page: Page, secim: string, mahkeme: string, miktar: strin
   await calculate(page, 'vekalet');
   return (await readAndClose(page)).lines;
 }
+
+/** The fee rule's lines for the same fields, with the tariff of `answer` (kept on the phone since `keptAt`). */
+const feeOf = (secim: string, mahkeme: string, miktar: string, answer: unknown = TARIFF, keptAt?: Date) =>
+  vekaletHesapla({ ...defaults(FEE), secim, mahkeme, miktar }, tariffFromAnswer(answer), keptAt).text;
 
 const storedTariff = async (page: Page) => (await storedKeys(page)).tarife;
 
@@ -397,19 +295,12 @@ test('a rate table type fills the rate, splits the span at each change and gives
   // Checked once the sheet has finished rising: mid-way its red band is not yet opaque.
   await sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await expectAccessible(page);
-  expect(await readAndClose(page)).toEqual({
-    title: 'Hesaplama Sonucu',
-    lines: [
-      'Ana Para : 10.000,00 TL',
-      'Başlangıç Tarihi : 01.01.2024',
-      'Bitiş Tarihi : 31.12.2024',
-      'Faiz Türü : Yasal Faiz (3095 s. K. m.1)',
-      '01.01.2024 – 31.05.2024 : 152 gün, % 9,00 : 374,79 TL',
-      '01.06.2024 – 30.12.2024 : 213 gün, % 24,00 : 1.400,55 TL',
-      'Gün Sayısı : 365',
-      'Faiz Tutarı : 1.775,34 TL',
-    ],
-  });
+  const typed = { anapara: '10.000', baslangic: '01.01.2024', bitis: '31.12.2024', esas_gun: '365' };
+  // The tables the screen has: the built-in ones with the rows the answer brings.
+  const tables = faizTablolari(withRateRows(RATE_TABLES, rateRowsFromAnswer(TARIFF)));
+  const byTable = (values: typeof typed, borc?: string) =>
+    sheetOf(donemselFaizHesapla({ ...values, faiz_turu: faizTuruOf('yasal', borc) as FaizTuru }, tables));
+  expect(await readAndClose(page)).toEqual(byTable(typed));
 
   // Past 31.08.2026 the kind of debt decides; its choice shows with statutory interest alone.
   const borc = page.getByLabel('Borç Türü');
@@ -418,12 +309,9 @@ test('a rate table type fills the rate, splits the span at each change and gives
   await page.locator('#bitis').fill('01.10.2026');
   await borc.selectOption('Sözleşmeden doğan');
   await calculate(page, 'faiz');
-  expect((await readAndClose(page)).lines.slice(4)).toEqual([
-    'Borç : Sözleşmeden doğan',
-    '01.08.2026 – 30.09.2026 : 61 gün, % 24,00 : 401,10 TL',
-    'Gün Sayısı : 61',
-    'Faiz Tutarı : 401,10 TL',
-  ]);
+  const lines = await readAndClose(page);
+  expect(lines).toEqual(byTable({ ...typed, baslangic: '01.08.2026', bitis: '01.10.2026' }, 'sozlesme'));
+  expect(lines.lines).toContain('Borç : Sözleşmeden doğan');
 
   await page.getByLabel('Faiz Türü').selectOption('Oran Girilecek');
   await expect(borc).toBeHidden();
@@ -432,7 +320,7 @@ test('a rate table type fills the rate, splits the span at each change and gives
   await expect(rate).toHaveValue('12,5');
   await expect(rate).toBeEditable();
   await calculate(page, 'faiz');
-  expect((await readAndClose(page)).lines.at(-1)).toBe('Faiz Tutarı : 1.250,00 TL');
+  expect(await readAndClose(page)).toEqual(sheetOf(faizHesapla({ ...typed, faiz: '12,5' })));
 });
 
 test('with no tariff yet the fee is refused, one request at a time, then follows the answer', async ({
@@ -449,9 +337,9 @@ test('with no tariff yet the fee is refused, one request at a time, then follows
   expect(tariff.requests).toHaveLength(1);
 
   await tariff.release();
-  await expect.poll(async () => (await feeLine(page, '1', '3', '500'))[1]).toBe('Vekalet Ücreti : 400 TL');
-  expect(await feeLine(page, '2', '3', '500')).toEqual(['500,00 TL İçin', 'Vekalet Ücreti : 120 TL']);
-  expect(await feeLine(page, '1', '0', '3000.5')).toEqual(['3.000,50 TL İçin', 'Vekalet Ücreti : 280 TL']);
+  await expect.poll(() => feeLine(page, '1', '3', '500')).toEqual(feeOf('1', '3', '500'));
+  expect(await feeLine(page, '2', '3', '500')).toEqual(feeOf('2', '3', '500'));
+  expect(await feeLine(page, '1', '0', '3000.5')).toEqual(feeOf('1', '0', '3000.5'));
   expect(await feeLine(page, '1', '0', '0')).toEqual(["Lütfen 0'dan büyük Miktar giriniz!"]);
   await expect(toast(page, 'red')).toHaveCount(0);
   expect(JSON.parse((await storedTariff(page)) ?? 'null')?.cevap).toEqual(TARIFF);
@@ -476,9 +364,7 @@ test('a failed tariff request shows the toast; a press then refuses the fee and 
 
   // Trying again as the sheet asks: the third request answers and the next press computes.
   expect(await feeLine(page, '1', '3', '50000')).toEqual([TARIFF_MISSING]);
-  await expect
-    .poll(async () => (await feeLine(page, '1', '3', '50000'))[1])
-    .toBe('Vekalet Ücreti : 2.340 TL');
+  await expect.poll(() => feeLine(page, '1', '3', '50000')).toEqual(feeOf('1', '3', '50000'));
   expect(tariff.requests).toHaveLength(3);
 });
 
@@ -537,7 +423,7 @@ test('the kept tariff stands in while the service cannot answer; a corrupt one i
   await page.goto('/hesaplamalar/');
   await tab(page, 'Vekalet Ücreti').click();
   await expect.poll(() => tariff.requests.length).toBe(1);
-  const withKept = ['500,00 TL İçin', 'Vekalet Ücreti : 400 TL', 'Tarife: 05.11.2025 tarihli kayıtlı tarife'];
+  const withKept = feeOf('1', '3', '500', TARIFF, new Date('2025-11-05T09:00:00.000Z'));
   // While the request is out, and after it failed.
   expect(await feeLine(page, '1', '3', '500')).toEqual(withKept);
   await tariff.release();
@@ -646,63 +532,20 @@ test('legal aid: the VAT rate and withholding rows give the split of a fee with 
   await expect(page.getByLabel('KDV Tevkifatı')).toHaveValue('0');
   await expectAccessible(page);
 
-  const cases: [miktar: string, kdv: string, tevkifat: string, lines: string[]][] = [
-    [
-      '12.387',
-      '20',
-      '0',
-      [
-        'Miktar Tutar Ücret : 10.322,50 TL',
-        'KDV %20 : 2.064,50 TL',
-        'Stopaj % 20 : 2.064,50 TL',
-        'Net Ödenecek: 10.322,50 TL',
-        CMK_CITED,
-      ],
-    ],
-    [
-      '12387',
-      '20',
-      '5',
-      [
-        'Miktar Tutar Ücret : 10.322,50 TL',
-        'KDV %20 : 2.064,50 TL',
-        'KDV Tevkifatı (5/10) : 1.032,25 TL',
-        'Stopaj % 20 : 2.064,50 TL',
-        'Net Ödenecek: 9.290,25 TL',
-        CMK_CITED,
-      ],
-    ],
-    [
-      '6.904',
-      '10',
-      '0',
-      [
-        'Miktar Tutar Ücret : 6.276,36 TL',
-        'KDV %10 : 627,64 TL',
-        'Stopaj % 20 : 1.255,27 TL',
-        'Net Ödenecek: 5.648,73 TL',
-        CMK_CITED,
-      ],
-    ],
-    [
-      '1.180,00',
-      '18',
-      '0',
-      [
-        'Miktar Tutar Ücret : 1.000,00 TL',
-        'KDV %18 : 180,00 TL',
-        'Stopaj % 20 : 200,00 TL',
-        'Net Ödenecek: 980,00 TL',
-      ],
-    ],
+  // The split is the rule's (its unit tests hold the figures); the citation shows for a fee of the tariff.
+  const cases: [cmkmiktar: string, cmkkdv: string, cmktevkifat: string][] = [
+    ['12.387', '20', '0'],
+    ['12387', '20', '5'],
+    ['6.904', '10', '0'],
+    ['1.180,00', '18', '0'],
   ];
-  for (const [miktar, kdv, tevkifat, lines] of cases) {
-    await page.locator('#cmkkdv').selectOption(kdv);
-    await page.locator('#cmktevkifat').selectOption(tevkifat);
-    await page.locator('#cmkmiktar').fill(miktar);
+  for (const [cmkmiktar, cmkkdv, cmktevkifat] of cases) {
+    await page.locator('#cmkkdv').selectOption(cmkkdv);
+    await page.locator('#cmktevkifat').selectOption(cmktevkifat);
+    await page.locator('#cmkmiktar').fill(cmkmiktar);
     await calculate(page, 'cmk');
-    const read = await readAndClose(page);
-    expect(read.lines.slice(1), miktar).toEqual(lines);
+    const values = { ...defaults(LEGAL_AID), cmkmiktar, cmkkdv, cmktevkifat };
+    expect(await readAndClose(page), cmkmiktar).toEqual(sheetOf(cmkHesapla(values, CMK_TARIFESI_2026, 2026)));
   }
 
   // The rows are reached by the keyboard in order, and Enter in the amount computes.
@@ -738,7 +581,9 @@ test('the court list offers the further courts of the tariff in use, kept first,
   await tariff.release();
   await expect.poll(() => courts(page)).toEqual([...EIGHT, '8']);
   await expect(page.locator('#mahkeme')).toHaveValue('8');
-  expect(await feeLine(page, '1', '8', '5.000')).toEqual(['5.000,00 TL İçin', 'Vekalet Ücreti : 700 TL']);
+  expect(await feeLine(page, '1', '8', '5.000')).toEqual(
+    feeOf('1', '8', '5.000', { ...TARIFF, agircezamahkeme: 700 }),
+  );
 });
 
 test('legal aid: a tariff line fills the amount and the result cites the tariff', async ({ page }) => {
@@ -799,56 +644,91 @@ test('legal aid: a tariff line fills the amount and the result cites the tariff'
   expect((await readAndClose(page)).lines).toHaveLength(5);
 });
 
-test('Enter in an amount, date or rate field computes as the panel button does', async ({ page }) => {
-  await serve(page, 'hesaplamalar', { json: TARIFF });
-  await page.goto('/hesaplamalar/');
+/** What the result sheet shows for a rule's record. */
+const sheetOf = ({ title, text }: SwalRecord) => ({ title, lines: text });
 
-  await page.locator('#tutar').fill('1.234,56');
-  await page.locator('#tutar').press('Enter');
-  expect(await readAndClose(page)).toEqual({
-    title: 'Hesaplama Sonucu',
-    lines: [
-      ' Brüt : 1.234,56 TL',
-      ' Stopaj Oran : 20,00 %',
-      'Gelir Vergisi Stopajı : 246,91 TL',
-      'Net : 987,65 TL',
-      'KDV Oranı : 20 %',
-      'KDV : 246,91 TL',
-      ' Tahsil Edilen : 1.234,56 TL',
-    ],
+/** Sets a panel's fields through its table: a choice is chosen, a typed field filled. */
+async function fillFields(page: Page, fields: FieldTable, values: Readonly<Record<string, string>>) {
+  for (const [key, value] of Object.entries(values)) {
+    const control = page.locator(`[id="${idOf(fields, key)}"]`);
+    // A choice already showing the value is left alone: it may be hidden or follow another field.
+    if (fields[key].kind !== 'choice') await control.fill(value);
+    else if ((await control.inputValue()) !== value) await control.selectOption(value);
+  }
+}
+
+type Read<F extends FieldTable> = Record<keyof F & string, string>;
+
+/** A calculator's rule, as its press runs it, with values to type and choose (a result or an error each). */
+const presses = <F extends FieldTable>(
+  fields: F,
+  rule: (values: Read<F>) => SwalRecord,
+  cases: Partial<Read<F>>[],
+) =>
+  cases.map((values) => {
+    const all = { ...defaults(fields), ...values } as Read<F>;
+    const calculator = CALCULATORS.find(
+      (c) => (c.fields as FieldTable) === fields,
+    ) as (typeof CALCULATORS)[number];
+    return { calculator, values: all, expected: sheetOf(rule(all)) };
   });
 
-  await tab(page, 'Faiz Hesaplama').click();
-  await page.locator('#anapara').fill('100.000,50');
-  await page.locator('#baslangic').fill('01.01.2021');
-  await page.locator('#bitis').fill('01/01/2022');
-  await page.locator('#faiz-input').fill('9');
-  for (const field of ['anapara', 'baslangic', 'bitis', 'faiz-input']) {
-    await page.locator(`#${field}`).press('Enter');
-    expect((await readAndClose(page)).lines, field).toEqual([
-      'Ana Para : 100.000,50 TL',
-      'Başlangıç Tarihi : 01/01/2021',
-      'Bitiş Tarihi : 01/01/2022',
-      'Gün Sayısı : 365',
-      'Faiz Oranı : % 9,00',
-      'Faiz Tutarı : 9.125,05 TL',
-    ]);
+/** The rules with the tariff the screen has once the sample answer is in, and Turkey's year of the test. */
+const PRESSES = [
+  ...presses(RECEIPT, makbuzHesapla, [
+    { tutar: '1.234,56', kdv: '8' },
+    { hesaplama_tipi: '2', tutar: '1000' },
+    { tutar: 'abc' },
+    // Past 10^15 TL the amount is too large: no "1e+21 TL", no rounding noise.
+    { tutar: '1000000000000000000000' },
+  ]),
+  ...presses(INTEREST, faizHesapla, [
+    { anapara: '100.000,50', baslangic: '01.01.2021', bitis: '01/01/2022', faiz: '9', esas_gun: '365' },
+    { anapara: '10000', baslangic: '01.01.2021', faiz: '9' },
+  ]),
+  ...presses(FEE, (v) => vekaletHesapla(v, tariffFromAnswer(TARIFF)), [
+    { secim: '2', mahkeme: '3', miktar: '50.000' },
+    { mahkeme: '0', miktar: '3000.5' },
+    { miktar: '0' },
+  ]),
+  ...presses(LEGAL_AID, (v) => cmkHesapla(v, CMK_TARIFESI_2026, 2026), [
+    { cmkkdv: '18', cmkmiktar: '1000.125' },
+    { cmktevkifat: '5', cmkmiktar: '12.387' },
+  ]),
+];
+
+test('a press, by the button or Enter in any typed field, shows what the rule returns for the same values', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-03-02T10:00:00+03:00'));
+  await serve(page, 'hesaplamalar', { json: TARIFF });
+  await page.goto('/hesaplamalar/');
+  for (const { calculator, values, expected } of PRESSES) {
+    const { caption, button } = calculator;
+    const fields: FieldTable = calculator.fields;
+    await tab(page, caption).click();
+    // Every field is set, so what the case before left is gone.
+    await fillFields(page, fields, values);
+    const label = `${button} ${JSON.stringify(values)}`;
+    // The first fee press may come before the tariff's answer.
+    await expect
+      .poll(async () => {
+        await calculate(page, button);
+        return readAndClose(page);
+      }, label)
+      .toEqual(expected);
+    for (const [key, spec] of Object.entries(fields)) {
+      if (spec.kind === 'choice') continue;
+      await page.locator(`[id="${idOf(fields, key)}"]`).press('Enter');
+      expect(await readAndClose(page), `${label}, Enter in ${key}`).toEqual(expected);
+    }
   }
 
-  await tab(page, 'Vekalet Ücreti').click();
-  await page.locator('#miktar').fill('12.500');
-  await expect
-    .poll(async () => {
-      await page.locator('#miktar').press('Enter');
-      return (await readAndClose(page)).lines;
-    })
-    .toEqual(['12.500,00 TL İçin', 'Vekalet Ücreti : 950 TL']);
-
   // A field's other keys only type (the field tapped first, as on a phone).
-  await page.locator('#miktar').click();
+  await page.locator('#cmkmiktar').click();
   await page.keyboard.press('End');
-  await page.locator('#miktar').press('0');
-  await expect(page.locator('#miktar')).toHaveValue('12.5000');
+  await page.locator('#cmkmiktar').press('0');
+  await expect(page.locator('#cmkmiktar')).toHaveValue('12.3870');
   await expect(sheet(page)).toHaveCount(0);
 });
 

@@ -219,6 +219,9 @@ test('the whole form works from the keyboard, and the result sheet passes axe', 
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.locator('#sure-hesapla')).toBeFocused();
+  // Enter in a field computes as the button does.
+  await page.locator('#sure-miktar').press('Enter');
+  await expect(lines(page).last()).toHaveText('Son Gün : 04.08.2026 Salı');
 });
 
 test('wrong input gets the error sheet, with nothing to add to the agenda', async ({ page }) => {

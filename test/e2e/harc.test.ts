@@ -1,6 +1,43 @@
 import type { Page } from '@playwright/test';
 import { tariff } from '../../server/data/tariff';
+import {
+  ASAMALAR,
+  type Asama,
+  HARC_TURLERI,
+  type HarcGirdisi,
+  type HarcTablosu,
+  type HarcTuru,
+  harcHesapla,
+  MAHKEMELER,
+  type Mahkeme,
+} from '../../src/calc/rules/harc';
+import { harcRowsFromAnswer, withHarcRows } from '../../src/calc/rules/yearly-rows';
+import { courtDay } from '../../src/service/rules/court-day';
+import { HARC_TARIFELERI } from '../../src/tables/harc';
 import { expect, expectAccessible, menu, screen, serve, sheet, test } from './fixtures';
+
+/** The years' figures the screen has with a tariff answer: the built-in ones with the rows it brings. */
+const tableWith = (answer: unknown): HarcTablosu => withHarcRows(HARC_TARIFELERI, harcRowsFromAnswer(answer));
+/** With the local server's answer. */
+const TABLE = tableWith(tariff);
+
+/** What a fresh screen gives the rule: each choice's first option, the power of attorney ticked. */
+const FRESH: HarcGirdisi = {
+  mahkeme: MAHKEMELER[0][0] as Mahkeme,
+  tur: HARC_TURLERI[0][0] as HarcTuru,
+  asama: ASAMALAR[0][0] as Asama,
+  deger: '',
+  yil: '2026',
+  vekil: true,
+  olumYaralanma: false,
+  davaciTuketici: false,
+};
+
+/** The sheet the rule gives for what the screen holds, in Turkey's year `buYil`. */
+const ruled = (input: Partial<HarcGirdisi>, buYil: number, tablo = TABLE) => {
+  const { title, text } = harcHesapla({ ...FRESH, ...input }, buYil, tablo);
+  return { title, lines: text };
+};
 
 interface Fields {
   mahkeme?: string;
@@ -52,16 +89,17 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
     ['Vekaletname sunulacak', 'harc-vekil'],
   ])
     await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('id', id);
-  await expect(page.locator('#harc-mahkeme option')).toHaveText([
-    'Asliye Hukuk Mahkemesi',
-    'Sulh Hukuk Mahkemesi',
-    'İş Mahkemesi',
-    'Tüketici Mahkemesi',
-    'Asliye Ticaret Mahkemesi',
-    'İcra Hukuk Mahkemesi',
-    'İstinaf Başvurusu (Bölge Adliye Mahkemesi)',
-    'Temyiz Başvurusu (Yargıtay)',
-  ]);
+  for (const [id, options] of [
+    ['harc-mahkeme', MAHKEMELER],
+    ['harc-tur', HARC_TURLERI],
+    ['harc-asama', ASAMALAR],
+  ] as const) {
+    expect(
+      await page
+        .locator(`#${id} option`)
+        .evaluateAll((os) => os.map((o) => [(o as HTMLOptionElement).value, o.textContent])),
+    ).toEqual(options.map(([value, caption]) => [value, caption]));
+  }
   await expect(page.locator('#harc-yil')).toHaveValue('2026');
   await expect(page.locator('#harc-vekil')).toBeChecked();
   await expectAccessible(page);
@@ -71,16 +109,8 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
   // Checked once the sheet has finished rising: mid-way its red band is not yet opaque.
   await sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await expectAccessible(page);
-  expect((await readAndClose(page)).lines).toEqual([
-    'Mahkeme : Asliye Hukuk Mahkemesi',
-    'Dava Değeri : 100.000,00 TL',
-    'Yıl : 2026',
-    'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
-    'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
-    'Vekalet harcı ((1) sayılı tarife D-I-c) : 104,00 TL',
-    'Baro pulu (Avukatlık K. m.27) : 164,00 TL',
-    'Toplam : 2.707,75 TL',
-  ]);
+  // What the screen shows is what the rule gives for what it holds.
+  expect(await readAndClose(page)).toEqual(ruled({ deger: '100.000' }, 2026));
   // The typed figures stay for the next press.
   await expect(page.locator('#harc-deger')).toHaveValue('100.000');
 
@@ -89,13 +119,14 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
   await expect(page.locator('#harc-deger')).toBeDisabled();
   await expect(page.locator('#harc-olum')).toBeDisabled();
   await compute(page, { vekil: false });
-  expect((await readAndClose(page)).lines.at(-1)).toBe('Toplam : 1.464,00 TL');
+  expect(await readAndClose(page)).toEqual(ruled({ tur: 'maktu', deger: '100.000', vekil: false }, 2026));
 
   // Death or bodily injury: a twentieth first.
   await page.locator('#harc-tur').selectOption('nispi');
   await page.getByLabel('Ölüm veya cismani zarar nedeniyle tazminat davası').check();
   await compute(page, {});
-  expect((await readAndClose(page)).lines.at(-1)).toBe('Toplam : 1.073,55 TL');
+  const injury = { deger: '100.000', vekil: false, olumYaralanma: true };
+  expect(await readAndClose(page)).toEqual(ruled(injury, 2026));
 
   // The consumer's exemption is offered in a consumer court only.
   const consumer = page.getByLabel('Davacı tüketici');
@@ -103,10 +134,9 @@ test('reached from the side menu: its fields and defaults, a filing with its lin
   await page.locator('#harc-mahkeme').selectOption('tuketici');
   await consumer.check();
   await compute(page, {});
-  expect((await readAndClose(page)).lines.slice(-2)).toEqual([
-    'Toplam : 0,00 TL',
-    'Davacı tüketici: 6502 s. Tüketicinin Korunması Hakkında K. m.73/2 uyarınca harçtan muaftır.',
-  ]);
+  expect(await readAndClose(page)).toEqual(
+    ruled({ ...injury, mahkeme: 'tuketici', davaciTuketici: true }, 2026),
+  );
   await page.locator('#harc-mahkeme').selectOption('asliye');
   await expect(consumer).toBeHidden();
 });
@@ -116,24 +146,20 @@ test('wrong input gets the "Hata!" sheet and the figures typed stay', async ({ p
   await page.goto('/harchesaplama/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
   await compute(page, {});
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Lütfen dava değerini giriniz!'] });
+  expect(await readAndClose(page)).toEqual(ruled({}, 2027));
   // A value of 400 digits is too large, not missing.
   await compute(page, { deger: '9'.repeat(400) });
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['Değer çok büyük.'] });
+  expect(await readAndClose(page)).toEqual(ruled({ deger: '9'.repeat(400) }, 2027));
   await page.locator('#harc-deger').fill('');
   // This year (2027) has no figures yet: the field offers 2026, a year without figures typed in is refused
   // by name, and the year offered computes, saying whose figures it used.
   await expect(page.locator('#harc-yil')).toHaveValue('2026');
   await compute(page, { deger: '5000', yil: '2035' });
-  expect(await readAndClose(page)).toEqual({ title: 'Hata!', lines: ['2035 yılı için harç tarifesi yok.'] });
+  expect(await readAndClose(page)).toEqual(ruled({ deger: '5000', yil: '2035' }, 2027));
   await expect(page.locator('#harc-deger')).toHaveValue('5000');
   await page.locator('#harc-yil').fill('2025');
   await page.locator('#harc-yil').press('Enter');
-  expect((await readAndClose(page)).lines.slice(0, 3)).toEqual([
-    'Mahkeme : Asliye Hukuk Mahkemesi',
-    'Dava Değeri : 5.000,00 TL',
-    'Yıl : 2025',
-  ]);
+  expect(await readAndClose(page)).toEqual(ruled({ deger: '5000', yil: '2025' }, 2027));
 });
 
 test.describe('at midnight in Turkey, on a phone far from it', () => {
@@ -147,13 +173,8 @@ test.describe('at midnight in Turkey, on a phone far from it', () => {
     await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
     await expect(page.locator('#harc-yil')).toHaveValue('2026');
     await compute(page, { deger: '100.000' });
-    const { title, lines } = await readAndClose(page);
-    expect(title).toBe('Hesaplama Sonucu');
-    expect(lines.slice(2, 5)).toEqual([
-      'Yıl : 2026 (2027 tutarları henüz kayıtlı değil)',
-      'Başvurma harcı ((1) sayılı tarife A-I-2) : 732,00 TL',
-      'Peşin karar ve ilam harcı (Harçlar K. m.28/1-a, nispi harcın dörtte biri) : 1.707,75 TL',
-    ]);
+    // Turkey's year, not the phone's, is the one the sheet stands the newest year in for.
+    expect(await readAndClose(page)).toEqual(ruled({ deger: '100.000' }, 2027));
   });
 });
 
@@ -167,11 +188,9 @@ test('a new year the tariff answer brings is offered and computed with its own f
   await expect(page.locator('#harc-yil')).toHaveValue('2027');
   expect(asked.requests).toHaveLength(1);
   await compute(page, { tur: 'maktu' });
-  expect((await readAndClose(page)).lines.slice(1, 4)).toEqual([
-    'Yıl : 2027',
-    'Başvurma harcı ((1) sayılı tarife A-I-2) : 870,50 TL',
-    'Karar ve ilam harcı ((1) sayılı tarife A-III, maktu) : 870,50 TL',
-  ]);
+  expect(await readAndClose(page)).toEqual(
+    ruled({ tur: 'maktu', yil: '2027' }, 2027, tableWith({ ...tariff, harctarifeleri })),
+  );
 });
 
 test.describe('offline', () => {
@@ -186,11 +205,8 @@ test.describe('offline', () => {
     await page.goto('/harchesaplama/');
     await expect(screen(page)).toHaveAttribute('data-screen', 'harchesaplama');
     await compute(page, { mahkeme: 'sulh', asama: 'karar', deger: '20000', yil: '2026' });
-    expect((await readAndClose(page)).lines.slice(3, 7)).toEqual([
-      'Karar ve ilam harcı ((1) sayılı tarife A-III, binde 68,31) : 1.366,20 TL',
-      'Peşin alınan harç (Harçlar K. m.28/1-a) : 341,55 TL',
-      'Kalan karar ve ilam harcı (Harçlar K. m.28/1-a) : 1.024,65 TL',
-      'Toplam : 1.024,65 TL',
-    ]);
+    // Offline, with no answer ever kept, the built-in years alone.
+    const input = { mahkeme: 'sulh', asama: 'karar', deger: '20000', yil: '2026' } as const;
+    expect(await readAndClose(page)).toEqual(ruled(input, courtDay().year, HARC_TARIFELERI));
   });
 });

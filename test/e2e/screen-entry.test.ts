@@ -14,26 +14,28 @@ async function expectEntered(page: Page, title: string, heading: string): Promis
   await expect(announcer(page)).toHaveText(title);
 }
 
-test('a screen change by menu, tab, back and forward focuses its heading, titles the page and says so', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(page).toHaveTitle('Ana Sayfa – Telmoz Barosu');
+for (const colorScheme of ['light', 'dark'] as const)
+  test(`a screen change by menu, tab, back and forward focuses its heading, titles the page and says so, ${colorScheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await expect(page).toHaveTitle('Ana Sayfa – Telmoz Barosu');
 
-  await menu(page, 'Mevzuat');
-  await expectEntered(page, 'Mevzuat', 'Mevzuat');
-  // The next Tab goes on from the heading into the screen, not back to the navigation bar.
-  await page.keyboard.press('Tab');
-  await expect(page.locator(':focus')).toHaveAttribute('type', 'search');
+    await menu(page, 'Mevzuat');
+    await expectEntered(page, 'Mevzuat', 'Mevzuat');
+    // The next Tab goes on from the heading into the screen, not back to the navigation bar.
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toHaveAttribute('type', 'search');
 
-  await page.locator('#altmenu a[href="/hesaplamalar/"]').click();
-  await expectEntered(page, 'Hesaplamalar', 'Telmoz Barosu');
+    await page.locator('#altmenu a[href="/hesaplamalar/"]').click();
+    await expectEntered(page, 'Hesaplamalar', 'Telmoz Barosu');
 
-  await page.goBack();
-  await expectEntered(page, 'Mevzuat', 'Mevzuat');
-  await page.goForward();
-  await expectEntered(page, 'Hesaplamalar', 'Telmoz Barosu');
-});
+    await page.goBack();
+    await expectEntered(page, 'Mevzuat', 'Mevzuat');
+    await page.goForward();
+    await expectEntered(page, 'Hesaplamalar', 'Telmoz Barosu');
+  });
 
 test('the first load titles the page but moves no focus and says nothing', async ({ page }) => {
   await page.goto('/barolar/');

@@ -25,7 +25,7 @@ async function buildApp(next: boolean): Promise<string> {
     name: 'changed-text',
     enforce: 'pre',
     transform: (code, id) =>
-      next && id.endsWith('/src/calc/screen.ts')
+      next && id.endsWith('/src/calc/rules/forms.ts')
         ? code.replace(`'${OLD_CAPTION}'`, `'${NEW_CAPTION}'`)
         : null,
   };

@@ -5,7 +5,16 @@
  */
 
 import { type HolidayDay, type HolidayTable, holidayTable } from '../../tables/holidays';
-import { pad } from '../../view/rules/pad';
+import {
+  addMonths,
+  civil,
+  dayNumber,
+  dayText,
+  isoDay,
+  isoText,
+  WEEKDAYS,
+  weekday,
+} from '../../view/rules/days';
 
 export type Usul = 'hmk' | 'cmk' | 'iyuk' | 'iik';
 export type TebligSekli = 'fiziki' | 'elektronik';
@@ -47,7 +56,6 @@ const ELECTRONIC_DELAY = 5;
 /** The hour at which the agenda note of a last day is set. */
 const NOTE_TIME = '17:00';
 
-const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
 const UNITS: Record<Birim, string> = { gun: 'Gün', hafta: 'Hafta', ay: 'Ay', yil: 'Yıl' };
 const USUL_NAMES: Record<Usul, string> = { hmk: 'HMK', cmk: 'CMK', iyuk: 'İYUK', iik: 'İİK' };
 
@@ -165,64 +173,12 @@ const LAWS: Record<Usul, Laws> = {
   },
 };
 
-const MS_PER_DAY = 86_400_000;
-
-interface Civil {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** The day number of a calendar date, rolling over like Date does; NaN beyond the dates Date holds. */
-function dayNumber(year: number, month: number, day: number): number {
-  // setUTCFullYear, not Date.UTC: that reads the years 0 to 99 as 1900 to 1999.
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getTime() / MS_PER_DAY;
-}
-
-function civil(day: number): Civil {
-  const date = new Date(day * MS_PER_DAY);
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
-function isoText(day: number): string {
-  const { year, month, day: date } = civil(day);
-  return `${pad(year, 4)}-${pad(month)}-${pad(date)}`;
-}
-
-function dateText(day: number): string {
-  const { year, month, day: date } = civil(day);
-  return `${pad(date)}.${pad(month)}.${pad(year, 4)}`;
-}
-
-function weekday(day: number): number {
-  return new Date(day * MS_PER_DAY).getUTCDay();
-}
-
-/** DD.MM.YYYY and the Turkish name of the weekday. */
-function dayText(day: number): string {
-  return `${dateText(day)} ${WEEKDAYS[weekday(day)]}`;
-}
-
-/** The day of a YYYY-MM-DD text, or null when it names no date (2026-02-30 included). */
-function parseDay(text: string): number | null {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!parts) return null;
-  const day = dayNumber(Number(parts[1]), Number(parts[2]), Number(parts[3]));
-  return isoText(day) === text ? day : null;
-}
-
 /** A whole period of at least 1: digits only, spaces around them allowed; null for anything else. */
 function parseAmount(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return null;
   const amount = Number(trimmed);
   return amount > 0 ? amount : null;
-}
-
-function lastDayOfMonth(year: number, month: number): number {
-  return civil(dayNumber(year, month + 1, 0)).day;
 }
 
 /**
@@ -232,11 +188,7 @@ function lastDayOfMonth(year: number, month: number): number {
 function addPeriod(start: number, amount: number, birim: Birim): number {
   if (birim === 'gun') return start + amount;
   if (birim === 'hafta') return start + 7 * amount;
-  const from = civil(start);
-  const months = from.year * 12 + from.month - 1 + (birim === 'ay' ? amount : 12 * amount);
-  const year = Math.floor(months / 12);
-  const month = (months % 12) + 1;
-  return dayNumber(year, month, Math.min(from.day, lastDayOfMonth(year, month)));
+  return addMonths(start, birim === 'ay' ? amount : 12 * amount);
 }
 
 /**
@@ -289,7 +241,7 @@ function moveLastDay(plain: number, laws: Laws, recess: boolean, table: HolidayT
     if (recess && laws.recess && !recessMoved && inRecess(last)) {
       recessMoved = true;
       last = dayNumber(civil(last).year, 9, laws.recessDays);
-      lines.push(`Son gün adli tatilde (${laws.recess}): ${dateText(last)}`);
+      lines.push(`Son gün adli tatilde (${laws.recess}): ${dayText(last)}`);
     }
     const reason = closedReason(last, table);
     if (reason === undefined) return { error: noTable(civil(last).year) };
@@ -302,7 +254,7 @@ function moveLastDay(plain: number, laws: Laws, recess: boolean, table: HolidayT
       closed = closedReason(next, table);
     }
     last = next;
-    lines.push(`Son gün ${reason}: ilk iş günü ${dayText(last)} (${laws.holiday})`);
+    lines.push(`Son gün ${reason}: ilk iş günü ${dayText(last, { weekday: true })} (${laws.holiday})`);
   }
   return { last, lines, recessMoved };
 }
@@ -313,7 +265,7 @@ const NO_RECESS_IIK = 'İcra ve iflas işlerinde adli tatil uygulanmaz.';
 
 /** The last day of a period and the lines of the result sheet; `table` can stand in for the shipped one. */
 export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTable): SureSonucu {
-  const received = parseDay(input.tarih);
+  const received = isoDay(input.tarih);
   if (received === null) return { error: NO_DATE };
   if (input.miktar.trim() === '') return { error: NO_PERIOD };
   const amount = parseAmount(input.miktar);
@@ -330,18 +282,18 @@ export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTab
   if (input.teblig === 'elektronik') {
     // Deemed made at the end of the fifth day after the day it reached the address, whatever those days are.
     teblig = received + ELECTRONIC_DELAY;
-    lines.push(`Adrese Ulaştığı Tarih : ${dayText(received)}`);
+    lines.push(`Adrese Ulaştığı Tarih : ${dayText(received, { weekday: true })}`);
     lines.push(
-      `Tebliğ Sayılan Tarih : ${dayText(teblig)} (ulaştığı günü izleyen 5. günün sonu, Tebligat Kanunu 7/a)`,
+      `Tebliğ Sayılan Tarih : ${dayText(teblig, { weekday: true })} (ulaştığı günü izleyen 5. günün sonu, Tebligat Kanunu 7/a)`,
     );
   } else {
-    lines.push(`Tebliğ Tarihi : ${dayText(teblig)}`);
+    lines.push(`Tebliğ Tarihi : ${dayText(teblig, { weekday: true })}`);
   }
 
   const plain = addPeriod(teblig, amount, input.birim);
   if (holidayOn(plain, table) === undefined) return { error: noTable(civil(plain).year) };
   lines.push(
-    `Sürenin Bittiği Gün : ${dayText(plain)} (${amount} ${UNITS[input.birim]}, ${laws.period[input.birim]})`,
+    `Sürenin Bittiği Gün : ${dayText(plain, { weekday: true })} (${amount} ${UNITS[input.birim]}, ${laws.period[input.birim]})`,
   );
   if (detained) lines.push(DETAINED);
   if (laws.recess === null) lines.push(NO_RECESS_IIK);
@@ -355,11 +307,11 @@ export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTab
   if (moved.recessMoved) {
     const without = moveLastDay(plain, laws, false, table);
     if ('error' in without) return without;
-    lines.push(`Tatile tabi olmayan işlerde son gün: ${dayText(without.last)}`);
+    lines.push(`Tatile tabi olmayan işlerde son gün: ${dayText(without.last, { weekday: true })}`);
     if (input.usul === 'iyuk') {
       lines.push(
         'Dikkat: bölge idare mahkemesinin bulunduğu il dışında, tek idare veya vergi mahkemesi olan ' +
-          `yerlerde adli tatil yoktur (İYUK 61/1); bu mahkemelerde son gün: ${dayText(without.last)}`,
+          `yerlerde adli tatil yoktur (İYUK 61/1); bu mahkemelerde son gün: ${dayText(without.last, { weekday: true })}`,
       );
     }
   }
@@ -372,7 +324,7 @@ export function sureHesapla(input: SureGirdisi, table: HolidayTable = holidayTab
     );
   }
   lines.push(laws.endOfDay);
-  lines.push(`Son Gün : ${dayText(last)}`);
+  lines.push(`Son Gün : ${dayText(last, { weekday: true })}`);
   return { lines, sonGun: isoText(last) };
 }
 
@@ -383,12 +335,12 @@ const NOTE_MARK = 'Süre sonu: ';
  * after the file or note text the user gave (trimmed; none when empty).
  */
 export function sureNotu(input: SureGirdisi, sonGun: string, dosya = ''): SureNotu {
-  const received = parseDay(input.tarih);
+  const received = isoDay(input.tarih);
   const amount = parseAmount(input.miktar) ?? input.miktar.trim();
   const period = `${amount} ${UNITS[input.birim]} (${USUL_NAMES[input.usul]})`;
-  let notification = received === null ? input.tarih : dateText(received);
+  let notification = received === null ? input.tarih : dayText(received);
   if (received !== null && input.teblig === 'elektronik') {
-    notification = `${dateText(received + ELECTRONIC_DELAY)} (UETS, ulaştığı ${dateText(received)})`;
+    notification = `${dayText(received + ELECTRONIC_DELAY)} (UETS, ulaştığı ${dayText(received)})`;
   }
   const file = dosya.trim();
   const text = `${NOTE_MARK}${period}, tebliğ ${notification}`;

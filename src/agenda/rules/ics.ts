@@ -6,6 +6,7 @@
  * the day. The day is the one the agenda marks (its highlight rule), so the phone shows the note where the
  * agenda does.
  */
+import { civil, dayNumber } from '../../view/rules/days';
 import { pad } from '../../view/rules/pad';
 import { isSureNotu } from './deadline';
 import { highlightDay, type LocalDay, type NoteList, noteTime, noteTitle } from './notes';
@@ -95,12 +96,11 @@ function timeLines(day: LocalDay, time: string, timed: boolean): string[] | null
     if (!inRange(instant.getUTCFullYear())) return null;
     return [`DTSTART:${utcValue(instant)}`, `DURATION:${TIMED_DURATION}`];
   }
-  const next = new Date(0);
-  next.setUTCFullYear(day.year, day.month0, day.day + 1);
-  if (!inRange(day.year) || !inRange(next.getUTCFullYear())) return null;
+  const next = civil(dayNumber(day.year, day.month0 + 1, day.day) + 1);
+  if (!inRange(day.year) || !inRange(next.year)) return null;
   return [
     `DTSTART;VALUE=DATE:${dateValue(day.year, day.month0 + 1, day.day)}`,
-    `DTEND;VALUE=DATE:${dateValue(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate())}`,
+    `DTEND;VALUE=DATE:${dateValue(next.year, next.month, next.day)}`,
   ];
 }
 

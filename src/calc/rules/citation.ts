@@ -1,17 +1,12 @@
 /** How a result names the tariff it used, from the name and date the tariff answer gives. */
+import { typedDay } from '../../view/rules/days';
 
 const dayShape = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
 /** A DD.MM.YYYY text of a day that exists, or undefined. */
 export function gazetteDay(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const match = dayShape.exec(value);
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const exists =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return exists ? value : undefined;
+  return dayShape.test(value) && typedDay(value) !== null ? value : undefined;
 }
 
 /** A text with something besides blanks in it, trimmed; undefined otherwise. */

@@ -1,4 +1,4 @@
-import { pad } from '../../view/rules/pad';
+import { dayText, localDay } from '../../view/rules/days';
 import { tarifeSatiri } from './citation';
 import { amountTooLarge, readAmount, readWhole, TOO_LARGE, turkishForm } from './numbers';
 import type { Choices, SwalRecord, Vekalettarifesi } from './types';
@@ -135,7 +135,7 @@ export function vekaletHesapla(
   if (evictionFee !== undefined) text.push(EVICTION_FIXED);
   if (paid) text.push(threeQuarters(evictionFee === undefined ? 4 : 5));
   if (storedOn !== undefined && !Number.isNaN(storedOn.getTime())) {
-    text.push(`Tarife: ${dayText(storedOn)} tarihli kayıtlı tarife`);
+    text.push(`Tarife: ${dayText(localDay(storedOn))} tarihli kayıtlı tarife`);
   }
   if (tariff.tarifeadi !== undefined) text.push(tarifeSatiri(tariff.tarifeadi, tariff.resmigazetetarihi));
   return { title: 'Hesaplama Sonucu', text, type: 'success' };
@@ -145,9 +145,4 @@ function courtMinimumOf(tariff: Vekalettarifesi, mahkeme: number): number {
   const court = Number.isInteger(mahkeme) ? COURTS[mahkeme] : undefined;
   const figure = court === undefined ? undefined : tariff[court[2]];
   return typeof figure === 'number' ? figure : Number.NaN;
-}
-
-/** The local calendar day as DD.MM.YYYY. */
-function dayText(date: Date): string {
-  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${pad(date.getFullYear(), 4)}`;
 }

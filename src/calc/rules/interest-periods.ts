@@ -1,7 +1,6 @@
 import { type FaizTuru, type RateSeries, type RateTable, RATE_TABLES as SERIES } from '../../tables/rates';
-import { pad } from '../../view/rules/pad';
+import { dayText, isoDay, typedDay } from '../../view/rules/days';
 import { halfYearTable } from './half-years';
-import { daydiff, parseDate } from './interest';
 import { amountTooLarge, readAmount, readNumber, resultTooLarge, TOO_LARGE, turkishForm } from './numbers';
 import type { Choices, SwalRecord } from './types';
 
@@ -41,27 +40,11 @@ export function faizTuruOf(value: string, borc = BORC_TURU_DEFAULT): FaizTuru | 
   return value !== 'oran' && FAIZ_TURLERI.some(([choice]) => choice === value) ? (value as FaizTuru) : null;
 }
 
-const msPerDay = 86_400_000;
+/** A table's own YYYY-MM-DD day. */
+const dayOfIso = (iso: string): number => isoDay(iso) ?? Number.NaN;
 
-/** Days since 1970-01-01 of a calendar day: whole numbers, free of clock changes. */
-function dayOf(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) / msPerDay;
-}
-
-function dayOfLocal(date: Date): number {
-  return dayOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-function dayOfIso(iso: string): number {
-  const [year, month, day] = iso.split('-').map(Number);
-  return dayOf(year, month, day);
-}
-
-/** "dd.mm.yyyy" of a day number. */
-function dayText(day: number): string {
-  const date = new Date(day * msPerDay);
-  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
-}
+/** A typed day, with its points read as "/" (so "01.02/2021" is read as well); NaN when it names none. */
+const typed = (text: string): number => typedDay(text.trim().replaceAll('.', '/')) ?? Number.NaN;
 
 /** A stretch of days [from, to) at one rate; a null rate is a stretch the law sets no rate for. */
 export interface Donem {
@@ -91,10 +74,9 @@ export function splitSpan(table: RateTable, start: number, end: number): Donem[]
 /** The table's rate on a typed day, or its last rate when the day cannot be read or precedes the table. */
 export function rateOn(turu: FaizTuru, dateText: string, tables: FaizTablolari = RATE_TABLES): number | null {
   const rows = tables[turu].rows;
-  const date = parseDate(dateText.trim().replaceAll('.', '/'));
+  const day = typed(dateText);
   const last = [...rows].reverse().find((row) => row.rate !== null)?.rate ?? null;
-  if (Number.isNaN(date.getTime())) return last;
-  const day = dayOfLocal(date);
+  if (Number.isNaN(day)) return last;
   const row = [...rows].reverse().find((r) => dayOfIso(r.from) <= day);
   return row ? row.rate : last;
 }
@@ -126,9 +108,9 @@ export function donemselFaizHesapla(
   const esasgun = readNumber(input.esas_gun);
   const begin = input.baslangic.trim().replaceAll('.', '/');
   const end = input.bitis.trim().replaceAll('.', '/');
-  const startDate = parseDate(begin);
-  const endDate = parseDate(end);
-  const days = daydiff(startDate, endDate);
+  const startDay = typed(begin);
+  const endDay = typed(end);
+  const days = endDay - startDay;
 
   if (Number.isNaN(anapara)) return hata('Lütfen boş alan bırakmayınız!');
   if (begin === '' || end === '') return hata('Lütfen tarih seçiniz!');
@@ -137,8 +119,6 @@ export function donemselFaizHesapla(
   if (days < 0) return hata('Bitiş tarihi başlangıç tarihinden önce olamaz!');
 
   const table = tables[input.faiz_turu];
-  const startDay = dayOfLocal(startDate);
-  const endDay = dayOfLocal(endDate);
   const donemler = splitSpan(table, startDay, endDay);
   if (donemler === null) {
     return hata(`Bu faiz türünün tablosu ${dayText(dayOfIso(table.rows[0].from))} tarihinden başlar.`);

@@ -1,3 +1,4 @@
+import { typedDay } from '../../view/rules/days';
 import {
   amountTooLarge,
   readAmount,
@@ -8,39 +9,6 @@ import {
   turkishForm,
 } from './numbers';
 import type { SwalRecord } from './types';
-
-const msPerDay = 86_400_000;
-
-// Day and month of one or two digits, a four-digit year, and the same separator twice.
-const dateShape = /^(\d{1,2})([./])(\d{1,2})\2(\d{4})$/;
-
-/**
- * A "gg/aa/yyyy" or "gg.aa.yyyy" text as its local midnight. Blanks around it are ignored. A day or month
- * that does not exist (31/02/2021, 00/01/2021, 01/13/2021), a two-digit year or any other text gives a
- * Date whose time is NaN: rolling such a date into a neighbouring one would count days the user never
- * meant.
- */
-export function parseDate(text: string): Date {
-  const date = new Date(Number.NaN);
-  const match = dateShape.exec(text.trim());
-  if (!match) return date;
-  const day = Number(match[1]);
-  const month = Number(match[3]);
-  const year = Number(match[4]);
-  // setFullYear on an invalid Date starts from local midnight and, unlike the constructor, takes the
-  // year as given (0099 is the year 99).
-  date.setFullYear(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return new Date(Number.NaN);
-  }
-  return date;
-}
-
-/** Whole calendar days from first to second; a clock change between them is rounded away. */
-export function daydiff(first: Date, second: Date): number {
-  // Math.round takes a half up; NaN from an invalid date stays NaN.
-  return Math.round((second.getTime() - first.getTime()) / msPerDay);
-}
 
 export interface FaizGirdisi {
   anapara: string;
@@ -61,7 +29,8 @@ export function faizHesapla(input: FaizGirdisi): SwalRecord {
   // Shown as typed, with the points turned into "/".
   const begin = input.baslangic.trim().replaceAll('.', '/');
   const end = input.bitis.trim().replaceAll('.', '/');
-  const days = daydiff(parseDate(begin), parseDate(end));
+  // Calendar days, whatever clock change lies between; NaN for a day that cannot be read.
+  const days = (typedDay(end) ?? Number.NaN) - (typedDay(begin) ?? Number.NaN);
   const sonuc = (anapara * (faiz / 100) * days) / esasgun;
 
   const error = inputError(anapara, faiz, begin, end, days, sonuc);
