@@ -19,6 +19,9 @@
  *   work has fetched the screens ahead, then each screen tapped once (a tap that fetched a script or style
  *   is an error). "first fetch": a fresh context per screen, no worker, the app's idle work held so nothing
  *   was fetched ahead (a tap that fetched nothing is an error).
+ * - idle work: "/" opened as a guest and as a lawyer, traced (Chromium trace) from the app's first idle
+ *   callback until no request has been in flight for a second: its longest main-thread task is no long
+ *   task (<= 50 ms), so a tap in that time is not held up.
  * - list of 5 000 rows: /mevzuat/ entered by a tap from "/" once its idle work is over, its front page
  *   answered with 5 000 titles. "fill": from the answer parsed (JSON.parse of the fetched text returned) to
  *   the first rows in `#mevzuatliste` (the DOM work, <= 16 ms), and from there to the next paint (the
@@ -49,7 +52,7 @@
  * or a figure could not be taken. Table and raw numbers go to bench-results/.
  * Environment: DIST_DIR (default dist), BENCH_RUNS, BENCH_LH_RUNS (3), BENCH_LIGHTHOUSE=0 to skip it,
  * BENCH_BUDGET_SCALE (1) to scale every time, size and ratio budget (0.1 shows each one failing),
- * BENCH_ONLY=first,screens,list,agenda,memory,lighthouse to take only some of the figures.
+ * BENCH_ONLY=first,idle,screens,list,agenda,memory,lighthouse to take only some of the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
@@ -57,6 +60,7 @@ import { agendaRun, type NoteSaveRun, noteSaveRun } from './bench/agenda';
 import { AGENDA_NOTES, LIST_ROWS, NAVIGATIONS, SMALL_AGENDA_NOTES, SMALL_LIST_ROWS } from './bench/answers';
 import { launch, ScreenMissing } from './bench/browser';
 import { type FirstViewRun, firstViewRun } from './bench/first-view';
+import { idleWorkRun } from './bench/idle-work';
 import {
   checkInstallability,
   debuggableChromium,
@@ -361,6 +365,28 @@ async function firstViews(
   }
 }
 
+/** The idle work after the first view: none of its tasks is a long one, for a guest and a signed-in role. */
+async function idleFigures(
+  rows: Row[],
+  raw: Record<string, unknown>,
+  browser: Browser,
+  origin: string,
+): Promise<void> {
+  for (const role of ['guest', 'Avukat'] as const) {
+    const outcome = await repeat(`idle work as ${role}`, RUNS, () =>
+      idleWorkRun(browser, origin, THROTTLE, role),
+    );
+    raw[`idleWork${role}`] = outcome;
+    timed(rows, outcome, [
+      {
+        figure: `idle work after the first view${role === 'guest' ? '' : ` as ${role}`}: longest task`,
+        pick: (r) => r.longestTaskMs,
+        budget: LONG_TASK_MS,
+      },
+    ]);
+  }
+}
+
 async function listFigures(
   rows: Row[],
   raw: Record<string, unknown>,
@@ -626,6 +652,7 @@ async function main(): Promise<number> {
   try {
     console.error(`bench: ${DIST} on ${server.origin}, ${RUNS} runs, CPU ${THROTTLE}x slower`);
     if (part('first')) await firstViews(rows, raw, browser, server.origin);
+    if (part('idle')) await idleFigures(rows, raw, browser, server.origin);
     if (part('screens')) await screenEntries(rows, raw, browser, server.origin);
     if (part('list')) await listFigures(rows, raw, browser, server.origin);
     if (part('agenda')) await agendaFigures(rows, raw, browser, server.origin);

@@ -131,21 +131,34 @@ export function matchScreen(path: string): ScreenTarget {
   return (isRoutePath(path) && byPath.get(path)) || notFound;
 }
 
+/** Screen modules fetched ahead in one step: their fetch and evaluation together stay short of a long task. */
+export const AHEAD_STEP = 2;
+
 /**
  * Fetches every screen's module ahead, so that a first tap needs no network, and lets each prepare what its
  * first entry would otherwise pay for (a heavy screen builds its layout), each in an idle moment of its own.
- * A failed fetch waits for the tap; a failed preparation is reported.
+ * The modules come a few at a time: the next step waits for the last one's modules and a moment of its own,
+ * so that no task fetches or evaluates them all at once. A failed fetch waits for the tap; a failed
+ * preparation is reported.
  */
 export function fetchAhead(
   load: (loader: ScreenLoader) => ScreenModule | Promise<ScreenModule>,
   later: (work: () => void) => void = (work) => work(),
 ): void {
-  for (const screen of [...screens, notFound])
-    Promise.resolve(load(screen.load)).then(
-      (module) => {
-        if (module.prepare) later(module.prepare);
-        if (module.buildAhead) later(() => buildAhead(module));
-      },
-      () => {},
+  const loaders = [...new Set([...screens, notFound].map((screen) => screen.load))];
+  const step = (from: number) => {
+    const batch = loaders.slice(from, from + AHEAD_STEP);
+    if (!batch.length) return;
+    const loads = batch.map((loader) =>
+      Promise.resolve(load(loader)).then(
+        (module) => {
+          if (module.prepare) later(module.prepare);
+          if (module.buildAhead) later(() => buildAhead(module));
+        },
+        () => {},
+      ),
     );
+    void Promise.all(loads).then(() => later(() => step(from + AHEAD_STEP)));
+  };
+  step(0);
 }

@@ -106,7 +106,7 @@ export async function whenPresent(page: Page, selector: string, timeout = 8000):
 interface IdleState {
   /** Idle callbacks the app asked for. */
   asked: number;
-  /** The page's clock when the first of them ran. */
+  /** The page's clock when the first of them ran (also marked "bench-idle"). */
   started?: number;
 }
 
@@ -123,7 +123,10 @@ function watchIdle(hold: boolean): void {
     state.asked++;
     if (hold) return 0;
     return ask((deadline) => {
-      state.started ??= performance.now();
+      if (state.started === undefined) {
+        state.started = performance.now();
+        performance.mark('bench-idle');
+      }
       work(deadline);
     }, options);
   };
