@@ -5,7 +5,6 @@ import { registerWorker } from './pwa';
 import { fetchAhead, matchScreen } from './screens';
 import { keepSessionIn } from './service/request';
 import { baronetadresim, uhapadresim } from './settings';
-import { onDeviceReady } from './shell/device';
 import { refusal, sayfagiris, screenShown } from './shell/entry';
 import { markTab, menuRowsNow, menuyazLater } from './shell/menus';
 import { readKey, writeKey } from './shell/store';
@@ -126,7 +125,11 @@ function whenIdle(work: () => void): void {
 }
 // Each piece of idle work is a task of its own, so that none of them holds up a tap for long.
 function started(): void {
-  onDeviceReady();
+  // The push token, asked once the page has loaded: its module is no part of the first view.
+  import('./shell/device').then(
+    ({ onDeviceReady }) => onDeviceReady(),
+    () => {},
+  );
   whenIdle(() => {
     menuRowsNow();
     import('./view/html').then(

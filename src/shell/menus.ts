@@ -1,23 +1,10 @@
-import type { RoutePath } from '../contract/routes';
 import { istekgonder } from '../service/request';
 import { cutText } from '../service/rules/fields';
 import { h } from '../view/dom';
-import { icon } from '../view/icons';
+import { frameIcon } from '../view/frame-icons';
 import { dropRefusedScreens, navigate } from '../view/navigation';
-import { closePanels } from '../view/panels';
-import type { Glyph } from '../view/rules/glyphs';
-import { endSubscription } from './device';
-import { storedRole } from './role';
-import {
-  guestRows,
-  guestTabs,
-  lawyerRows,
-  lawyerTabs,
-  type MenuRow,
-  SIGN_OUT,
-  usherRows,
-  usherTabs,
-} from './rules/menus-table';
+import { type Role, storedRole } from './role';
+import { guestTabs, lawyerTabs, type TabRow, usherTabs } from './rules/tab-bars';
 import { readKey, writeKey } from './store';
 import { myTimer } from './timer';
 
@@ -30,29 +17,7 @@ function header(first: string, second: string): void {
   aad.replaceChildren(h('div.aad-name', null, first), h('div.aad-role', null, second));
 }
 
-/** Appends one row to the side menu: its glyph, one space and its label; it closes the menu and navigates. */
-export function satirekle(path: RoutePath, label: string, glyph: Glyph): void {
-  const link = h('a', { href: path }, icon(glyph), h('span.menu-label', null, ` ${label}`));
-  link.addEventListener('click', closePanels);
-  frame('menus').append(h('li', null, link));
-}
-
-/** Appends the sign-out row, which closes the side menu and signs out. */
-export function satireklecikis(): void {
-  const button = h(
-    'button',
-    { type: 'button' },
-    icon(SIGN_OUT.glyph),
-    h('span.menu-label', null, ` ${SIGN_OUT.label}`),
-  );
-  button.addEventListener('click', () => {
-    closePanels();
-    cikiver();
-  });
-  frame('menus').append(h('li', null, button));
-}
-
-function tabBar(tabs: readonly MenuRow[]): void {
+function tabBar(tabs: readonly TabRow[]): void {
   const bar = frame('altmenu');
   // The guest's tabs are drawn by index.html before any script runs: taken over as they stand.
   const drawn = [...bar.querySelectorAll('a')].map((tab) => `${tab.getAttribute('href')} ${tab.textContent}`);
@@ -62,7 +27,7 @@ function tabBar(tabs: readonly MenuRow[]): void {
   }
   bar.replaceChildren(
     ...tabs.map((tab) =>
-      h('a.tab', { href: tab.path }, icon(tab.glyph), h('span.tab-label', null, tab.label)),
+      h('a.tab', { href: tab.path }, frameIcon(tab.glyph), h('span.tab-label', null, tab.label)),
     ),
   );
   markTab(shownPath);
@@ -83,25 +48,38 @@ export const altmenumubasir = () => tabBar(usherTabs);
 export const altmenuavukat = () => tabBar(lawyerTabs);
 export const altmenuhaber = () => tabBar(guestTabs);
 
-/** The side menu's rows still to build: the start leaves them to the menu's first opening or to idle time. */
-let pendingRows: (() => void) | null = null;
+/** The role whose side-menu rows are still to build: the start leaves them to the menu's first opening or idle time. */
+let pendingRows: Exclude<Role, 'other'> | null = null;
 let deferRows = false;
+/** The side menu's rows and their icons, a module of their own that the first view does not fetch. */
+let sideMenu: typeof import('./side-menu') | null = null;
 
-function rows(list: readonly MenuRow[], signOut: boolean): void {
-  const build = () => {
-    frame('menus').replaceChildren();
-    for (const row of list) satirekle(row.path, row.label, row.glyph);
-    if (signOut) satireklecikis();
-  };
-  pendingRows = deferRows ? build : null;
-  if (!deferRows) build();
+function rows(role: Exclude<Role, 'other'>): void {
+  pendingRows = role;
+  if (!deferRows) menuRowsNow();
 }
 
-/** Builds the side menu's rows if they are still to build. */
+/**
+ * Builds the side menu's rows if they are still to build: at once with their module in hand (the start's
+ * idle work fetches it), else once it has come.
+ */
 export function menuRowsNow(): void {
-  const build = pendingRows;
+  const role = pendingRows;
+  if (role === null) return;
+  if (!sideMenu) {
+    import('./side-menu').then(
+      (module) => {
+        sideMenu = module;
+        menuRowsNow();
+      },
+      () => {
+        // Not fetched (offline before the worker kept it): the next opening of the menu tries again.
+      },
+    );
+    return;
+  }
   pendingRows = null;
-  build?.();
+  sideMenu.buildRows(role);
 }
 
 /** As menuyaz, but the rows and their icons wait for menuRowsNow: the first view does not pay for them. */
@@ -120,15 +98,15 @@ export function menuyaz(): void {
   const role = storedRole();
   if (role === 'Mubasir') {
     header(cutText(readKey('ad') ?? ''), 'MUBAŞİR');
-    rows(usherRows, true);
+    rows(role);
     altmenumubasir();
   } else if (role === 'Avukat') {
     header(cutText(`${readKey('ad') ?? ''} ${readKey('soyad') ?? ''}`), 'AVUKAT');
-    rows(lawyerRows, true);
+    rows(role);
     altmenuavukat();
   } else if (role === 'guest') {
     header('Telmoz Barosu', 'MOBİL');
-    rows(guestRows, false);
+    rows(role);
     altmenuhaber();
   } else {
     // A role the app does not know gets no menus, not even the guest's tabs that index.html draws.
@@ -149,7 +127,11 @@ export function cikiver(): void {
     istekgonder('oturumkapat', {}, ignore, ignore);
     writeKey('oturum', '');
   }
-  endSubscription();
+  // Its module is in hand by then (every sign-in screen has it); sign-out does not wait for the push layer.
+  import('./device').then(
+    ({ endSubscription }) => endSubscription(),
+    () => {},
+  );
   myTimer.cancel();
   menuyaz();
   dropRefusedScreens();

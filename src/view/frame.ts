@@ -1,6 +1,6 @@
 import './fields.css';
 import { h } from './dom';
-import { icon } from './icons';
+import { frameIcon } from './frame-icons';
 import { back } from './navigation';
 import { openPanel } from './panels';
 
@@ -17,12 +17,12 @@ function wire(left: LeftButton, leftButton: HTMLElement, contact: HTMLElement): 
 export function navbar(left: LeftButton): HTMLElement {
   const leftButton =
     left === 'menu'
-      ? h('button.nav-button', { type: 'button', 'aria-label': 'Menü' }, icon('menu'))
-      : h('button.nav-button', { type: 'button', 'aria-label': 'Geri' }, icon('reply'));
+      ? h('button.nav-button', { type: 'button', 'aria-label': 'Menü' }, frameIcon('menu'))
+      : h('button.nav-button', { type: 'button', 'aria-label': 'Geri' }, frameIcon('reply'));
   const contact = h(
     'button.nav-button',
     { type: 'button', 'aria-label': 'İletişim' },
-    icon('assignment_ind'),
+    frameIcon('assignment_ind'),
   );
   wire(left, leftButton, contact);
   return h('header.navbar', null, leftButton, h('h1.title', null, APP_TITLE), contact);

@@ -1,5 +1,5 @@
 import { h } from './dom';
-import { icon } from './icons';
+import { frameIcon } from './frame-icons';
 
 /** Does a text hold a C0 control character or DEL? */
 export function hasControl(text: string): boolean {
@@ -59,7 +59,7 @@ export function telLink(number: string, content: (string | Node)[], label?: stri
 /** The phone icon as a call link with no text of its own. */
 export function telIcon(number: string): HTMLElement {
   if (!telHref(number)) return telLink(number, [number]);
-  return telLink(number, [icon('phone')], `Ara: ${number}`);
+  return telLink(number, [frameIcon('phone')], `Ara: ${number}`);
 }
 
 /** An external link opened outside the app, or null when the address is not a safe http(s) one. */

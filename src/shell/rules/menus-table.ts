@@ -1,14 +1,7 @@
 /** The side-menu rows and the tab bars of each role. */
-import type { RoutePath } from '../../contract/routes';
-import type { Glyph } from '../../view/rules/glyphs';
+import { type MenuRow, row } from './tab-bars';
 
-export interface MenuRow {
-  path: RoutePath;
-  label: string;
-  glyph: Glyph;
-}
-
-const row = (path: RoutePath, label: string, glyph: Glyph): MenuRow => ({ path, label, glyph });
+export { guestTabs, lawyerTabs, type MenuRow, usherTabs } from './tab-bars';
 
 const home = row('/', 'Ana Sayfa', 'poll');
 const yonetim = row('/yonetim/', 'Baro Yönetim Kurulu', 'assignment_ind');
@@ -74,29 +67,3 @@ export const guestRows: readonly MenuRow[] = [
 ];
 
 export const SIGN_OUT = { label: 'Oturumu Kapat', glyph: 'warning' } as const;
-
-const homeTab = row('/', 'Ana Sayfa', 'home');
-const levhaTab = row('/barolevha/', 'Baro Levhası', 'perm_identity');
-const calcTab = row('/hesaplamalar/', 'Hesaplamalar', 'event_note');
-
-export const usherTabs: readonly MenuRow[] = [
-  homeTab,
-  levhaTab,
-  row('/mubasirmain/', 'Avukat Çağır', 'hearing'),
-  row('/mubasircevap/', 'Çağrılar', 'sms'),
-];
-
-export const lawyerTabs: readonly MenuRow[] = [
-  homeTab,
-  levhaTab,
-  calcTab,
-  row('/avukatmain/', 'Duruşmalar', 'gavel'),
-  row('/bajanda/', 'Ajanda', 'keyboard'),
-];
-
-export const guestTabs: readonly MenuRow[] = [
-  homeTab,
-  levhaTab,
-  calcTab,
-  row('/haberler/', 'Haberler', 'keyboard'),
-];
