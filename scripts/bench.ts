@@ -8,7 +8,10 @@
  *   written by hand with no library, served beside the app by the same server. Script / style: gzip size
  *   (zlib, default level) of every script and stylesheet whose fetch started before the largest
  *   contentful paint, inline ones too; service workers off. What was fetched after it (the other screens'
- *   modules, fetched ahead when idle) is shown on its own line, with no budget. The largest paint's time
+ *   modules, fetched ahead when idle) is shown on its own line, with no budget. Script until the app
+ *   runs: every script whose fetch started before the app marked `html[data-started]` (the page's inline
+ *   starter, the entry and its static imports), <= 15 KB as well; taken with and without
+ *   `Element.setHTML`, which stands for Firefox ESR and WebKitGTK (they get the same files otherwise). The largest paint's time
  *   and element, the first contentful paint, and the app's time to its home screen with menus beside them;
  *   the app's first contentful paint against the floor's.
  * - screen entries: every route of src/screens.ts but home, guest screens as a guest and the lawyer's and
@@ -309,6 +312,15 @@ async function firstViews(
         SCRIPT_BUDGET,
       ],
       [`first view${who}: style until largest paint, gzip`, (r: FirstViewRun) => r.styleGzip, STYLE_BUDGET],
+      ...(budgets
+        ? ([
+            [
+              `first view${who}: script until the app runs (starter, entry), gzip`,
+              (r: FirstViewRun) => r.entryScriptGzip,
+              SCRIPT_BUDGET,
+            ],
+          ] as const)
+        : []),
     ] as const) {
       const shown = budgets ? `<= ${kb(budget)}` : '-';
       if (!('runs' in outcome)) {

@@ -21,6 +21,12 @@ export interface FirstViewRun {
   ahead: { scripts: Record<string, number>; styles: Record<string, number> };
   aheadScriptGzip: number;
   aheadStyleGzip: number;
+  /**
+   * gzip bytes of every script whose fetch started before the app ran (`html[data-started]` set), inline
+   * ones too: the page's starter, the entry and its static imports. NaN on a page with no app.
+   */
+  entryScripts: Record<string, number>;
+  entryScriptGzip: number;
   /** Navigation start to the largest contentful paint, and the element painted then. */
   lcpMs: number;
   lcpElement: string;
@@ -34,6 +40,8 @@ const gz = (bytes: Buffer | string) => gzipSync(bytes).length;
 
 interface Watch {
   home?: number;
+  /** When the app marked `html[data-started]`. */
+  started?: number;
   lcp?: { at: number; element: string };
 }
 
@@ -45,6 +53,11 @@ function watchFirstView([home, menus]: [string, string]): void {
   const state: Watch = {};
   (window as unknown as { __bench: Watch }).__bench = state;
   const ready = () => document.querySelector(menus) && document.querySelector(home);
+  new MutationObserver((_, watch) => {
+    if (!document.documentElement.hasAttribute('data-started')) return;
+    state.started = performance.now();
+    watch.disconnect();
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-started'] });
   const observer = new MutationObserver(() => {
     if (!ready()) return;
     state.home = performance.now();
@@ -148,10 +161,15 @@ export async function firstViewRun(
     const lcp = await page.evaluate(() => (window as unknown as { __bench: Watch }).__bench.lcp);
     if (!lcp) throw new Error('no largest contentful paint');
     const late = await fetchedAfter(page, lcp.at);
+    const started = await page.evaluate(() => (window as unknown as { __bench: Watch }).__bench.started);
+    if (app && started === undefined) throw new ScreenMissing('the app never marked html[data-started]');
+    const afterStart = started === undefined ? null : await fetchedAfter(page, started);
     const scripts: Record<string, number> = {};
     const styles: Record<string, number> = {};
     const ahead = { scripts: {} as Record<string, number>, styles: {} as Record<string, number> };
+    const entryScripts: Record<string, number> = {};
     for (const f of fetched) {
+      if (afterStart && f.kind === 'script' && !afterStart.has(f.path)) entryScripts[f.path] = f.gzip;
       const into = late.has(f.path) ? ahead : { scripts, styles };
       (f.kind === 'script' ? into.scripts : into.styles)[f.path] = f.gzip;
     }
@@ -161,7 +179,9 @@ export async function firstViewRun(
       styles: [...document.querySelectorAll('style')].map((s) => s.textContent ?? ''),
     }));
     inline.scripts.forEach((text, i) => {
-      if (text.trim()) scripts[`(inline script ${i + 1})`] = gz(text);
+      if (!text.trim()) return;
+      scripts[`(inline script ${i + 1})`] = gz(text);
+      if (afterStart) entryScripts[`(inline script ${i + 1})`] = gz(text);
     });
     inline.styles.forEach((text, i) => {
       if (text.trim()) styles[`(inline style ${i + 1})`] = gz(text);
@@ -178,6 +198,8 @@ export async function firstViewRun(
       ahead,
       aheadScriptGzip: sum(ahead.scripts),
       aheadStyleGzip: sum(ahead.styles),
+      entryScripts,
+      entryScriptGzip: afterStart ? sum(entryScripts) : Number.NaN,
       lcpMs: lcp.at,
       lcpElement: lcp.element,
       homeMs: home,
