@@ -71,7 +71,7 @@ export function keptDetail(endpoint: DetailEndpoint, id: string): KeptCopy | nul
 export function detailCopy(endpoint: DetailEndpoint, id: string): CopyPlace {
   return {
     takes: (answer) => answerFits(endpoints[endpoint].answer, answer),
-    keep: (answer) => keepDetail(endpoint, id, answer),
+    keep: (answer, at) => keepDetail(endpoint, id, answer, at),
     kept: () => keptDetail(endpoint, id),
   };
 }

@@ -9,6 +9,7 @@ import { answerFits, type EndpointName, endpoints } from '../contract/endpoints'
 import { h } from '../view/dom';
 import { type LoadOptions, load } from '../view/load';
 import { dateTime } from '../view/rules/clock';
+import { afterNextPaint } from './after-paint';
 import { readKey, type StoredKey, writeKey } from './store';
 
 export type CopiedEndpoint =
@@ -34,8 +35,8 @@ export interface KeptCopy {
 export interface CopyPlace {
   /** Whether an answer is good enough to show and keep. */
   takes(answer: unknown): boolean;
-  /** Keeps an answer it takes, in place of the one before. */
-  keep(answer: unknown): void;
+  /** Keeps an answer it takes, in place of the one before, with the moment it came (now by default). */
+  keep(answer: unknown, at?: Date): void;
   /** The copy kept, or null. */
   kept(): KeptCopy | null;
 }
@@ -48,8 +49,9 @@ export interface CopyPlace {
 export function copyUnder(key: StoredKey, takes: (answer: unknown) => boolean): CopyPlace {
   return {
     takes,
-    keep: (answer) => writeKey(key, { cevap: answer, tarih: new Date().toISOString() }),
+    keep: (answer, at = new Date()) => writeKey(key, { cevap: answer, tarih: at.toISOString() }),
     kept: () => {
+      writeWaitingCopies();
       const text = readKey(key);
       if (text === null) return null;
       let kept: unknown;
@@ -70,6 +72,30 @@ export function copyUnder(key: StoredKey, takes: (answer: unknown) => boolean): 
 /** The copy of a public list: any answer of the endpoint's kind. */
 export function listCopy(endpoint: CopiedEndpoint): CopyPlace {
   return copyUnder(`kopya_${endpoint}`, (answer) => answerFits(endpoints[endpoint].answer, answer));
+}
+
+/**
+ * Good answers shown but not yet kept: a copy is written once the frame that shows its answer is painted
+ * (a long list's copy costs more than its first rows), or at once when the page goes out of sight or away,
+ * or a copy is read.
+ */
+const waiting: [CopyPlace, unknown, Date][] = [];
+
+function keepAfterPaint(copy: CopyPlace, answer: unknown): void {
+  waiting.push([copy, answer, new Date()]);
+  if (waiting.length === 1) afterNextPaint(writeWaitingCopies);
+}
+
+/** Writes the copies still waiting, in the order their answers came. */
+export function writeWaitingCopies(): void {
+  for (const [copy, answer, at] of waiting.splice(0)) copy.keep(answer, at);
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writeWaitingCopies();
+  });
+  window.addEventListener('pagehide', writeWaitingCopies);
 }
 
 /** The status line that says a screen shows a kept copy, hidden until it does. */
@@ -108,8 +134,13 @@ export type KeptLoadOptions<N extends EndpointName> = Omit<LoadOptions<N>, 'onSu
 export function loadKept<N extends EndpointName>(name: N, options: KeptLoadOptions<N>): void {
   const { copy, show, onSuccess, onFailure, ...rest } = options;
   const note = 'note' in options ? options.note : null;
+  // A copy read sees every good answer shown before it.
+  const keptNow = () => {
+    writeWaitingCopies();
+    return copy.kept();
+  };
   if (!note) {
-    const kept = copy.kept();
+    const kept = keptNow();
     if (kept) show(kept.answer, kept);
   }
   load(name, {
@@ -117,14 +148,14 @@ export function loadKept<N extends EndpointName>(name: N, options: KeptLoadOptio
     onSuccess: (answer) => {
       if (copy.takes(answer)) {
         show(answer, null);
-        copy.keep(answer);
+        keepAfterPaint(copy, answer);
         // A line made on demand is not there to hide until a kept copy was shown.
         if (note instanceof HTMLElement) note.hidden = true;
       }
       onSuccess?.(answer);
     },
     onFailure: (kind, refusal) => {
-      const kept = note && kind === 'network' ? copy.kept() : null;
+      const kept = note && kind === 'network' ? keptNow() : null;
       if (note && kept) {
         show(kept.answer, kept);
         const line = typeof note === 'function' ? note() : note;

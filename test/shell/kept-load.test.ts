@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FailureKind } from '../../src/service/request';
-import { copyUnder, type KeptCopy, loadKept, offlineNote } from '../../src/shell/offline';
+import { copyUnder, type KeptCopy, loadKept, offlineNote, writeWaitingCopies } from '../../src/shell/offline';
 import type { LoadOptions } from '../../src/view/load';
 
 /** The load's own outcome is the test's to give: the request layer is not what is checked here. */
@@ -48,8 +48,20 @@ describe('load, else the copy kept on the phone', () => {
     expect(shown).toEqual(shows);
     expect(note.hidden).toBe(line === null);
     if (line) expect(note.textContent).toMatch(/^Çevrimdışı — \d{2}\.12\.2026 \d{2}:\d{2} tarihli bilgiler$/);
+    writeWaitingCopies();
     expect(JSON.parse(stored() ?? '{}').cevap.n).toBe(keptAfter);
     expect(onSuccess).toHaveBeenCalledTimes('answer' in outcome ? 1 : 0);
+  });
+
+  test('a fresh answer is shown at once and kept after its frame is painted, or when a copy is read', async () => {
+    const keptN = () => JSON.parse(stored() ?? '{}').cevap.n;
+    loadKept('hesaplamalar', { copy, note: offlineNote('durum'), show: () => {} });
+    settle({ answer: { tam: true, n: 'fresh' } });
+    expect(keptN()).toBe('kept');
+    await vi.waitFor(() => expect(keptN()).toBe('fresh'));
+    loadKept('hesaplamalar', { copy, note: offlineNote('durum'), show: () => {} });
+    settle({ answer: { tam: true, n: 'newer' } });
+    expect(copy.kept()?.answer).toEqual({ tam: true, n: 'newer' });
   });
 
   test('kept first: the copy at once with its day, replaced only by an answer the copy takes', () => {
