@@ -115,7 +115,16 @@ const wire: [EndpointName, { fields?: Record<string, string>; pathId?: string },
   ],
 ];
 
+// The session endpoints answer only for a live session: their wire form is checked beside the pushes.
+const checkedWithSessions: EndpointName[] = ['oturumkapat', 'oturumkontrol'];
+
 describe('wire form', () => {
+  it('has a case for every endpoint of the catalogue', () => {
+    expect([...wire.map(([name]) => name), ...checkedWithSessions].sort()).toEqual(
+      Object.keys(endpoints).sort(),
+    );
+  });
+
   it.each(wire)('%s answers JSON of its kind with the fields the app reads', async (name, request, shape) => {
     await s.hook('/__test/clock', { today: '05.03.2026' });
     const reply = await s.call(name, request);
