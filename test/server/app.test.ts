@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { type AddressInfo, connect, type Socket } from 'node:net';
@@ -24,11 +25,11 @@ afterEach(async () => {
 
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-async function start(options: Partial<LocalServerOptions> = {}): Promise<number> {
+async function start(options: Partial<LocalServerOptions> = {}): Promise<{ port: number; server: Server }> {
   const server = createLocalServer({ distDir: dist, apiKey: KEY, testHooks: false, ...options });
   running.push(server);
   await listenOnTestPort(server);
-  return (server.address() as AddressInfo).port;
+  return { port: (server.address() as AddressInfo).port, server };
 }
 
 /** A raw connection that sends `text` and reports what came back and when the server closed it. */
@@ -50,7 +51,7 @@ function send(port: number, text: string): Promise<{ reply: string; closedAfterM
 
 describe('the local server', () => {
   it('cuts off a client that stalls in its headers or its body after a few seconds by default', async () => {
-    const port = await start({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    const { port } = await start({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
     const stalls = [
       'GET / HTTP/1.1\r\nHost: x\r\n',
       `POST /svc/ana/api/android/cezatel?apikey=${KEY} HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nab`,
@@ -67,17 +68,21 @@ describe('the local server', () => {
   });
 
   it('near the cap a newcomer cuts the oldest connection not in a request, one only, and never one in a request', async () => {
-    const port = await start({ maxConnections: 10 });
-    const open = (request?: string) =>
-      new Promise<Socket>((done) => {
-        const socket = connect(port, '127.0.0.1', () => {
-          if (request) socket.write(request);
-          // Time for the server to take the connection (and a request's headers) in.
-          setTimeout(() => done(socket), 50);
-        });
-        socket.on('error', () => undefined);
-        sockets.push(socket);
-      });
+    const { port, server } = await start({ maxConnections: 10 });
+    /** A new connection and the server's end of it, once the server has taken it (and a request's headers) in. */
+    const open = async (request?: string): Promise<{ client: Socket; end: Socket }> => {
+      const client = connect(port, '127.0.0.1');
+      client.on('error', () => undefined);
+      sockets.push(client);
+      const [end] = (await once(server, 'connection')) as [Socket];
+      if (request === undefined) return { client, end };
+      client.write(request);
+      // Whole headers make it a request, unless it was turned away as it came in.
+      if (request.includes('\r\n\r\n') && !end.destroyed) await once(server, 'request');
+      return { client, end };
+    };
+    // The server closes the one it makes room with at once, so its end tells at once which one went.
+    const cut = (connection: { end: Socket }) => connection.end.destroyed;
     // A request whose body never ends: in a request until the request time runs out.
     const busy = `POST /svc/ana/api/android/cezatel?apikey=${KEY} HTTP/1.1\r\nHost: x\r\nContent-Length: 99\r\n\r\na`;
     const first = await open();
@@ -87,23 +92,22 @@ describe('the local server', () => {
     expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply).toMatch(
       /^HTTP\/1\.1 200/,
     );
-    expect(first.destroyed || first.readableEnded).toBe(true);
-    expect(second.destroyed || second.readableEnded).toBe(false);
+    expect([first, second, ...busyOnes].map(cut)).toEqual([true, false, ...busyOnes.map(() => false)]);
     // Three more in a request: the one still sending its headers goes, and then there is no room at all.
     const held = [await open(busy), await open(busy), await open(busy)];
-    expect(second.readableEnded || second.destroyed).toBe(true);
+    expect([second, ...held].map(cut)).toEqual([true, false, false, true]);
     expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\n\r\n')).reply).toBe('');
-    held[0].destroy();
-    let reply = '';
-    for (let tries = 0; tries < 40 && reply === ''; tries++) {
-      await new Promise((done) => setTimeout(done, 25));
-      reply = (await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply;
-    }
-    expect(reply).toMatch(/^HTTP\/1\.1 200/);
+    // Once a client in a request leaves and the server has seen it go, there is room again.
+    held[0].client.destroy();
+    // The server's end may close with an error (the body was cut short); only its closing counts here.
+    await new Promise((done) => held[0].end.once('close', done));
+    expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply).toMatch(
+      /^HTTP\/1\.1 200/,
+    );
   });
 
   it('serves other clients while many addresses hold slow connections up to the cap', async () => {
-    const port = await start({ maxConnections: 60, headersTimeoutMs: 60_000, requestTimeoutMs: 60_000 });
+    const { port } = await start({ maxConnections: 60, headersTimeoutMs: 60_000, requestTimeoutMs: 60_000 });
     const slow = (from: string) =>
       new Promise<void>((done) => {
         const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => {
@@ -138,7 +142,9 @@ describe('the local server', () => {
   });
 
   it('a client at its share makes room for its next connection by closing one idle one, no more', async () => {
-    const port = await start({ maxConnections: 100, connectionsPerAddress: 8 });
+    const { port, server } = await start({ maxConnections: 100, connectionsPerAddress: 8 });
+    const ends: Socket[] = [];
+    server.on('connection', (end: Socket) => ends.push(end));
     const idle = await Promise.all(
       Array.from(
         { length: 8 },
@@ -156,12 +162,12 @@ describe('the local server', () => {
     expect((await send(port, 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).reply).toMatch(
       /^HTTP\/1\.1 200/,
     );
-    await new Promise((done) => setTimeout(done, 50));
-    expect(idle.filter((socket) => socket.readableEnded || socket.destroyed)).toHaveLength(1);
+    // The server closes the one it makes room with as the newcomer comes in: its end tells at once.
+    expect(ends.slice(0, idle.length).filter((end) => end.destroyed)).toHaveLength(1);
   });
 
   it('keeps serving other clients while one holds more idle and slow connections than its share', async () => {
-    const port = await start({
+    const { port } = await start({
       maxConnections: 20,
       connectionsPerAddress: 8,
       headersTimeoutMs: 60_000,
@@ -213,7 +219,7 @@ describe('the local server', () => {
   it.each(['//[', '//evil.example/svc/ana/api/android/cezatel', '*'])(
     'answers the target %s with 400, not a server error',
     async (target) => {
-      const port = await start();
+      const { port } = await start();
       const { reply } = await send(port, `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
       expect(reply).toMatch(/^HTTP\/1\.1 400/);
     },
