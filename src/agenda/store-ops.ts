@@ -3,6 +3,7 @@
  * the stored text with that one record changed, found by the month index, so that its cost does not grow
  * with the notes; only an edit of a record with no day reads and writes the whole list.
  */
+import { afterNextPaint } from '../shell/after-paint';
 import { readKey, removeKey, writeKey } from '../shell/store';
 import {
   buildMonthIndex,
@@ -56,25 +57,6 @@ export function writeWaitingNotes(): void {
   lastIndex = null;
   lastRead = null;
   waiting.refused();
-}
-
-/**
- * Runs work once the next frame is painted, at the first idle moment after it (within a second) where
- * the browser tells idle moments; at once where no frame is to come (a hidden page, no DOM).
- */
-function afterNextPaint(work: () => void): void {
-  if (typeof document === 'undefined' || document.visibilityState === 'hidden') {
-    work();
-    return;
-  }
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 1000 });
-      else work();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 // A page that goes away or out of sight writes what waits.
