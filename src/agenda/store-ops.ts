@@ -27,6 +27,7 @@ import {
   replaceNote,
   serialiseNoteList,
 } from './rules/notes';
+import { type NotesText, SplicedText, wholeText } from './rules/spliced-text';
 
 /**
  * How a write ended: 'saved' when the list was written; 'unreadable' when the stored text cannot be used,
@@ -36,11 +37,12 @@ export type WriteResult = 'saved' | 'unreadable' | 'refused';
 
 /**
  * A saved text whose write waits for the screen's next painted frame (see splice), and whom to tell if the
- * store then refuses it; until it is written it is the notes' text for every read.
+ * store then refuses it; until it is written it is the notes' text for every read. It is kept spliced
+ * (see SplicedText): only its write joins it into one string.
  */
-let unsaved: { text: string; refused: () => void } | null = null;
+let unsaved: { text: NotesText; refused: () => void } | null = null;
 
-const storedText = (): string | null => unsaved?.text ?? readKey('event');
+const storedText = (): NotesText | null => unsaved?.text ?? readKey('event');
 
 /**
  * Writes a waiting text now. A refusal drops it, so that the store's list stands, and tells the screen
@@ -50,8 +52,14 @@ export function writeWaitingNotes(): void {
   const waiting = unsaved;
   if (!waiting) return;
   unsaved = null;
-  if (writeNotes(waiting.text)) {
-    if (lastIndex?.text === waiting.text) keepIndex(lastIndex.index);
+  const whole = wholeText(waiting.text);
+  if (writeNotes(whole)) {
+    // From now on the reads take the joined string, which is also what the store holds.
+    if (lastRead?.text === waiting.text) lastRead = { text: whole, list: lastRead.list };
+    if (lastIndex?.text === waiting.text) {
+      lastIndex = { text: whole, index: lastIndex.index };
+      keepIndex(lastIndex.index);
+    }
     return;
   }
   lastIndex = null;
@@ -68,18 +76,19 @@ if (typeof document !== 'undefined') {
 }
 
 /** The last text read and its list: a month step or a day tap reads the store again, but parses only a change. */
-let lastRead: { text: string | null; list: NoteList | null } | null = null;
+let lastRead: { text: NotesText | null; list: NoteList | null } | null = null;
 
 /** The stored list in stored order; [] for an absent key, null when the stored text cannot be used. */
 export function notlistesioku(): NoteList | null {
   const text = storedText();
-  if (lastRead?.text !== text) lastRead = { text, list: parseNoteList(text) };
+  if (lastRead?.text !== text)
+    lastRead = { text, list: parseNoteList(text === null ? null : wholeText(text)) };
   return lastRead.list;
 }
 
 /** The month index of the stored text, and that text; `kept` when the store holds the same index. */
 interface Indexed {
-  text: string;
+  text: NotesText;
   index: MonthIndex;
 }
 let lastIndex: Indexed | null = null;
@@ -111,7 +120,7 @@ function monthIndex(): Indexed | null {
   if (!index) {
     const list = notlistesioku();
     if (list === null) return null;
-    index = buildMonthIndex(text, list);
+    index = buildMonthIndex(wholeText(text), list);
     if (!index) return null;
     keepIndex(index);
   }
@@ -176,7 +185,7 @@ export function notbul(position: number): unknown {
   return list && Number.isInteger(position) && position >= 0 ? list[position] : undefined;
 }
 
-function recordAt(text: string, { start, end }: MonthNote): unknown {
+function recordAt(text: NotesText, { start, end }: MonthNote): unknown {
   try {
     return JSON.parse(text.slice(start, end));
   } catch {
@@ -219,12 +228,18 @@ function change(edit: (list: NoteList) => NoteList, after?: () => void): WriteRe
  */
 function splice(
   found: Indexed,
-  text: string,
+  [from, to, insert]: [from: number, to: number, insert: string],
   edit: Omit<Parameters<typeof editMonthIndex>[1], 'text'>,
   after?: () => void,
   refusedLater?: () => void,
 ): WriteResult {
-  if (!refusedLater && !writeNotes(text)) return 'refused';
+  let text: NotesText = SplicedText.splice(found.text, from, to, insert);
+  if (!refusedLater) {
+    text = text.toString();
+    if (!writeNotes(text)) return 'refused';
+    // The text written holds a waiting one's change too: that one is written with it.
+    unsaved = null;
+  }
   const index = editMonthIndex(found.index, { ...edit, text });
   lastIndex = { text, index };
   if (refusedLater) {
@@ -237,7 +252,7 @@ function splice(
   return 'saved';
 }
 
-const isBlank = (text: string, at: number) => /\s/.test(text[at] ?? '');
+const isBlank = (text: NotesText, at: number) => /\s/.test(text.slice(at, at + 1));
 
 /** A record's text in the list's stored form. */
 const recordText = (note: AgendaNote) => serialiseNoteList([note]).slice(1, -1);
@@ -264,7 +279,7 @@ export function notkaydet(
   const start = last + 1 + comma.length;
   return splice(
     found,
-    `${text.slice(0, last + 1)}${comma}${record}${text.slice(last + 1)}`,
+    [last + 1, last + 1, `${comma}${record}`],
     {
       count: found.index.count + 1,
       added: noteEntry(note, found.index.count, start, start + record.length),
@@ -307,7 +322,7 @@ export function notuduzelt(
   const record = recordText(note);
   return splice(
     found,
-    `${found.text.slice(0, start)}${record}${found.text.slice(end)}`,
+    [start, end, record],
     {
       count: found.index.count,
       removed: { key: old.key, position },
@@ -340,16 +355,16 @@ export function notusil(position: number, after?: () => void, refusedLater?: () 
   let from = start;
   let to = end;
   if (position < found.index.count - 1) {
-    while (to < text.length && text[to] !== ',') to++;
+    while (to < text.length && text.charCodeAt(to) !== 0x2c) to++;
     to++;
     while (to < text.length && isBlank(text, to)) to++;
   } else if (position > 0) {
-    while (from > 0 && text[from - 1] !== ',') from--;
+    while (from > 0 && text.charCodeAt(from - 1) !== 0x2c) from--;
     from--;
   }
   return splice(
     found,
-    `${text.slice(0, from)}${text.slice(to)}`,
+    [from, to, ''],
     {
       count: found.index.count - 1,
       removed: { key: old.key, position },

@@ -170,27 +170,44 @@ describe('reading a month from the store', () => {
       fc.record({ kind: fc.constant('edit' as const), pick: fc.nat(), date: dateText, title: tricky }),
       fc.record({ kind: fc.constant('delete' as const), pick: fc.nat() }),
     );
+    // Each step is written at once, or (as the screen saves) kept spliced until a later step writes it.
+    const steps = fc.array(fc.tuple(op, fc.constantFrom('now', 'later', 'later, then written')), {
+      maxLength: 40,
+    });
+    const refused = () => expect.unreachable('no write was refused');
     fc.assert(
-      fc.property(fc.array(record, { maxLength: 12 }), fc.array(op, { maxLength: 40 }), (start, ops) => {
+      fc.property(fc.array(record, { maxLength: 12 }), steps, (start, ops) => {
+        writeWaitingNotes();
         localStorage.clear();
         let list: unknown[] = [...start];
         if (list.length) localStorage.setItem('event', JSON.stringify(list));
-        for (const step of ops) {
+        for (const [step, write] of ops) {
+          const later = write === 'now' ? undefined : refused;
+          let saved = true;
           if (step.kind === 'add') {
-            expect(notkaydet(step.date, '09:30', step.title)).toBe('saved');
+            expect(notkaydet(step.date, '09:30', step.title, undefined, later)).toBe('saved');
             list = appendNote(list, buildNote(step.date, '09:30', step.title));
           } else if (list.length) {
             const position = step.pick % list.length;
             if (step.kind === 'edit') {
-              expect(notuduzelt(position, step.date, '10:00', step.title)).toBe('saved');
+              expect(notuduzelt(position, step.date, '10:00', step.title, undefined, later)).toBe('saved');
               list = replaceNote(list, position, buildNote(step.date, '10:00', step.title));
             } else {
-              expect(notusil(position)).toBe('saved');
+              expect(notusil(position, undefined, later)).toBe('saved');
               list = removeNote(list, position);
             }
-          }
-          expect(localStorage.getItem('event') ?? '[]').toBe(JSON.stringify(list));
+          } else saved = false;
+          const day = highlightDay(list.at(-1));
+          if (day)
+            expect(notesOnDay(day.year, day.month0, day.day)?.map((n) => n.note)).toEqual(
+              positionsOnDay(list, localMidnight(day.year, day.month0, day.day)).map((p) => list[p]),
+            );
+          if (write === 'later, then written') writeWaitingNotes();
+          if (write === 'later, then written' || (write === 'now' && saved))
+            expect(localStorage.getItem('event') ?? '[]').toBe(JSON.stringify(list));
         }
+        writeWaitingNotes();
+        if (ops.length) expect(localStorage.getItem('event') ?? '[]').toBe(JSON.stringify(list));
         // A list never written has no index to compare; one that was has one kept once a month is read.
         if (localStorage.getItem('event') === null) return;
         notedDays(1970, 0);

@@ -6,6 +6,7 @@
  * the note written change, and the notes after it move by a shift that each month takes in when it is read.
  */
 import { highlightDay, localMidnight, type NoteList, noteInstant } from './notes';
+import type { TextReader } from './spliced-text';
 
 /** One note of a month. */
 export interface MonthNote {
@@ -56,11 +57,12 @@ const SAMPLE_CHARS = 16;
  * takes the same short time at any size. The stamp only ties a kept index to the text it was made from
  * in a later start: within a start the store's text is compared whole with the one the index is made of.
  */
-export function textStamp(text: string): string {
+export function textStamp(text: TextReader): string {
   let hash = 0x811c9dc5;
   const take = (from: number, to: number) => {
-    for (let i = from; i < to; i++) {
-      hash ^= text.charCodeAt(i);
+    const part = text.slice(from, to);
+    for (let i = 0; i < part.length; i++) {
+      hash ^= part.charCodeAt(i);
       hash = Math.imul(hash, 0x01000193);
     }
   };
@@ -241,7 +243,7 @@ export function findNote(
 export function editMonthIndex(
   index: MonthIndex,
   edit: {
-    text: string;
+    text: TextReader;
     count: number;
     removed?: { key: string; position: number };
     shift?: Shift;
