@@ -188,7 +188,28 @@ function shifted(note: MonthNote, shift: Shift): MonthNote {
   return moved;
 }
 
-function readMonth(index: MonthIndex, key: string): MonthNote[] {
+/**
+ * The months already read from each index, as readMonth gives them: a save, the month's red days and the
+ * day list then read a month of many notes once, not each on its own. Neither the arrays nor their notes
+ * are changed once here.
+ */
+const readMonths = new WeakMap<MonthIndex, Map<string, readonly MonthNote[]>>();
+
+function readMonth(index: MonthIndex, key: string): readonly MonthNote[] {
+  let months = readMonths.get(index);
+  if (!months) {
+    months = new Map();
+    readMonths.set(index, months);
+  }
+  let notes = months.get(key);
+  if (!notes) {
+    notes = unpackMonth(index, key);
+    months.set(key, notes);
+  }
+  return notes;
+}
+
+function unpackMonth(index: MonthIndex, key: string): MonthNote[] {
   const packed = Object.hasOwn(index.months, key) ? index.months[key] : '';
   if (typeof packed !== 'string') return [];
   const bar = packed.indexOf('|');
@@ -208,13 +229,18 @@ function readMonth(index: MonthIndex, key: string): MonthNote[] {
   return notes;
 }
 
-function writeMonth(months: Record<string, string>, key: string, notes: MonthNote[], from: number): void {
+function writeMonth(
+  months: Record<string, string>,
+  key: string,
+  notes: readonly MonthNote[],
+  from: number,
+): void {
   if (notes.length) months[key] = `${from}|${notes.map(packNote).join(' ')}`;
   else delete months[key];
 }
 
 /** The notes of a month in list order. */
-export function monthNotes(index: MonthIndex, year: number, month0: number): MonthNote[] {
+export function monthNotes(index: MonthIndex, year: number, month0: number): readonly MonthNote[] {
   return readMonth(index, monthKey(year, month0));
 }
 
@@ -252,21 +278,29 @@ export function editMonthIndex(
 ): MonthIndex {
   const months = { ...index.months };
   const shifts = [...index.shifts];
+  const { shift } = edit;
+  if (shift) shifts.push(packShift(shift));
+  const next: MonthIndex = { of: textStamp(edit.text), count: edit.count, months, shifts };
+  // The months written here, as the new index reads them: with every shift, this edit's too, taken in.
+  const written = new Map<string, readonly MonthNote[]>();
+  const write = (key: string, notes: readonly MonthNote[]) => {
+    writeMonth(months, key, notes, shifts.length);
+    written.set(key, notes);
+  };
+  const moved = (notes: readonly MonthNote[]) => (shift ? notes.map((note) => shifted(note, shift)) : notes);
   if (edit.removed) {
     const { key, position } = edit.removed;
-    const notes = readMonth(index, key).filter((note) => note.position !== position);
-    writeMonth(months, key, notes, shifts.length);
+    write(key, moved(readMonth(index, key).filter((note) => note.position !== position)));
   }
-  if (edit.shift) shifts.push(packShift(edit.shift));
-  const next: MonthIndex = { of: textStamp(edit.text), count: edit.count, months, shifts };
   if (edit.added) {
     const { key, note } = edit.added;
-    const notes = readMonth(next, key);
+    const notes = [...(written.get(key) ?? moved(readMonth(index, key)))];
     let at = notes.length;
     while (at > 0 && notes[at - 1].position > note.position) at--;
     notes.splice(at, 0, note);
-    writeMonth(months, key, notes, shifts.length);
+    write(key, notes);
   }
+  readMonths.set(next, written);
   return next;
 }
 
