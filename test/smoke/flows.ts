@@ -223,6 +223,19 @@ async function reloadUnderWorker(d: Driver): Promise<void> {
   await until(d, 'the service worker in control', () => Boolean(navigator.serviceWorker?.controller));
 }
 
+/** The usher of `court` signs in, finds Av. Mehmet Işık and opens the call sheet for him. */
+async function usherOpensCall(d: Driver, court: string): Promise<void> {
+  await menu(d, 'Mübaşir Duruşma Takip');
+  await onScreen(d, 'dtsmubasir');
+  await fill(d, '#Mahkemeler', court);
+  await fill(d, '#sifre', 'is1');
+  await tap(d, '#main-view button[type="submit"]', 'Sisteme Giriş');
+  await onScreen(d, 'mubasirmain');
+  await type(d, '#arama', 'Işık');
+  await tap(d, '#mlevhaliste > li button', 'Çağrı Yap');
+  await seeText(d, `${SHEET} .sheet-body`, 'Av.Mehmet Işık');
+}
+
 async function signInLawyer(d: Driver, tc: string, password: string): Promise<void> {
   await menu(d, 'Avukat Duruşma Takip');
   await onScreen(d, 'dtsavukat');
@@ -373,15 +386,7 @@ export const flows: Flow[] = [
     async run(d, world) {
       const court = 'Telmoz 1. İş Mahkemesi';
       await d.goto(`${world.origin}/`);
-      await menu(d, 'Mübaşir Duruşma Takip');
-      await onScreen(d, 'dtsmubasir');
-      await fill(d, '#Mahkemeler', court);
-      await fill(d, '#sifre', 'is1');
-      await tap(d, '#main-view button[type="submit"]', 'Sisteme Giriş');
-      await onScreen(d, 'mubasirmain');
-      await type(d, '#arama', 'Işık');
-      await tap(d, '#mlevhaliste > li button', 'Çağrı Yap');
-      await seeText(d, `${SHEET} .sheet-body`, 'Av.Mehmet Işık');
+      await usherOpensCall(d, court);
       await closeSheet(d, 'Gönder');
       await seeText(d, '.toast.toast_green', 'Bilgiler Gönderildi İşlem Başarılı');
       await menu(d, 'Oturumu Kapat');
@@ -407,14 +412,7 @@ export const flows: Flow[] = [
         dayIn('Europe/Istanbul', near) === dayIn('Europe/Istanbul', near + LOOK_AHEAD_MS)
       )
         throw new Error(`the phone (${phone}) is on Turkey's date (${turkey}): the zone was not applied`);
-      await menu(d, 'Mübaşir Duruşma Takip');
-      await onScreen(d, 'dtsmubasir');
-      await fill(d, '#Mahkemeler', court);
-      await fill(d, '#sifre', 'is1');
-      await tap(d, '#main-view button[type="submit"]', 'Sisteme Giriş');
-      await onScreen(d, 'mubasirmain');
-      await type(d, '#arama', 'Işık');
-      await tap(d, '#mlevhaliste > li button', 'Çağrı Yap');
+      await usherOpensCall(d, court);
       await closeSheet(d, 'Gönder');
       // The local server takes a call only for Turkey's date.
       await seeText(d, '.toast.toast_green', 'Bilgiler Gönderildi İşlem Başarılı');
