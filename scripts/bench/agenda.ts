@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { AGENDA_NOTES, presetAgenda } from './answers';
-import { closeProbe, openHome, probePage, ScreenMissing, touchTap } from './browser';
+import { closeProbe, openHome, probePage, ScreenMissing, type Tapped, touchTap } from './browser';
 import { presetRole } from './screen-entry';
 
 export interface AgendaRun {
@@ -28,6 +28,23 @@ function shownMonth(): string {
     : '';
 }
 
+/** A lawyer's first view over an agenda of `notes` notes, with the agenda's module fetched ahead as after
+ * any first view, so that an open is then the agenda's own work. */
+async function lawyerWithNotes(page: Page, notes: number): Promise<void> {
+  await presetAgenda(page, notes);
+  // The agenda is the lawyer's own screen.
+  await presetRole(page, 'Avukat');
+  await openHome(page, true);
+}
+
+/** A tap on the agenda's in-app link, as on its menu row, until its month shows the notes' highlights. */
+async function tapToAgenda(page: Page): Promise<Tapped> {
+  const month = { present: '#main-view > .screen #calendar [data-date].highlighted' };
+  const tapped = await touchTap(page, { link: '/bajanda/' }, month);
+  if (!tapped) throw new ScreenMissing('the agenda month never showed highlighted days');
+  return tapped;
+}
+
 export async function agendaRun(
   browser: Browser,
   origin: string,
@@ -37,19 +54,11 @@ export async function agendaRun(
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
-    await presetAgenda(page, notes);
-    // The agenda is the lawyer's own screen.
-    await presetRole(page, 'Avukat');
-    // With its module fetched ahead, as after any first view: the open is then the agenda's own work.
-    await openHome(page, true);
-    // Reach the agenda the way a tap on its menu row does: an in-app link.
-    const month = { present: '#main-view > .screen #calendar [data-date].highlighted' };
-    const first = await touchTap(page, { link: '/bajanda/' }, month);
-    if (!first) throw new ScreenMissing('the agenda month never showed highlighted days');
+    await lawyerWithNotes(page, notes);
+    const first = await tapToAgenda(page);
     // A later start: the same store, the page loaded anew.
     await openHome(page, true);
-    const open = await touchTap(page, { link: '/bajanda/' }, month);
-    if (!open) throw new ScreenMissing('the agenda month never showed highlighted days');
+    const open = await tapToAgenda(page);
     const nextMs: number[] = [];
     const nextPaintedMs: number[] = [];
     for (let step = 0; step < MONTH_STEPS; step++) {
@@ -101,12 +110,8 @@ export async function noteSaveRun(
   const probe = await probePage(browser, origin, rate);
   const { page } = probe;
   try {
-    await presetAgenda(page, notes);
-    await presetRole(page, 'Avukat');
-    await openHome(page, true);
-    const month = { present: '#main-view > .screen #calendar [data-date].highlighted' };
-    if (!(await touchTap(page, { link: '/bajanda/' }, month)))
-      throw new ScreenMissing('the agenda month never showed highlighted days');
+    await lawyerWithNotes(page, notes);
+    await tapToAgenda(page);
     const savedMs: number[] = [];
     const savedPaintedMs: number[] = [];
     for (let save = 0; save < SAVES; save++) {
