@@ -6,6 +6,18 @@ declare global {
   }
 }
 
+/** A row of the lawyer's hearing list (Ayşe Kaya's call in İzmir 3. Asliye Ceza), with `over` put on it. */
+export const hearing = (over: Record<string, unknown>) => ({
+  mahkemead: 'İzmir 3. Asliye Ceza Mahkemesi',
+  durusmasaat: '10:30',
+  mahkemekat: '0',
+  dosyagunlukdurum: 0,
+  islemID: 501,
+  avukatad: 'Ayşe',
+  avukatsoyad: 'Kaya',
+  ...over,
+});
+
 /** Records every store write in order, so a test can check which keys an action wrote and in what order. */
 export async function recordWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {

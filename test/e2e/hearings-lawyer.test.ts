@@ -10,20 +10,9 @@ import {
   test,
   toast,
 } from './fixtures';
-import { stillClock } from './hearings-helpers';
+import { hearing, stillClock } from './hearings-helpers';
 
 const LAWYER = { roles: 'Avukat', ad: 'Ayşe', soyad: 'Kaya', avukatID: '1234', IDD: '55' };
-
-const hearing = (over: Record<string, unknown>) => ({
-  mahkemead: 'İzmir 3. Asliye Ceza Mahkemesi',
-  durusmasaat: '10:30',
-  mahkemekat: '0',
-  dosyagunlukdurum: 0,
-  islemID: 501,
-  avukatad: 'Ayşe',
-  avukatsoyad: 'Kaya',
-  ...over,
-});
 
 const NEAR_BLACK = 'rgb(20, 17, 24)';
 const RED = 'rgb(179, 38, 30)';

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, menu, presetStore, screen, serve, sheet, storedKeys, test, toast } from './fixtures';
-import { stillClock } from './hearings-helpers';
+import { hearing, stillClock } from './hearings-helpers';
 
 const ENDED = 'Oturumunuz sona erdi. Lütfen yeniden giriş yapınız.';
 const LAWYER = { roles: 'Avukat', ad: 'Ayşe', soyad: 'Kaya', avukatID: '1234', IDD: '55', oturum: 'eski' };
 const USHER = { roles: 'Mubasir', ad: 'Telmoz 1. Ağır Ceza Mahkemesi', mahkemeID: '3', oturum: 'eski' };
-const HEARING = {
-  mahkemead: 'İzmir 3. Asliye Ceza Mahkemesi',
-  durusmasaat: '10:30',
-  mahkemekat: '0',
-  dosyagunlukdurum: 0,
-  islemID: 501,
-  avukatad: 'Ayşe',
-  avukatsoyad: 'Kaya',
-};
 const refused = { status: 401, json: { hata: ENDED } };
 
 /** The offer of a new sign-in: the server's words, and a button that opens the role's sign-in. */
@@ -29,7 +20,7 @@ test('a note refused for an ended session says so, keeps the note and offers the
   await stillClock(page);
   await presetStore(page, LAWYER);
   await serve(page, 'oturumkontrol', { json: { sonuc: true } });
-  await serve(page, 'avukatdurusmalar', { json: [HEARING] });
+  await serve(page, 'avukatdurusmalar', { json: [hearing({})] });
   const beklet = await serve(page, 'avukatdurusmabeklet', refused);
   await page.goto('/avukatmain/');
   const send = async () => {
