@@ -12,6 +12,10 @@ function chromium(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4319);
+// The browser runs in Turkey's zone, and so do the tests themselves whatever the machine's or the shell's
+// TZ: a test that works out with the app's own rules what a screen shows must read dates as the phone does.
+const ZONE = 'Europe/Istanbul';
+process.env.TZ = ZONE;
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -26,7 +30,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId: ZONE,
     trace: 'retain-on-failure',
     serviceWorkers: 'block',
     launchOptions: {
